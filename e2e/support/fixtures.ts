@@ -42,7 +42,8 @@ export const test = base.extend<Fixtures>({
 export async function shot(page: Page, name: string, testInfo: TestInfo = test.info()): Promise<string> {
   await mkdir(artifactsDir, { recursive: true });
   const path = join(artifactsDir, `${name}.png`);
-  const body = await page.screenshot({ path, fullPage: true });
+  // CSS pixels keep the pictures small and comparable whatever the device's pixel ratio.
+  const body = await page.screenshot({ path, fullPage: true, scale: 'css' });
   await testInfo.attach(name, { body, contentType: 'image/png' });
   return path;
 }
