@@ -1,0 +1,24 @@
+import { Box } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { Suspense } from 'react';
+import { LoginScreen, HomeScreen } from './screens';
+import { CallButton } from './CallButton';
+import { CommonController } from './CommonController';
+import { makePhoneCall } from './makePhoneCall';
+import { useServices } from './services';
+import { SplashScreen } from './SplashScreen';
+
+/** The first page: splash while the session is checked, then sign-in or the signed-in area. */
+export const RootSwitch = observer(function RootSwitch() {
+  const services = useServices();
+  const common = services.registry.find(CommonController);
+  if (common.isLoading) return <SplashScreen />;
+  return (
+    <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Suspense fallback={<SplashScreen />}>
+        {common.isLoggedIn ? <HomeScreen /> : <LoginScreen />}
+      </Suspense>
+      <CallButton onCall={() => void makePhoneCall(services)} />
+    </Box>
+  );
+});

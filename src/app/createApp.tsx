@@ -1,0 +1,53 @@
+import { configure } from 'mobx';
+import { ApiHelper, type Fetch } from '../core/http/ApiHelper';
+import { RequestClient } from '../core/http/RequestClient';
+import { Logger } from '../core/logger';
+import { Navigator } from '../core/navigation/Navigator';
+import { AppSnackbar, BottomNotice } from '../core/notices/notices';
+import type { Platform } from '../core/platform/ports';
+import { Registry } from '../core/registry';
+import { StorageHelper } from '../core/storage/StorageHelper';
+import { CommonController } from './CommonController';
+import type { AppConfig } from './config';
+import { RootSwitch } from './RootSwitch';
+import type { AppServices } from './services';
+
+// State classes change their fields directly, in the order their screens describe.
+configure({ enforceActions: 'never' });
+
+export interface AppParts {
+  platform: Platform;
+  config: AppConfig;
+  fetchFn?: Fetch;
+  logger?: Logger;
+}
+
+export function createServices({ platform, config, fetchFn = (...args) => fetch(...args), logger = new Logger() }: AppParts): AppServices {
+  const storage = new StorageHelper(platform.keyValueStore, platform.credentialStore, logger);
+  return {
+    config,
+    platform,
+    logger,
+    storage,
+    registry: new Registry(),
+    navigator: new Navigator(),
+    api: new ApiHelper(config.baseUrl, platform.connectivity, fetchFn),
+    requests: new RequestClient(config.baseUrl, fetchFn, logger),
+    appSnackbar: new AppSnackbar(),
+    bottomNotice: new BottomNotice(),
+  };
+}
+
+/**
+ * Start-up in its fixed order: the store is open before the session controller is registered,
+ * and the session check has finished when registration returns.
+ */
+export async function startApp(services: AppServices): Promise<CommonController> {
+  await services.storage.init();
+  const common = services.registry.put(
+    new CommonController(services.storage, services.registry, services.logger),
+    { permanent: true },
+  );
+  services.navigator.replaceAll(<RootSwitch />);
+  return common;
+}

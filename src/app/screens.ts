@@ -1,0 +1,5 @@
+import { lazy } from 'react';
+
+// Each screen is its own chunk, so the first page loads only what it shows.
+export const LoginScreen = lazy(() => import('../auth/LoginScreen').then((m) => ({ default: m.LoginScreen })));
+export const HomeScreen = lazy(() => import('../shell/HomeScreen').then((m) => ({ default: m.HomeScreen })));

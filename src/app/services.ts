@@ -1,0 +1,32 @@
+import { createContext, useContext } from 'react';
+import type { ApiHelper } from '../core/http/ApiHelper';
+import type { RequestClient } from '../core/http/RequestClient';
+import type { Logger } from '../core/logger';
+import type { Navigator } from '../core/navigation/Navigator';
+import type { AppSnackbar, BottomNotice } from '../core/notices/notices';
+import type { Platform } from '../core/platform/ports';
+import type { Registry } from '../core/registry';
+import type { StorageHelper } from '../core/storage/StorageHelper';
+import type { AppConfig } from './config';
+
+/** Everything a screen may reach: built once by the composition root, and afresh by each test. */
+export interface AppServices {
+  config: AppConfig;
+  platform: Platform;
+  logger: Logger;
+  storage: StorageHelper;
+  registry: Registry;
+  navigator: Navigator;
+  api: ApiHelper;
+  requests: RequestClient;
+  appSnackbar: AppSnackbar;
+  bottomNotice: BottomNotice;
+}
+
+export const ServicesContext = createContext<AppServices | undefined>(undefined);
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices() outside <ServicesContext.Provider>');
+  return services;
+}

@@ -1,0 +1,123 @@
+import type { Connectivity } from '../platform/ports';
+import { ApiException } from './ApiException';
+import { BodyFormatError, decodeBody } from './decodeBody';
+
+export type Fetch = typeof fetch;
+
+export const API_TIMEOUT_MS = 35_000;
+
+class TimeoutFailure extends Error {}
+
+/** A response that came back, read as far as the judging steps need. */
+interface RawReply {
+  status: number;
+  reason: string;
+  contentType: string | null;
+  bytes: () => Promise<Uint8Array>;
+}
+
+/**
+ * The shared POST of the sign-in calls and the home data: connectivity first, a bounded wait, and
+ * every failure turned into an ApiException with a fixed message.
+ */
+export class ApiHelper {
+  constructor(
+    private readonly baseUrl: string,
+    private readonly connectivity: Connectivity,
+    private readonly fetchFn: Fetch,
+    private readonly timeoutMs = API_TIMEOUT_MS,
+  ) {}
+
+  async post(path: string, body?: string): Promise<string> {
+    await this.checkInternet();
+    try {
+      const url = this.parseUrl(`${this.baseUrl}${path}`);
+      const reply = await this.withTimeout(this.send(url, body));
+      this.validateJsonResponse(reply);
+      this.handleResponse(reply);
+      return decodeBody(await this.withTimeout(reply.bytes()), reply.contentType ?? '');
+    } catch (error) {
+      throw mapFailure(error);
+    }
+  }
+
+  private async checkInternet(): Promise<void> {
+    const transports = await this.connectivity.check();
+    if (transports.includes('none')) {
+      throw new ApiException('No Internet Connection: Please check your internet and try again.');
+    }
+  }
+
+  private parseUrl(text: string): URL {
+    try {
+      return new URL(text);
+    } catch {
+      throw new BodyFormatError(`Invalid URL: ${text}`);
+    }
+  }
+
+  private async send(url: URL, body: string | undefined): Promise<RawReply> {
+    const headers: Record<string, string> = {
+      'Content-Type': body === undefined ? 'application/json' : 'application/json; charset=utf-8',
+      Accept: 'application/json',
+    };
+    const response = await this.fetchFn(url, {
+      method: 'POST',
+      headers,
+      ...(body === undefined ? {} : { body: new TextEncoder().encode(body) }),
+    });
+    return {
+      status: response.status,
+      reason: response.statusText,
+      contentType: response.headers.get('content-type'),
+      bytes: async () => new Uint8Array(await response.arrayBuffer()),
+    };
+  }
+
+  // The request is not cancelled when time runs out; its late reply simply finds nobody waiting.
+  private withTimeout<T>(work: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new TimeoutFailure()), this.timeoutMs);
+      work.then(
+        (value) => { clearTimeout(timer); resolve(value); },
+        (error: unknown) => { clearTimeout(timer); reject(error instanceof Error ? error : new Error(String(error))); },
+      );
+    });
+  }
+
+  private validateJsonResponse(reply: RawReply): void {
+    if (reply.contentType === null || !reply.contentType.includes('application/json')) {
+      throw new ApiException('Unexpected response from server. Please contact support.');
+    }
+  }
+
+  private handleResponse(reply: RawReply): void {
+    switch (reply.status) {
+      case 200:
+        return;
+      case 401:
+        throw new ApiException('401 Unauthorized: Invalid or expired credentials.');
+      case 404:
+        throw new ApiException('404 Not Found: Requested resource does not exist.');
+      default:
+        throw new ApiException(`Server Error: ${reply.status} - ${reply.reason}`);
+    }
+  }
+}
+
+/** The failure mapping; the first matching row decides. */
+function mapFailure(error: unknown): unknown {
+  if (error instanceof ApiException) return error;
+  if (error instanceof TimeoutFailure) {
+    return new ApiException('Connection timed out: The server took too long to respond.');
+  }
+  // fetch reports every socket-level failure (refused, reset, lookup, dropped) as a TypeError.
+  if (error instanceof TypeError) return new ApiException('Server connection failed. Please try again later.');
+  if (error instanceof BodyFormatError) {
+    return new ApiException('Invalid Response Format: Server returned unexpected data.');
+  }
+  if (error instanceof DOMException || (error instanceof Error && error.name === 'AbortError')) {
+    return new ApiException('HTTP Client Error: Unable to process the request.');
+  }
+  return error;
+}

@@ -1,0 +1,78 @@
+import type { Logger } from '../logger';
+import { AppException, describeFailure } from './ApiException';
+import type { Fetch } from './ApiHelper';
+import { buildUrl, type QueryPairs } from './url';
+
+export interface ScreenRequest {
+  method: 'GET' | 'POST';
+  path: string;
+  /** Query pairs in order; values are percent-encoded. The token usually comes first. */
+  query?: QueryPairs;
+  /** Sent as JSON, keys in insertion order; absent means no body. */
+  body?: Record<string, unknown>;
+  /** Names the request in the debug log: "<tag> API: Status Code: 200". */
+  tag: string;
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/** What became of one request, judged once so every screen maps it with a single switch. */
+export type RequestOutcome =
+  | { kind: 'success'; reply: JsonObject }
+  | { kind: 'envelopeFailure'; message: string | undefined }
+  | { kind: 'httpFailure'; status: number; reason: string }
+  | { kind: 'exception'; description: string };
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The request of every data screen: no connectivity check and no time-out of its own; it never
+ * throws, every ending is an outcome.
+ */
+export class RequestClient {
+  constructor(
+    private readonly baseUrl: string,
+    private readonly fetchFn: Fetch,
+    private readonly logger: Logger,
+  ) {}
+
+  async send(request: ScreenRequest): Promise<RequestOutcome> {
+    const { tag } = request;
+    try {
+      const url = buildUrl(this.baseUrl, request.path, request.query);
+      const hasBody = request.method === 'POST' && request.body !== undefined;
+      const response = await this.fetchFn(url, {
+        method: request.method,
+        headers: { 'Content-Type': hasBody ? 'application/json; charset=utf-8' : 'application/json' },
+        ...(hasBody ? { body: JSON.stringify(request.body) } : {}),
+      });
+      if (response.status !== 200) {
+        this.logger.log(`${tag} API: Status Code: ${response.status}`);
+        return { kind: 'httpFailure', status: response.status, reason: response.statusText };
+      }
+      const text = await response.text();
+      this.logger.log(`${tag} API: Status Code: ${response.status}`);
+      this.logger.log(`${tag} API: Response Body: ${text}`);
+      return judgeEnvelope(JSON.parse(text) as unknown);
+    } catch (error) {
+      const description = describeFailure(error);
+      this.logger.log(`${tag} API: Error: ${description}`);
+      return { kind: 'exception', description };
+    }
+  }
+}
+
+function judgeEnvelope(decoded: unknown): RequestOutcome {
+  if (!isJsonObject(decoded)) throw new AppException('The reply is not a JSON object');
+  const response = decoded.response;
+  if (!isJsonObject(response)) throw new AppException('The reply has no "response" object');
+  // Compared as text on purpose: a numeric 200 is not a success.
+  if (response.status === '200') return { kind: 'success', reply: decoded };
+  const message = response.message;
+  if (message !== undefined && message !== null && typeof message !== 'string') {
+    throw new AppException('"response"."message" is not text');
+  }
+  return { kind: 'envelopeFailure', message: message ?? undefined };
+}

@@ -1,0 +1,60 @@
+import type { JsonObject } from './http/RequestClient';
+
+// Strict readers for decoded JSON: a missing key or null gives undefined; a value of any other
+// JSON type than the one asked for is a TypeError, so a record is never built from wrong data.
+
+function wrongType(key: string, expected: string, value: unknown): TypeError {
+  const actual = Array.isArray(value) ? 'array' : typeof value;
+  return new TypeError(`"${key}": expected ${expected}, got ${actual} ${JSON.stringify(value)}`);
+}
+
+export function optString(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw wrongType(key, 'a string', value);
+  return value;
+}
+
+export function optInt(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(key, 'an integer', value);
+  return value;
+}
+
+export function optBool(json: JsonObject, key: string): boolean | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw wrongType(key, 'a boolean', value);
+  return value;
+}
+
+export function optObject(json: JsonObject, key: string): JsonObject | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'object' || Array.isArray(value)) throw wrongType(key, 'an object', value);
+  return value as JsonObject;
+}
+
+export function optArray(json: JsonObject, key: string): unknown[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw wrongType(key, 'an array', value);
+  return value as unknown[];
+}
+
+/** Decodes JSON text and requires an object at the top. */
+export function parseJsonObject(text: string): JsonObject {
+  const value = JSON.parse(text) as unknown;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError('Expected a JSON object');
+  }
+  return value as JsonObject;
+}
+
+export function requireObject(value: unknown, what: string): JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError(`${what}: expected an object`);
+  }
+  return value as JsonObject;
+}

@@ -1,0 +1,121 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ReactElement } from 'react';
+
+export interface Page {
+  readonly id: number;
+  readonly element: ReactElement;
+  /** A see-through page leaves the pages below it visible and fades in and out. */
+  readonly fadeMs?: number;
+  leaving: boolean;
+  readonly settle: (result: unknown) => void;
+}
+
+/** Returns true when it handled the back action (a dialog that closed, say). */
+export type BackHandler = () => boolean;
+
+/**
+ * The page stack. Pages below the top stay mounted, so their state survives; every push can be
+ * awaited for the result the page pops with.
+ */
+export class Navigator {
+  pages: Page[] = [];
+  private nextId = 1;
+  private readonly backHandlers: BackHandler[] = [];
+
+  constructor(first?: ReactElement) {
+    makeObservable<Navigator, 'remove'>(this, {
+      pages: observableShallow,
+      push: action,
+      pushSeeThrough: action,
+      replace: action,
+      replaceAll: action,
+      pop: action,
+      remove: action,
+    });
+    if (first) this.pages = [this.makePage(first)];
+  }
+
+  get depth(): number {
+    return this.livePages().length;
+  }
+
+  push<T = unknown>(element: ReactElement): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.pages = [...this.pages, this.makePage(element, resolve as (result: unknown) => void)];
+    });
+  }
+
+  pushSeeThrough<T = unknown>(element: ReactElement, options: { fadeMs: number }): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.pages = [...this.pages, this.makePage(element, resolve as (result: unknown) => void, options.fadeMs)];
+    });
+  }
+
+  /** Puts a page in place of the top one; the replaced page's push settles without a result. */
+  replace(element: ReactElement): void {
+    const top = this.top();
+    top?.settle(undefined);
+    this.pages = [...this.pages.filter((page) => page !== top), this.makePage(element)];
+  }
+
+  /** Makes this page the only one: nothing before it stays reachable by the back action. */
+  replaceAll(element: ReactElement): void {
+    for (const page of this.pages) page.settle(undefined);
+    this.pages = [this.makePage(element)];
+  }
+
+  /** Closes the top page with a result; the last page is never popped. */
+  pop(result?: unknown): boolean {
+    const live = this.livePages();
+    const top = live[live.length - 1];
+    if (!top || live.length < 2) return false;
+    top.settle(result);
+    if (top.fadeMs) {
+      top.leaving = true;
+      this.pages = [...this.pages];
+      setTimeout(() => this.remove(top.id), top.fadeMs);
+    } else {
+      this.remove(top.id);
+    }
+    return true;
+  }
+
+  /** The back action: an open dialog first, then the top page. False when there was nothing to do. */
+  back(): boolean {
+    for (let i = this.backHandlers.length - 1; i >= 0; i -= 1) {
+      if (this.backHandlers[i]?.()) return true;
+    }
+    return this.pop();
+  }
+
+  addBackHandler(handler: BackHandler): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const index = this.backHandlers.lastIndexOf(handler);
+      if (index >= 0) this.backHandlers.splice(index, 1);
+    };
+  }
+
+  private remove(id: number): void {
+    this.pages = this.pages.filter((page) => page.id !== id);
+  }
+
+  private top(): Page | undefined {
+    const live = this.livePages();
+    return live[live.length - 1];
+  }
+
+  private livePages(): Page[] {
+    return this.pages.filter((page) => !page.leaving);
+  }
+
+  private makePage(element: ReactElement, resolve?: (result: unknown) => void, fadeMs?: number): Page {
+    let settled = false;
+    const settle = (result: unknown) => {
+      if (settled) return;
+      settled = true;
+      resolve?.(result);
+    };
+    return { id: this.nextId++, element, leaving: false, settle, ...(fadeMs ? { fadeMs } : {}) };
+  }
+}

@@ -1,0 +1,90 @@
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
+import { Box, Slide, Snackbar, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import type { TransitionProps } from '@mui/material/transitions';
+import { useRef, type PointerEvent, type ReactElement } from 'react';
+import type { AppSnackbar, BottomNotice } from './notices';
+import { lookOf } from './SnackBarType';
+
+const ICONS = {
+  success: CheckCircleOutline,
+  error: ErrorOutline,
+  warning: WarningAmberOutlined,
+  info: InfoOutlined,
+} as const;
+
+const SWIPE_DISMISS_PX = 60;
+// A circular ease-out, as the notice's slide asks.
+const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
+
+function SlideDown(props: TransitionProps & { children: ReactElement }) {
+  return <Slide {...props} direction="down" />;
+}
+
+const AppNoticeBar = observer(function AppNoticeBar({ snackbar }: { snackbar: AppSnackbar }) {
+  const startX = useRef<number | undefined>(undefined);
+  const notice = snackbar.current;
+  const look = notice ? lookOf(notice.type) : undefined;
+  const Icon = look ? ICONS[look.icon] : ICONS.info;
+  const onPointerDown = (event: PointerEvent) => { startX.current = event.clientX; };
+  const onPointerUp = (event: PointerEvent) => {
+    if (startX.current !== undefined && Math.abs(event.clientX - startX.current) > SWIPE_DISMISS_PX) snackbar.close();
+    startX.current = undefined;
+  };
+  return (
+    <Snackbar
+      key={notice?.id}
+      open={snackbar.open}
+      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      autoHideDuration={1000}
+      onClose={(_event, reason) => { if (reason !== 'clickaway') snackbar.close(); }}
+      slots={{ transition: SlideDown }}
+      slotProps={{
+        transition: { timeout: 250, easing: EASE_OUT_CIRC, onExited: () => snackbar.exited() },
+      }}
+      sx={{ top: '16px !important', left: '16px !important', right: '16px !important' }}
+    >
+      <Box
+        role="alert"
+        data-notice-kind={look?.icon}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        sx={{
+          width: '100%', display: 'flex', alignItems: 'center', gap: '12px', p: '16px',
+          borderRadius: '12px', bgcolor: look?.background, color: '#fff', boxShadow: 6, touchAction: 'pan-y',
+        }}
+      >
+        <Icon sx={{ color: '#fff', flexShrink: 0 }} />
+        <Typography sx={{ color: '#fff', fontSize: 14, flex: 1, overflowWrap: 'anywhere' }}>{notice?.message}</Typography>
+      </Box>
+    </Snackbar>
+  );
+});
+
+const BottomNoticeBar = observer(function BottomNoticeBar({ notice }: { notice: BottomNotice }) {
+  const item = notice.current;
+  return (
+    <Snackbar
+      key={item?.id}
+      open={item !== undefined}
+      message={item?.message}
+      autoHideDuration={4000}
+      onClose={(_event, reason) => { if (reason !== 'clickaway') notice.close(); }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={{ content: { sx: item?.background ? { bgcolor: item.background } : {} } }}
+    />
+  );
+});
+
+/** The one place notices are drawn, over whatever page is on top. */
+export function NoticeHost({ snackbar, bottom }: { snackbar: AppSnackbar; bottom: BottomNotice }) {
+  return (
+    <>
+      <AppNoticeBar snackbar={snackbar} />
+      <BottomNoticeBar notice={bottom} />
+    </>
+  );
+}

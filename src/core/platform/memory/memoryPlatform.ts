@@ -1,0 +1,114 @@
+import type {
+  Camera, Clock, Connectivity, CredentialStore, KeyValueStore, Launcher, Photo, Platform, Transport,
+} from '../ports';
+
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  failWrites = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+  }
+
+  loadAll(): Promise<Map<string, string>> {
+    return Promise.resolve(new Map(this.data));
+  }
+
+  set(key: string, value: string): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error('disk full'));
+    this.data.set(key, value);
+    return Promise.resolve();
+  }
+
+  clear(): Promise<void> {
+    this.data.clear();
+    return Promise.resolve();
+  }
+}
+
+export class MemoryCredentialStore implements CredentialStore {
+  readonly data = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+  }
+
+  get(key: string): Promise<string | undefined> {
+    return Promise.resolve(this.data.get(key));
+  }
+
+  set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+    return Promise.resolve();
+  }
+
+  clear(): Promise<void> {
+    this.data.clear();
+    return Promise.resolve();
+  }
+}
+
+export class MemoryConnectivity implements Connectivity {
+  transports: Transport[] = ['wifi'];
+
+  check(): Promise<Transport[]> {
+    return Promise.resolve([...this.transports]);
+  }
+}
+
+export class MemoryLauncher implements Launcher {
+  readonly opened: string[] = [];
+  canOpenResult = true;
+
+  canOpen(_url: URL): Promise<boolean> {
+    return Promise.resolve(this.canOpenResult);
+  }
+
+  open(url: URL): Promise<void> {
+    this.opened.push(url.href);
+    return Promise.resolve();
+  }
+}
+
+export class MemoryCamera implements Camera {
+  /** The next result: a photo, or undefined for a cancelled camera. */
+  next: Photo | undefined = { url: 'data:image/png;base64,iVBORw0KGgo=' };
+  calls = 0;
+
+  takePhoto(): Promise<Photo | undefined> {
+    this.calls += 1;
+    return Promise.resolve(this.next);
+  }
+}
+
+export class MemoryClock implements Clock {
+  constructor(private current = new Date('2026-12-19T10:00:00+06:00')) {}
+
+  now(): Date {
+    return new Date(this.current);
+  }
+
+  set(date: Date): void {
+    this.current = date;
+  }
+}
+
+export interface MemoryPlatform extends Platform {
+  keyValueStore: MemoryKeyValueStore;
+  credentialStore: MemoryCredentialStore;
+  connectivity: MemoryConnectivity;
+  launcher: MemoryLauncher;
+  camera: MemoryCamera;
+  clock: MemoryClock;
+}
+
+export function memoryPlatform(stored: { values?: Record<string, string>; credentials?: Record<string, string> } = {}): MemoryPlatform {
+  return {
+    keyValueStore: new MemoryKeyValueStore(stored.values),
+    credentialStore: new MemoryCredentialStore(stored.credentials),
+    connectivity: new MemoryConnectivity(),
+    launcher: new MemoryLauncher(),
+    camera: new MemoryCamera(),
+    clock: new MemoryClock(),
+  };
+}

@@ -1,0 +1,58 @@
+// Every outside facility the app touches, as small interfaces. App code depends on these only;
+// the web, native and in-memory adapters sit beside them.
+
+/** The plain key-value store: read whole at start, written one key at a time. */
+export interface KeyValueStore {
+  loadAll(): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** Protected storage for credentials (the session token): encrypted at rest. */
+export interface CredentialStore {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export type Transport = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
+
+export interface Connectivity {
+  /** One entry per active transport; `['none']` when the device is offline. */
+  check(): Promise<Transport[]>;
+}
+
+export interface Launcher {
+  canOpen(url: URL): Promise<boolean>;
+  open(url: URL): Promise<void>;
+}
+
+export interface Photo {
+  /** Something an <img> can show: an object URL or a data URL. */
+  url: string;
+}
+
+export interface Camera {
+  /** One photo from the rear camera, or undefined when the member cancels. */
+  takePhoto(): Promise<Photo | undefined>;
+}
+
+export interface Clock {
+  now(): Date;
+}
+
+/** The hardware back button (Android); absent in a browser, where history does the job. */
+export interface BackButton {
+  onBack(handler: () => void): () => void;
+  exitApp(): void;
+}
+
+export interface Platform {
+  keyValueStore: KeyValueStore;
+  credentialStore: CredentialStore;
+  connectivity: Connectivity;
+  launcher: Launcher;
+  camera: Camera;
+  clock: Clock;
+  backButton?: BackButton;
+}

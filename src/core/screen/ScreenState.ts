@@ -1,0 +1,84 @@
+import { makeObservable, observable } from 'mobx';
+import { describeFailure } from '../http/ApiException';
+import type { JsonObject, RequestClient, ScreenRequest } from '../http/RequestClient';
+
+export const TOKEN_MISSING = 'Authentication token not found. Please log in again.';
+
+/** One request of a screen, as the screen describes it; the steps around it are shared. */
+export interface RequestRow {
+  request: ScreenRequest;
+  /** When given, an empty or absent token ends the request before anything is sent. */
+  tokenGuard?: { token: string | undefined };
+  /** Runs inside the guarded block: a failure here is reported like any other. */
+  onSuccess: (reply: JsonObject) => void;
+  /** The error text when the envelope fails without a message. */
+  fallback: string;
+  /** Put before a failure's own description; usually "An error occurred: ". */
+  exceptionPrefix?: string;
+  /** Screen-specific clearing at the start of the request. */
+  onStart?: () => void;
+  /** A request that leaves the screen's loading flag alone. */
+  leavesLoading?: boolean;
+  /** Where the error text goes, when not to `errorMessage`. */
+  setError?: (text: string | undefined) => void;
+}
+
+/**
+ * The state of one open screen. Created with its arguments, `start()` on mount, `dispose()` on
+ * unmount; after `dispose()` a late reply changes nothing.
+ */
+export abstract class ScreenState {
+  isLoading: boolean;
+  errorMessage: string | undefined = undefined;
+  protected disposed = false;
+
+  protected constructor(protected readonly requests: RequestClient, initiallyLoading = true) {
+    this.isLoading = initiallyLoading;
+    makeObservable(this, { isLoading: observable, errorMessage: observable });
+  }
+
+  start(): void {}
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  protected async runRequest(row: RequestRow): Promise<void> {
+    if (this.disposed) return;
+    const setError = row.setError ?? ((text: string | undefined) => { this.errorMessage = text; });
+    const setLoading = (value: boolean) => { if (!row.leavesLoading) this.isLoading = value; };
+    setLoading(true);
+    setError(undefined);
+    row.onStart?.();
+    if (row.tokenGuard && !row.tokenGuard.token) {
+      setLoading(false);
+      setError(TOKEN_MISSING);
+      return;
+    }
+    const outcome = await this.requests.send(row.request);
+    if (this.disposed) return;
+    switch (outcome.kind) {
+      case 'success':
+        try {
+          row.onSuccess(outcome.reply);
+        } catch (error) {
+          setError(`${row.exceptionPrefix ?? 'An error occurred: '}${describeFailure(error)}`);
+        }
+        break;
+      case 'envelopeFailure':
+        setError(outcome.message ?? row.fallback);
+        break;
+      case 'httpFailure':
+        setError(`Error: ${outcome.status} - ${outcome.reason}`);
+        break;
+      case 'exception':
+        setError(`${row.exceptionPrefix ?? 'An error occurred: '}${outcome.description}`);
+        break;
+    }
+    setLoading(false);
+  }
+}

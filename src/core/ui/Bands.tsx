@@ -1,0 +1,26 @@
+import { Box, Typography } from '@mui/material';
+import { ACCENT } from '../../app/theme';
+import { Logo } from './Logo';
+
+/**
+ * The header of the sign-in, landing and welcome pages: a red band with the logo overlapping its
+ * lower edge and the content below.
+ */
+export function HeaderBand() {
+  return (
+    <Box component="header" sx={{ position: 'relative', height: 220, flexShrink: 0, zIndex: 1 }}>
+      <Box sx={{ height: 150, bgcolor: ACCENT }} />
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: -70, height: 220, display: 'flex', justifyContent: 'center' }}>
+        <Logo height={220} />
+      </Box>
+    </Box>
+  );
+}
+
+export function FooterBand() {
+  return (
+    <Box component="footer" sx={{ height: 40, flexShrink: 0, bgcolor: ACCENT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Typography sx={{ color: '#fff', fontSize: 12 }}>Brindora V:2.0</Typography>
+    </Box>
+  );
+}
