@@ -1,0 +1,96 @@
+import { normalisePhone } from './auth';
+import type { Db } from './db';
+import { credit } from './ledger';
+import { SITE_APPROVED, SITE_REJECTED } from './routes/sites';
+import { localDateTime } from './time';
+
+/**
+ * What the programme's office staff do by hand: approve or reject sites and work information,
+ * hand out or cancel gifts, credit points. The `sim` command and the test routes share these.
+ */
+export class AdminError extends Error {}
+
+const GIFT_DELIVERED = 3;
+const GIFT_CANCELLED = 5;
+
+function existing<T>(row: T | undefined, what: string): T {
+  if (row === undefined) throw new AdminError(`${what} was not found`);
+  return row;
+}
+
+export function approveSite(db: Db, siteId: number): string {
+  const site = existing(db.prepare('SELECT site_name FROM sites WHERE id = ?').get(siteId) as { site_name: string } | undefined, `Site ${siteId}`);
+  db.prepare('UPDATE sites SET status = ?, reason = NULL, auto_approve_at = NULL WHERE id = ?').run(SITE_APPROVED, siteId);
+  return `Site ${siteId} (${site.site_name}) approved`;
+}
+
+export function rejectSite(db: Db, siteId: number, reason: string): string {
+  const why = reason.trim();
+  if (why === '') throw new AdminError('A rejection needs a reason');
+  const site = existing(db.prepare('SELECT site_name FROM sites WHERE id = ?').get(siteId) as { site_name: string } | undefined, `Site ${siteId}`);
+  db.prepare('UPDATE sites SET status = ?, reason = ?, auto_approve_at = NULL WHERE id = ?').run(SITE_REJECTED, why, siteId);
+  return `Site ${siteId} (${site.site_name}) rejected: ${why}`;
+}
+
+export function approveInfo(db: Db, infoId: number): string {
+  existing(db.prepare('SELECT id FROM site_infos WHERE id = ?').get(infoId), `Work information ${infoId}`);
+  db.prepare('UPDATE site_infos SET status = ? WHERE id = ?').run(SITE_APPROVED, infoId);
+  return `Work information ${infoId} approved`;
+}
+
+export function deliverGift(db: Db, giftOrderId: number, by: readonly [string, string] = ['সাইফুল', 'ইসলাম']): string {
+  const order = existing(db.prepare('SELECT status FROM gift_orders WHERE id = ?').get(giftOrderId) as { status: number } | undefined,
+    `Gift order ${giftOrderId}`);
+  if (order.status === GIFT_CANCELLED) throw new AdminError(`Gift order ${giftOrderId} was cancelled and cannot be delivered`);
+  db.prepare('UPDATE gift_orders SET status = ?, processed_f_name = ?, processed_l_name = ? WHERE id = ?')
+    .run(GIFT_DELIVERED, by[0], by[1], giftOrderId);
+  return `Gift order ${giftOrderId} delivered`;
+}
+
+export function cancelGift(db: Db, giftOrderId: number, by: readonly [string, string] = ['মাহবুবা', 'খাতুন']): string {
+  const order = existing(db.prepare('SELECT status FROM gift_orders WHERE id = ?').get(giftOrderId) as { status: number } | undefined,
+    `Gift order ${giftOrderId}`);
+  if (order.status === GIFT_DELIVERED) throw new AdminError(`Gift order ${giftOrderId} was already delivered and cannot be cancelled`);
+  db.prepare('UPDATE gift_orders SET status = ?, processed_f_name = ?, processed_l_name = ? WHERE id = ?')
+    .run(GIFT_CANCELLED, by[0], by[1], giftOrderId);
+  return `Gift order ${giftOrderId} cancelled; its points are back in the balance`;
+}
+
+export function memberId(db: Db, phoneText: string): number {
+  const phone = normalisePhone(phoneText);
+  if (phone === undefined) throw new AdminError(`"${phoneText}" is not a Bangladeshi mobile number`);
+  const row = db.prepare('SELECT id FROM employees WHERE phone = ?').get(phone) as { id: number } | undefined;
+  return existing(row, `The member with the phone ${phone}`).id;
+}
+
+export function addPoints(db: Db, phone: string, points: number, now: number, title = 'বিশেষ বোনাস', pointType = 0): string {
+  if (!Number.isSafeInteger(points) || points === 0) throw new AdminError('Points must be a whole number other than 0');
+  if (!Number.isInteger(pointType) || pointType < 0 || pointType > 99) throw new AdminError('The point type must be a whole number from 0 to 99');
+  if (title.trim() === '') throw new AdminError('The entry needs a title');
+  credit(db, memberId(db, phone), title.trim(), points, pointType, now);
+  return `${points} points credited to ${phone}`;
+}
+
+export function listSites(db: Db, phone?: string) {
+  const id = phone === undefined ? null : memberId(db, phone);
+  const rows = db.prepare(`SELECT s.id, e.phone AS member, s.site_name, s.status, s.reason, s.created_at
+    FROM sites s JOIN employees e ON e.id = s.employee_id WHERE (? IS NULL OR s.employee_id = ?) ORDER BY s.id`)
+    .all(id, id) as
+    { id: number; member: string; site_name: string; status: number; reason: string | null; created_at: number }[];
+  return rows.map((row) => ({ ...row, created_at: localDateTime(row.created_at) }));
+}
+
+export function listSiteInfos(db: Db, siteId?: number) {
+  return db.prepare(`SELECT i.id, i.site_id, s.site_name, w.title AS work_type, i.status
+    FROM site_infos i JOIN sites s ON s.id = i.site_id JOIN work_types w ON w.id = i.work_type_id
+    WHERE (? IS NULL OR i.site_id = ?) ORDER BY i.id`).all(siteId ?? null, siteId ?? null) as
+    { id: number; site_id: number; site_name: string; work_type: string; status: number }[];
+}
+
+export function listGiftOrders(db: Db, phone?: string) {
+  const id = phone === undefined ? null : memberId(db, phone);
+  return db.prepare(`SELECT o.id, e.phone AS member, g.name AS gift, o.gif_points, o.status
+    FROM gift_orders o JOIN employees e ON e.id = o.employee_id JOIN gifts g ON g.id = o.gift_id
+    WHERE (? IS NULL OR o.employee_id = ?) ORDER BY o.id`).all(id, id) as
+    { id: number; member: string; gift: string; gif_points: number; status: number }[];
+}

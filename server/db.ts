@@ -1,0 +1,152 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+/**
+ * Schema versions, applied in order. A database records the last one applied in
+ * `PRAGMA user_version`, so an existing file is brought forward without losing data.
+ */
+const migrations: readonly string[] = [
+  `
+  CREATE TABLE employees (
+    id INTEGER PRIMARY KEY,
+    f_name TEXT,
+    l_name TEXT,
+    phone TEXT NOT NULL UNIQUE,
+    address TEXT,
+    image TEXT,
+    user_type INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE otps (
+    phone TEXT PRIMARY KEY,
+    code TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    wrong_tries INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE tokens (
+    hash TEXT PRIMARY KEY,
+    employee_id INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE site_types (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE
+  );
+  CREATE TABLE brands (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL
+  );
+  CREATE TABLE cement_categories (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    type INTEGER NOT NULL
+  );
+  CREATE TABLE work_types (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL
+  );
+  CREATE TABLE sites (
+    id INTEGER PRIMARY KEY,
+    employee_id INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+    site_name TEXT NOT NULL,
+    owner_name TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    address TEXT NOT NULL,
+    note TEXT NOT NULL DEFAULT '',
+    site_type TEXT NOT NULL,
+    brand_id INTEGER REFERENCES brands(id),
+    sit_con TEXT,
+    status INTEGER NOT NULL DEFAULT 0,
+    reason TEXT,
+    -- Records imported from the older system carry their status as text; the lists keep that form.
+    status_as_text INTEGER NOT NULL DEFAULT 0,
+    auto_approve_at INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX sites_by_employee ON sites(employee_id, status);
+  CREATE TABLE site_infos (
+    id INTEGER PRIMARY KEY,
+    site_id INTEGER NOT NULL REFERENCES sites(id) ON DELETE CASCADE,
+    work_type_id INTEGER NOT NULL REFERENCES work_types(id),
+    brand_id INTEGER NOT NULL REFERENCES brands(id),
+    design_eng TEXT,
+    design_eng_phone TEXT,
+    site_eng TEXT,
+    site_eng_phone TEXT,
+    status INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE orders (
+    id INTEGER PRIMARY KEY,
+    employee_id INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+    site_id INTEGER NOT NULL REFERENCES sites(id) ON DELETE CASCADE,
+    category_id INTEGER NOT NULL REFERENCES cement_categories(id),
+    -- No declared type, so no affinity: orders taken over the phone were keyed in as text and stay so.
+    quantity NOT NULL,
+    deadline TEXT,
+    ordered_at INTEGER NOT NULL
+  );
+  CREATE INDEX orders_by_employee ON orders(employee_id, ordered_at);
+  CREATE TABLE gifts (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    image TEXT,
+    point INTEGER NOT NULL
+  );
+  CREATE TABLE gift_orders (
+    id INTEGER PRIMARY KEY,
+    employee_id INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+    gift_id INTEGER NOT NULL REFERENCES gifts(id),
+    gif_points INTEGER NOT NULL,
+    status INTEGER NOT NULL DEFAULT 0,
+    processed_f_name TEXT,
+    processed_l_name TEXT,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE points (
+    id INTEGER PRIMARY KEY,
+    employee_id INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+    point_title TEXT NOT NULL,
+    point INTEGER NOT NULL,
+    point_type INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE sliders (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    image TEXT NOT NULL
+  );
+  `,
+];
+
+/** Every table that holds data, children before parents, for wiping before a re-seed. */
+export const dataTables = [
+  'tokens', 'otps', 'points', 'gift_orders', 'gifts', 'orders', 'site_infos', 'sites',
+  'work_types', 'cement_categories', 'brands', 'site_types', 'sliders', 'employees',
+] as const;
+
+export function openDatabase(dbPath: string): Db {
+  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+  const db = new Database(dbPath, { timeout: 5000 });
+  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > migrations.length) {
+    throw new Error(`The database is at schema version ${current}, newer than this simulator (${migrations.length}).`);
+  }
+  for (let version = current; version < migrations.length; version += 1) {
+    const sql = migrations[version] ?? '';
+    db.transaction(() => {
+      db.exec(sql);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}

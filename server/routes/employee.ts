@@ -1,0 +1,135 @@
+import type { FastifyInstance } from 'fastify';
+import { authenticate, checkOtp, currentMember, issueOtp, issueToken, normalisePhone } from '../auth';
+import type { AppContext, Member } from '../context';
+import { ApiFailure, mediaUrl, ok, requestOrigin, type RouteConfig, type SignInReply } from '../http';
+import { balanceOf, credit } from '../ledger';
+import { body, query, text } from '../schemas';
+import { POINTS, POINT_TYPE } from '../seed';
+import { localDateTime } from '../time';
+
+const typeNames: Record<number, string> = {
+  1: 'sub_contractor',
+  2: 'product_engineer',
+  3: 'area_manager',
+  5: 'marketing_officer',
+};
+
+export function userJson(member: Member, origin: string) {
+  return {
+    id: member.id,
+    f_name: member.f_name,
+    l_name: member.l_name,
+    phone: member.phone,
+    address: member.address,
+    image: mediaUrl(origin, member.image),
+    img_url: member.image === null ? null : `/media/${member.image}`,
+    user_type: member.user_type,
+    type: typeNames[member.user_type] ?? 'unknown',
+  };
+}
+
+const signIn: RouteConfig = { signIn: true };
+
+function phoneOrRefuse(raw: string): string {
+  const phone = normalisePhone(raw);
+  if (phone === undefined) {
+    throw new ApiFailure('Enter a valid Bangladeshi mobile number, for example 01711000001', '422');
+  }
+  return phone;
+}
+
+function appTypeOrRefuse(type: string): void {
+  if (type !== '1') throw new ApiFailure('The member "type" must be "1" (the sub-contractor app)', '422');
+}
+
+export function employeeRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const findByPhone = (phone: string) =>
+    ctx.db.prepare('SELECT id, f_name, l_name, phone, address, image, user_type FROM employees WHERE phone = ?').get(phone) as Member | undefined;
+
+  app.post<{ Body: { phone: string; type: string } }>('/api/employee/login', {
+    config: signIn,
+    schema: { body: body({ phone: text(32), type: text(8) }, ['phone', 'type']) },
+  }, (request): SignInReply => {
+    appTypeOrRefuse(request.body.type);
+    const phone = phoneOrRefuse(request.body.phone);
+    const code = issueOtp(ctx, phone);
+    // Where a real backend would send an SMS, the simulator writes the code to its log.
+    request.log.info({ phone }, `OTP for ${phone}: ${code}`);
+    const known = findByPhone(phone) !== undefined;
+    return {
+      success: true,
+      message: known ? `OTP sent to ${phone}` : `OTP sent to ${phone}; verify it to create your account`,
+      data: { phone, otp_sent: true },
+    };
+  });
+
+  app.post<{ Body: { phone: string; otp: number; type: string } }>('/api/employee/login/otp', {
+    config: signIn,
+    schema: {
+      body: body({ phone: text(32), otp: { type: 'integer', minimum: 0, maximum: 9999999999 }, type: text(8) }, ['phone', 'otp', 'type']),
+    },
+  }, (request): SignInReply => {
+    appTypeOrRefuse(request.body.type);
+    const phone = phoneOrRefuse(request.body.phone);
+    const { result, triesLeft } = checkOtp(ctx, phone, request.body.otp);
+    switch (result) {
+      case 'none':
+        throw new ApiFailure('No OTP is waiting for this number; request a new one', '404');
+      case 'expired':
+        throw new ApiFailure('The OTP has expired; request a new one', '410');
+      case 'locked':
+        throw new ApiFailure('Too many wrong OTPs; request a new one', '429');
+      case 'wrong':
+        throw new ApiFailure(`Wrong OTP; ${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left`, '401');
+      case 'ok':
+        break;
+    }
+    const signUp = ctx.db.transaction(() => {
+      const existing = findByPhone(phone);
+      if (existing) return { member: existing, isNew: false };
+      const now = ctx.now();
+      const id = Number(ctx.db.prepare('INSERT INTO employees (phone, user_type, created_at) VALUES (?, 1, ?)').run(phone, now).lastInsertRowid);
+      credit(ctx.db, id, 'স্বাগতম বোনাস', POINTS.welcomeBonus, POINT_TYPE.welcome, now);
+      return { member: findByPhone(phone) as Member, isNew: true };
+    });
+    const { member, isNew } = signUp();
+    const token = issueToken(ctx, member.id);
+    return {
+      success: true,
+      message: isNew ? 'Account created; welcome to Brindora' : 'Login successful',
+      data: { token, user: userJson(member, requestOrigin(request, ctx.fallbackHost)), is_new_user: isNew },
+    };
+  });
+
+  const auth = authenticate(ctx);
+
+  app.post<{ Body: { first_name: string; last_name: string; address: string; phone: string } }>('/api/employee/save', {
+    preValidation: auth,
+    schema: {
+      querystring: query(),
+      body: body({ first_name: text(100), last_name: text(100), address: text(300), phone: text(32) },
+        ['first_name', 'last_name', 'address', 'phone']),
+    },
+  }, (request) => {
+    const member = currentMember(request);
+    // Input is trimmed, as the backend's framework does for every text it receives.
+    const firstName = request.body.first_name.trim();
+    if (firstName === '') throw new ApiFailure('The member "first_name" must not be empty');
+    const phone = normalisePhone(request.body.phone.trim());
+    if (phone === undefined) throw new ApiFailure('The member "phone" must be a Bangladeshi mobile number such as 01711000001');
+    const holder = findByPhone(phone);
+    if (holder && holder.id !== member.id) throw new ApiFailure('This mobile number already belongs to another account', '409');
+    ctx.db.prepare('UPDATE employees SET f_name = ?, l_name = ?, address = ?, phone = ? WHERE id = ?')
+      .run(firstName, request.body.last_name.trim(), request.body.address.trim(), phone, member.id);
+    return ok(undefined, {}, 'Profile updated successfully');
+  });
+
+  app.get('/api/employee/point/list', { preValidation: auth, schema: { querystring: query() } }, (request) => {
+    const member = currentMember(request);
+    const rows = ctx.db.prepare(`SELECT point_title, point, point_type, created_at FROM points
+      WHERE employee_id = ? ORDER BY created_at DESC, id DESC`).all(member.id) as
+      { point_title: string; point: number; point_type: number; created_at: number }[];
+    const records = rows.map((row) => ({ ...row, created_at: localDateTime(row.created_at) }));
+    return ok(records, { giftOrder: balanceOf(ctx.db, member.id) });
+  });
+}

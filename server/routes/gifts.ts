@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+import { authenticate, currentMember } from '../auth';
+import type { AppContext } from '../context';
+import { ApiFailure, mediaUrl, ok, requestOrigin } from '../http';
+import { balanceOf } from '../ledger';
+import { ID_PATTERN, query } from '../schemas';
+
+export function giftRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const auth = authenticate(ctx);
+
+  app.get('/api/gift', { preValidation: auth, schema: { querystring: query() } }, (request) => {
+    const member = currentMember(request);
+    const origin = requestOrigin(request, ctx.fallbackHost);
+    const gifts = (ctx.db.prepare('SELECT id, name, image, point FROM gifts ORDER BY point, id').all() as
+      { id: number; name: string; image: string | null; point: number }[])
+      .map((gift) => ({ ...gift, image: mediaUrl(origin, gift.image) }));
+    return ok(gifts, { empPoint: balanceOf(ctx.db, member.id) });
+  });
+
+  app.post<{ Querystring: { gift_id: string } }>('/api/gift/order/save', {
+    preValidation: auth,
+    schema: { querystring: query({ gift_id: { type: 'string', pattern: ID_PATTERN } }, ['gift_id']) },
+  }, (request) => {
+    const member = currentMember(request);
+    const giftId = Number(request.query.gift_id);
+    // Balance check and order in one transaction, so two quick presses cannot overspend.
+    const gift = ctx.db.transaction(() => {
+      const found = ctx.db.prepare('SELECT id, name, point FROM gifts WHERE id = ?').get(giftId) as
+        { id: number; name: string; point: number } | undefined;
+      if (!found) throw new ApiFailure(`Gift ${giftId} does not exist`, '404');
+      const balance = balanceOf(ctx.db, member.id);
+      if (balance < found.point) {
+        throw new ApiFailure(`Not enough points: ${found.name} needs ${found.point}, your balance is ${balance}`, '403');
+      }
+      ctx.db.prepare('INSERT INTO gift_orders (employee_id, gift_id, gif_points, status, created_at) VALUES (?, ?, ?, 0, ?)')
+        .run(member.id, found.id, found.point, ctx.now());
+      return found;
+    }).immediate();
+    return ok(undefined, {}, `${gift.name} redeemed; it will be delivered soon`);
+  });
+
+  app.get('/api/gift/my', { preValidation: auth, schema: { querystring: query() } }, (request) => {
+    const member = currentMember(request);
+    const origin = requestOrigin(request, ctx.fallbackHost);
+    const rows = ctx.db.prepare(`SELECT o.id, g.name, g.image, o.gif_points, o.status, o.processed_f_name, o.processed_l_name, o.created_at
+      FROM gift_orders o JOIN gifts g ON g.id = o.gift_id WHERE o.employee_id = ? ORDER BY o.created_at DESC, o.id DESC`)
+      .all(member.id) as { id: number; name: string; image: string | null; gif_points: number; status: number;
+      processed_f_name: string | null; processed_l_name: string | null; created_at: number }[];
+    return ok(rows.map((row) => ({
+      order_id: row.id,
+      gift: { name: row.name, image: mediaUrl(origin, row.image) },
+      employee: { f_name: row.processed_f_name, l_name: row.processed_l_name },
+      gif_points: row.gif_points,
+      status: row.status,
+      created_at: new Date(row.created_at).toISOString(),
+    })));
+  });
+}

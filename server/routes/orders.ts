@@ -1,0 +1,108 @@
+import type { FastifyInstance } from 'fastify';
+import { authenticate, currentMember } from '../auth';
+import type { AppContext } from '../context';
+import { ApiFailure, ok } from '../http';
+import { credit } from '../ledger';
+import { ID_PATTERN, body, idOf, idValue, query, tokenField } from '../schemas';
+import { POINTS, POINT_TYPE } from '../seed';
+import { addLocalDays, localDate, localDateTime, parseLocalDate, startOfLocalDay } from '../time';
+import { SITE_APPROVED, ownSite } from './sites';
+
+/** A single order larger than this is certainly a typing mistake (a truck carries about 400 bags). */
+export const MAX_BAGS = 100000;
+
+interface SaveOrderBody {
+  product: number | string | null;
+  site_id: number | string | null;
+  quantity: number | string;
+  deadline: string | null;
+}
+
+/** The number of bags, from the text the member typed (blanks and a leading "+" are tolerated). */
+function bagsOf(quantity: number | string): number {
+  const text = typeof quantity === 'number' ? String(quantity) : quantity.trim();
+  if (text === '') throw new ApiFailure('Enter the number of bags: the member "quantity" is empty');
+  if (!/^\+?[0-9]{1,9}$/.test(text)) throw new ApiFailure(`The number of bags must be a whole number, got "${text}"`);
+  const bags = Number(text);
+  if (bags < 1) throw new ApiFailure('The number of bags must be at least 1');
+  if (bags > MAX_BAGS) throw new ApiFailure(`The number of bags must be at most ${MAX_BAGS}`);
+  return bags;
+}
+
+export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const auth = authenticate(ctx);
+
+  app.post<{ Body: SaveOrderBody }>('/api/site/order/save', {
+    preValidation: auth,
+    schema: {
+      body: body({
+        token: tokenField,
+        product: { ...idValue, type: ['integer', 'string', 'null'] },
+        site_id: { ...idValue, type: ['integer', 'string', 'null'] },
+        quantity: { type: ['string', 'integer'], maxLength: 20 },
+        deadline: { type: ['string', 'null'], maxLength: 20 },
+      }, ['token', 'product', 'site_id', 'quantity']),
+    },
+  }, (request) => {
+    const member = currentMember(request);
+    const input = request.body;
+    if (input.site_id === null) throw new ApiFailure('Choose a site: the member "site_id" is null');
+    const site = ownSite(ctx, member.id, idOf(input.site_id));
+    if (site.status !== SITE_APPROVED) throw new ApiFailure(`Site ${site.id} is not approved yet; orders need an approved site`, '403');
+    if (input.product === null) throw new ApiFailure('Choose a cement category: the member "product" is null');
+    const categoryId = idOf(input.product);
+    const category = ctx.db.prepare('SELECT name FROM cement_categories WHERE id = ?').get(categoryId) as { name: string } | undefined;
+    if (!category) throw new ApiFailure(`Unknown cement category ${categoryId}`);
+    const bags = bagsOf(input.quantity);
+    const now = ctx.now();
+    let deadline: string | null = null;
+    if (input.deadline !== null && input.deadline !== undefined) {
+      const day = parseLocalDate(input.deadline);
+      if (day === undefined) throw new ApiFailure(`The member "deadline" must be a date written as yyyy-MM-dd, got "${input.deadline}"`);
+      if (day < startOfLocalDay(now)) throw new ApiFailure('The delivery date must not be in the past');
+      if (day > addLocalDays(now, 366)) throw new ApiFailure('The delivery date must be within a year');
+      deadline = localDate(day);
+    }
+    ctx.db.transaction(() => {
+      ctx.db.prepare('INSERT INTO orders (employee_id, site_id, category_id, quantity, deadline, ordered_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(member.id, site.id, categoryId, bags, deadline, now);
+      credit(ctx.db, member.id, `অর্ডার: ${site.site_name}, ${bags} ব্যাগ`, bags * POINTS.perBag, POINT_TYPE.order, now);
+    })();
+    return ok(undefined, {}, `Order placed: ${bags} bags of ${category.name}`);
+  });
+
+  app.get<{ Querystring: { site?: string; days?: string } }>('/api/site/order', {
+    preValidation: auth,
+    schema: {
+      querystring: query({
+        site: { type: 'string', pattern: ID_PATTERN },
+        days: { type: 'string', pattern: '^[0-9]{1,4}$' },
+      }),
+    },
+  }, (request) => {
+    const member = currentMember(request);
+    const conditions = ['o.employee_id = ?'];
+    const params: number[] = [member.id];
+    if (request.query.site !== undefined) {
+      const site = ownSite(ctx, member.id, Number(request.query.site));
+      conditions.push('o.site_id = ?');
+      params.push(site.id);
+    }
+    if (request.query.days !== undefined) {
+      const days = Number(request.query.days);
+      if (days < 1) throw new ApiFailure('The query parameter "days" must be at least 1');
+      // "Last 30 days" means from local midnight 30 days ago up to now.
+      conditions.push('o.ordered_at >= ?');
+      params.push(addLocalDays(ctx.now(), -days));
+    }
+    const rows = ctx.db.prepare(`SELECT o.id, s.site_name, c.name AS product, s.phone, o.deadline, o.quantity, o.ordered_at, s.address
+      FROM orders o JOIN sites s ON s.id = o.site_id JOIN cement_categories c ON c.id = o.category_id
+      WHERE ${conditions.join(' AND ')} ORDER BY o.ordered_at DESC, o.id DESC`).all(...params) as
+      { id: number; site_name: string; product: string; phone: string; deadline: string | null; quantity: number | string; ordered_at: number; address: string }[];
+    return ok(rows.map(({ ordered_at: orderedAt, deadline, ...order }) => ({
+      ...order,
+      ...(deadline === null ? {} : { deadline }),
+      order_date: localDateTime(orderedAt),
+    })));
+  });
+}

@@ -1,0 +1,226 @@
+import type { FastifyInstance } from 'fastify';
+import { authenticate, currentMember } from '../auth';
+import type { AppContext } from '../context';
+import { ApiFailure, ok } from '../http';
+import { credit } from '../ledger';
+import { ID_PATTERN, body, idOf, idValue, query, text, tokenField } from '../schemas';
+import { POINTS, POINT_TYPE } from '../seed';
+import { localDateTime } from '../time';
+
+export const SITE_APPROVED = 3;
+export const SITE_REJECTED = 5;
+export const OTHER_SITE_TYPE = 'অন্যান্য';
+
+interface SiteRow {
+  id: number;
+  site_name: string;
+  owner_name: string;
+  phone: string;
+  address: string;
+  note: string;
+  site_type: string;
+  brand_id: number | null;
+  product_name: string | null;
+  sit_con: string | null;
+  status: number;
+  reason: string | null;
+  status_as_text: number;
+  created_at: number;
+}
+
+const siteColumns = `s.id, s.site_name, s.owner_name, s.phone, s.address, s.note, s.site_type, s.brand_id,
+  b.name AS product_name, s.sit_con, s.status, s.reason, s.status_as_text, s.created_at`;
+
+/** The member's own site, or a refusal that does not reveal whether another member's exists. */
+export function ownSite(ctx: AppContext, employeeId: number, siteId: number): SiteRow {
+  const row = ctx.db.prepare(`SELECT ${siteColumns} FROM sites s LEFT JOIN brands b ON b.id = s.brand_id
+    WHERE s.id = ? AND s.employee_id = ?`).get(siteId, employeeId) as SiteRow | undefined;
+  if (!row) throw new ApiFailure(`Site ${siteId} was not found among your sites`, '404');
+  return row;
+}
+
+function siteJson(row: SiteRow, statusForm: 'asStored' | 'integer') {
+  return {
+    id: row.id,
+    site_name: row.site_name,
+    owner_name: row.owner_name,
+    phone: row.phone,
+    address: row.address,
+    note: row.note,
+    site_type: row.site_type,
+    product_id: row.brand_id,
+    product_name: row.product_name,
+    // Sites from before the condition was asked carry none.
+    ...(row.sit_con === null ? {} : { sitCon: row.sit_con }),
+    status: statusForm === 'asStored' && row.status_as_text === 1 ? String(row.status) : row.status,
+    ...(row.reason === null ? {} : { reason: row.reason }),
+    created_at: localDateTime(row.created_at),
+  };
+}
+
+const statusFilters: Record<string, string> = {
+  approved: `s.status = ${SITE_APPROVED}`,
+  rejected: `s.status = ${SITE_REJECTED}`,
+  // Everything not yet decided, including codes the app does not know, waits for review.
+  pending: `s.status NOT IN (${SITE_APPROVED}, ${SITE_REJECTED})`,
+};
+
+/** Approves the sites whose automatic approval time has come (BRINDORA_AUTO_APPROVE_SECONDS). */
+export function approveDueSites(ctx: AppContext): void {
+  ctx.db.prepare(`UPDATE sites SET status = ${SITE_APPROVED}, auto_approve_at = NULL
+    WHERE auto_approve_at IS NOT NULL AND auto_approve_at <= ? AND status NOT IN (${SITE_APPROVED}, ${SITE_REJECTED})`).run(ctx.now());
+}
+
+const digits = /^[0-9]{5,15}$/;
+
+function required(value: string, member: string, what: string): string {
+  const trimmed = value.trim();
+  if (trimmed === '') throw new ApiFailure(`The member "${member}" (${what}) must not be empty`);
+  return trimmed;
+}
+
+interface SaveSiteBody {
+  site: string;
+  siteType: string | null;
+  product_id: number | string | null;
+  name: string;
+  phone: string;
+  address: string;
+  note?: string;
+  sitCon: string | null;
+  customSite?: string;
+}
+
+interface SaveInfoBody {
+  site_id: number | string;
+  work_type_id: number | string;
+  product_id: number | string;
+  design_eng?: string;
+  design_eng_phone?: string;
+  site_eng?: string;
+  site_eng_phone?: string;
+}
+
+export function siteRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const auth = authenticate(ctx);
+
+  app.get<{ Querystring: { status?: string; site_id?: string } }>('/api/site', {
+    preValidation: auth,
+    schema: {
+      querystring: query({
+        status: { type: 'string', enum: Object.keys(statusFilters) },
+        site_id: { type: 'string', pattern: ID_PATTERN },
+      }),
+    },
+  }, (request) => {
+    const member = currentMember(request);
+    if (request.query.site_id !== undefined) {
+      const site = ownSite(ctx, member.id, Number(request.query.site_id));
+      const infos = ctx.db.prepare(`SELECT i.id, w.title AS work_type, i.work_type_id, b.name AS product, i.brand_id AS product_id,
+          i.design_eng, i.design_eng_phone, i.site_eng, i.site_eng_phone, i.status, i.created_at
+        FROM site_infos i JOIN work_types w ON w.id = i.work_type_id JOIN brands b ON b.id = i.brand_id
+        WHERE i.site_id = ? ORDER BY i.id`).all(site.id) as Record<string, unknown>[];
+      const siteInfos = infos.map((info) => {
+        const entry: Record<string, unknown> = {};
+        for (const [key, value] of Object.entries(info)) {
+          // An engineer who was not named is left out rather than sent as null.
+          if (value === null || value === '') continue;
+          entry[key] = key === 'created_at' ? localDateTime(value as number) : value;
+        }
+        return entry;
+      });
+      return ok({ ...siteJson(site, 'integer'), site_infos: siteInfos });
+    }
+    const filter = request.query.status === undefined ? '1 = 1' : statusFilters[request.query.status] ?? '1 = 0';
+    const rows = ctx.db.prepare(`SELECT ${siteColumns} FROM sites s LEFT JOIN brands b ON b.id = s.brand_id
+      WHERE s.employee_id = ? AND ${filter} ORDER BY s.created_at DESC, s.id DESC`).all(member.id) as SiteRow[];
+    return ok(rows.map((row) => siteJson(row, 'asStored')));
+  });
+
+  app.post<{ Body: SaveSiteBody }>('/api/site/save', {
+    preValidation: auth,
+    schema: {
+      body: body({
+        token: tokenField,
+        site: text(150),
+        siteType: { type: ['string', 'null'], maxLength: 100 },
+        product_id: { ...idValue, type: ['integer', 'string', 'null'] },
+        name: text(150),
+        phone: text(32),
+        address: text(300),
+        note: text(500),
+        sitCon: { type: ['string', 'null'], maxLength: 4 },
+        customSite: text(100),
+      }, ['token', 'site', 'siteType', 'product_id', 'name', 'phone', 'address', 'sitCon']),
+    },
+  }, (request) => {
+    const member = currentMember(request);
+    const input = request.body;
+    const siteName = required(input.site, 'site', 'site name');
+    if (input.siteType === null) throw new ApiFailure('Choose a site type: the member "siteType" is null');
+    const knownType = ctx.db.prepare('SELECT name FROM site_types WHERE name = ?').get(input.siteType);
+    if (!knownType) throw new ApiFailure(`Unknown site type "${input.siteType}"`);
+    const siteType = input.siteType === OTHER_SITE_TYPE ? required(input.customSite ?? '', 'customSite', 'the other site type') : input.siteType;
+    if (input.product_id === null) throw new ApiFailure('Choose a cement brand: the member "product_id" is null');
+    const brandId = idOf(input.product_id);
+    if (!ctx.db.prepare('SELECT id FROM brands WHERE id = ?').get(brandId)) throw new ApiFailure(`Unknown cement brand ${brandId}`);
+    const ownerName = required(input.name, 'name', "owner's name");
+    const phone = required(input.phone, 'phone', "owner's mobile number");
+    if (!digits.test(phone)) throw new ApiFailure('The member "phone" must be a phone number of 5 to 15 digits');
+    const address = required(input.address, 'address', 'address');
+    if (input.sitCon !== '1' && input.sitCon !== '2') throw new ApiFailure('The member "sitCon" must be "1" (new) or "2" (old)');
+    const now = ctx.now();
+    const autoApproveAt = ctx.autoApproveSeconds === undefined ? null : now + ctx.autoApproveSeconds * 1000;
+    const siteId = ctx.db.transaction(() => {
+      const id = Number(ctx.db.prepare(`INSERT INTO sites
+        (employee_id, site_name, owner_name, phone, address, note, site_type, brand_id, sit_con, status, auto_approve_at, created_at)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`)
+        .run(member.id, siteName, ownerName, phone, address, (input.note ?? '').trim(), siteType, brandId, input.sitCon, autoApproveAt, now)
+        .lastInsertRowid);
+      credit(ctx.db, member.id, `সাইট নিবন্ধন: ${siteName}`, POINTS.siteRegistration, POINT_TYPE.siteRegistration, now);
+      return id;
+    })();
+    return ok({ site_id: siteId }, {}, 'Site added successfully; it is waiting for approval');
+  });
+
+  app.post<{ Body: SaveInfoBody }>('/api/site/update/info', {
+    preValidation: auth,
+    schema: {
+      body: body({
+        token: tokenField,
+        site_id: idValue,
+        work_type_id: idValue,
+        product_id: idValue,
+        design_eng: text(150),
+        design_eng_phone: text(32),
+        site_eng: text(150),
+        site_eng_phone: text(32),
+      }, ['token', 'site_id', 'work_type_id', 'product_id']),
+    },
+  }, (request) => {
+    const member = currentMember(request);
+    const input = request.body;
+    const site = ownSite(ctx, member.id, idOf(input.site_id));
+    const workTypeId = idOf(input.work_type_id);
+    if (!ctx.db.prepare('SELECT id FROM work_types WHERE id = ?').get(workTypeId)) throw new ApiFailure(`Unknown work type ${workTypeId}`);
+    const brandId = idOf(input.product_id);
+    if (!ctx.db.prepare('SELECT id FROM brands WHERE id = ?').get(brandId)) throw new ApiFailure(`Unknown product ${brandId}`);
+    const engineer = (name: string | undefined) => (name ?? '').trim();
+    const phoneOf = (member: string, value: string | undefined): string => {
+      const phone = (value ?? '').trim();
+      if (phone !== '' && !digits.test(phone)) throw new ApiFailure(`The member "${member}" must be a phone number of 5 to 15 digits`);
+      return phone;
+    };
+    const designPhone = phoneOf('design_eng_phone', input.design_eng_phone);
+    const sitePhone = phoneOf('site_eng_phone', input.site_eng_phone);
+    const now = ctx.now();
+    ctx.db.transaction(() => {
+      ctx.db.prepare(`INSERT INTO site_infos
+        (site_id, work_type_id, brand_id, design_eng, design_eng_phone, site_eng, site_eng_phone, status, created_at)
+        VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`)
+        .run(site.id, workTypeId, brandId, engineer(input.design_eng), designPhone, engineer(input.site_eng), sitePhone, now);
+      credit(ctx.db, member.id, `সাইট আপডেট: ${site.site_name}`, POINTS.siteUpdate, POINT_TYPE.siteUpdate, now);
+    })();
+    return ok(undefined, {}, 'Site information saved; it is waiting for approval');
+  });
+}
