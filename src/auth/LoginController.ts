@@ -1,0 +1,170 @@
+import { computed, makeObservable, observable, observableRef } from 'mobx';
+import { ApiException } from '../core/http/ApiException';
+import type { ApiHelper } from '../core/http/ApiHelper';
+import { parseJsonObject } from '../core/json';
+import type { Logger } from '../core/logger';
+import type { Controller } from '../core/registry';
+import type { StorageHelper } from '../core/storage/StorageHelper';
+import { LoginSuccessResponse } from './LoginSuccessResponse';
+import { OtpSendResponse } from './OtpSendResponse';
+import { User } from './User';
+import { SUB_CONTRACTOR } from './userTypes';
+
+export const UNEXPECTED_ERROR = 'An unexpected error occurred';
+export const INVALID_USER_TYPE = 'Invalid user type';
+export const OTP_VERIFICATION_FAILED = 'OTP verification failed';
+
+/** The text a sign-in failure leaves in the error line. */
+function errorTextOf(error: unknown): string {
+  return error instanceof ApiException ? error.message : UNEXPECTED_ERROR;
+}
+
+/** The OTP as the integer the backend expects; anything but plain decimal digits is refused. */
+function otpNumber(text: string): number {
+  const value = /^\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+  // Past the safe range the integer sent would not be the one typed.
+  if (!Number.isSafeInteger(value)) throw new TypeError(`The OTP is not a decimal number: ${text}`);
+  return value;
+}
+
+/**
+ * Sign-in against the backend: the OTP request, its verification and the session it yields. Kept
+ * for the whole run, so a later sign-in finds the values the last one left.
+ */
+export class LoginController implements Controller {
+  isLoggedIn = false;
+  isLoading = true;
+  isSendingOtp = false;
+  private loginErrorText = '';
+  isVerifyingOtp = false;
+  isResendingOtp = false;
+  private otpErrorText = '';
+  token = '';
+  user: User | undefined = undefined;
+
+  constructor(
+    private readonly api: ApiHelper,
+    private readonly storage: StorageHelper,
+    private readonly logger: Logger,
+  ) {
+    makeObservable<LoginController, 'loginErrorText' | 'otpErrorText'>(this, {
+      isLoggedIn: observable,
+      isLoading: observable,
+      isSendingOtp: observable,
+      loginErrorText: observable,
+      isVerifyingOtp: observable,
+      isResendingOtp: observable,
+      otpErrorText: observable,
+      token: observable,
+      user: observableRef,
+      loginError: computed,
+      otpError: computed,
+    });
+  }
+
+  /** Error of the last OTP request; absent while there is none. */
+  get loginError(): string | undefined {
+    return this.loginErrorText || undefined;
+  }
+
+  /** Error of the last verification or re-request; absent while there is none. */
+  get otpError(): string | undefined {
+    return this.otpErrorText || undefined;
+  }
+
+  onInit(): void {
+    this.restoreSession();
+  }
+
+  async sendOtp(phone: string): Promise<OtpSendResponse> {
+    this.isSendingOtp = true;
+    this.loginErrorText = '';
+    try {
+      const text = await this.api.post('/api/employee/login', JSON.stringify({ phone, type: '1' }));
+      this.isSendingOtp = false;
+      return OtpSendResponse.fromJson(parseJsonObject(text));
+    } catch (error) {
+      this.loginErrorText = errorTextOf(error);
+      this.isSendingOtp = false;
+      throw error;
+    }
+  }
+
+  async verifyOtp(otp: string, phone: string): Promise<LoginSuccessResponse> {
+    this.isVerifyingOtp = true;
+    this.otpErrorText = '';
+    try {
+      const body = JSON.stringify({ phone, otp: otpNumber(otp), type: '1' });
+      const text = await this.api.post('/api/employee/login/otp', body);
+      const reply = LoginSuccessResponse.fromJson(parseJsonObject(text));
+      const token = reply.data?.token;
+      const user = reply.data?.user;
+      if (!token || !user || user.userType !== SUB_CONTRACTOR) {
+        this.logger.log(String(user?.userType ?? null));
+        // The backend refuses a wrong or expired OTP with "success" false and no session: its own
+        // words tell the member what went wrong, where "Invalid user type" would mislead.
+        const refusedByBackend = (!token || !user) && reply.success === false;
+        throw new ApiException(refusedByBackend ? reply.message ?? OTP_VERIFICATION_FAILED : INVALID_USER_TYPE);
+      }
+      this.logger.addSecret(token);
+      this.token = token;
+      this.user = user;
+      this.isLoggedIn = true;
+      this.saveSession();
+      this.isVerifyingOtp = false;
+      return reply;
+    } catch (error) {
+      this.otpErrorText = errorTextOf(error);
+      this.isVerifyingOtp = false;
+      throw error;
+    }
+  }
+
+  async resendOtp(phone: string): Promise<OtpSendResponse> {
+    this.isResendingOtp = true;
+    this.otpErrorText = '';
+    try {
+      const reply = await this.sendOtp(phone);
+      this.isResendingOtp = false;
+      return reply;
+    } catch (error) {
+      this.otpErrorText = errorTextOf(error);
+      this.isResendingOtp = false;
+      throw error;
+    }
+  }
+
+  clearLoginError(): void {
+    this.loginErrorText = '';
+  }
+
+  clearOtpError(): void {
+    this.otpErrorText = '';
+  }
+
+  // The store takes writes into its in-memory copy at once, so the session can be re-read at once.
+  private saveSession(): void {
+    this.storage.setString('token', this.token);
+    if (this.user) this.storage.setString('user', JSON.stringify(this.user.toJson()));
+  }
+
+  private restoreSession(): void {
+    this.isLoading = true;
+    const token = this.storage.getString('token');
+    if (token !== undefined) {
+      this.logger.addSecret(token);
+      this.token = token;
+    }
+    const userText = this.storage.getString('user');
+    if (userText !== undefined) {
+      try {
+        this.user = User.fromJson(parseJsonObject(userText));
+        this.isLoggedIn = true;
+      } catch {
+        // A stored user that cannot be read is as good as none; the session check says the same.
+        this.user = undefined;
+      }
+    }
+    this.isLoading = false;
+  }
+}
