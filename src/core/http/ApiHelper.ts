@@ -30,14 +30,17 @@ export class ApiHelper {
 
   async post(path: string, body?: string): Promise<string> {
     await this.checkInternet();
+    const deadline = this.startDeadline();
     try {
       const url = this.parseUrl(`${this.baseUrl}${path}`);
-      const reply = await this.withTimeout(this.send(url, body));
+      const reply = await deadline.within(this.send(url, body));
       this.validateJsonResponse(reply);
       this.handleResponse(reply);
-      return decodeBody(await this.withTimeout(reply.bytes()), reply.contentType ?? '');
+      return decodeBody(await deadline.within(reply.bytes()), reply.contentType ?? '');
     } catch (error) {
       throw mapFailure(error);
+    } finally {
+      deadline.cancel();
     }
   }
 
@@ -74,15 +77,18 @@ export class ApiHelper {
     };
   }
 
-  // The request is not cancelled when time runs out; its late reply simply finds nobody waiting.
-  private withTimeout<T>(work: Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new TimeoutFailure()), this.timeoutMs);
-      work.then(
-        (value) => { clearTimeout(timer); resolve(value); },
-        (error: unknown) => { clearTimeout(timer); reject(error instanceof Error ? error : new Error(String(error))); },
-      );
+  // One bound for the whole reply, status line to last byte. The request is not cancelled when
+  // time runs out; its late reply simply finds nobody waiting.
+  private startDeadline(): { within<T>(work: Promise<T>): Promise<T>; cancel(): void } {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(new TimeoutFailure()), this.timeoutMs);
     });
+    expired.catch(() => {});
+    return {
+      within: (work) => Promise.race([work, expired]),
+      cancel: () => clearTimeout(timer),
+    };
   }
 
   private validateJsonResponse(reply: RawReply): void {

@@ -17,6 +17,8 @@ interface OpenStore {
  */
 export class StorageHelper {
   private prefs: OpenStore | undefined;
+  // Device writes run one after another, so a slow write can never land after a later erase.
+  private writes: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly plain: KeyValueStore,
@@ -41,14 +43,14 @@ export class StorageHelper {
   setString(key: string, value: string): void {
     const store = this.open();
     store.values.set(key, value);
-    const write = CREDENTIAL_KEYS.has(key) ? store.credentials.set(key, value) : store.plain.set(key, value);
-    this.inBackground(write, `setString(${key})`);
+    const target = CREDENTIAL_KEYS.has(key) ? store.credentials : store.plain;
+    this.inBackground(() => target.set(key, value), `setString(${key})`);
   }
 
   eraseAll(): boolean {
     const store = this.open();
     store.values.clear();
-    this.inBackground(Promise.all([store.plain.clear(), store.credentials.clear()]), 'eraseAll');
+    this.inBackground(() => Promise.all([store.plain.clear(), store.credentials.clear()]), 'eraseAll');
     return true;
   }
 
@@ -58,7 +60,9 @@ export class StorageHelper {
   }
 
   // A failed device write is not the caller's concern: the in-memory copy keeps the new value.
-  private inBackground(write: Promise<unknown>, what: string): void {
-    write.catch((error: unknown) => this.logger?.log(`Storage write failed: ${what}: ${String(error)}`));
+  private inBackground(write: () => Promise<unknown>, what: string): void {
+    this.writes = this.writes
+      .then(write)
+      .catch((error: unknown) => this.logger?.log(`Storage write failed: ${what}: ${String(error)}`));
   }
 }
