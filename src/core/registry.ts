@@ -1,8 +1,12 @@
-/** A controller the registry can hold; its lifecycle hooks run on registration and removal. */
-export interface Controller {
+/**
+ * A controller the registry can hold; its lifecycle hooks, if it has them, run on registration and
+ * removal. The `object &` keeps a class without any hook assignable: an interface of optional
+ * members only would refuse it as a weak type.
+ */
+export type Controller = object & {
   onInit?(): void;
   onClose?(): void;
-}
+};
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ControllerClass<T extends Controller> = abstract new (...args: any[]) => T;
