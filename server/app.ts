@@ -5,7 +5,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { settingsFromEnv, type Settings } from './config';
 import type { AppContext } from './context';
-import { openDatabase } from './db';
+import { openDatabase, type Db } from './db';
 import { FaultBoard, installFaults } from './faults';
 import { BODY_LIMIT, failureEnvelope, handleError } from './http';
 import { mediaFile } from './media';
@@ -26,6 +26,8 @@ export interface ServerOptions extends Partial<Settings> {
   appDir?: string;
   /** Compress replies (the app's files and the API). */
   compress?: boolean;
+  /** An already open database to use instead of `dbPath` (tests look into it directly). */
+  db?: Db;
 }
 
 const hideToken = (url: string): string => url.replace(/([?&]token=)[^&#]*/g, '$1[hidden]');
@@ -45,7 +47,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     autoApproveSeconds: 'autoApproveSeconds' in options ? options.autoApproveSeconds : defaults.autoApproveSeconds,
   };
   const now = options.now ?? Date.now;
-  const db = openDatabase(settings.dbPath);
+  const db = options.db ?? openDatabase(settings.dbPath);
   seedIfEmpty(db, now());
 
   const logger = options.logger === undefined || options.logger === false ? false : {

@@ -1,0 +1,81 @@
+import { expect } from 'vitest';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { buildServer, type ServerOptions } from './app';
+import { openDatabase, type Db } from './db';
+
+export const FIXED_OTP = '123456';
+export const DEMO = '01711000001';
+export const ENGINEER = '01711000002';
+export const OTHER = '01711000003';
+
+export interface Reply {
+  res: LightMyRequestResponse;
+  json: Record<string, unknown>;
+  /** The envelope's "response" member. */
+  envelope: { status?: unknown; message?: unknown };
+  data: unknown;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  db: Db;
+  /** Moves the server's clock forward. */
+  advance(ms: number): void;
+  signIn(phone?: string): Promise<string>;
+  call(options: InjectOptions): Promise<Reply>;
+  count(table: 'sites' | 'site_infos' | 'orders' | 'gift_orders' | 'points' | 'employees' | 'tokens'): number;
+}
+
+/** A simulator on a fresh in-memory database with the demo data and a fixed OTP. */
+export async function testServer(options: ServerOptions = {}): Promise<TestServer> {
+  let offset = 0;
+  const db = openDatabase(':memory:');
+  const app = await buildServer({
+    db,
+    fixedOtp: FIXED_OTP,
+    testFaults: true,
+    autoApproveSeconds: undefined,
+    now: () => Date.now() + offset,
+    ...options,
+  });
+  const call = async (request: InjectOptions): Promise<Reply> => {
+    const res = await app.inject(request);
+    let json: Record<string, unknown> = {};
+    try {
+      json = JSON.parse(res.body) as Record<string, unknown>;
+    } catch {
+      // Left empty: such a test looks at the raw body.
+    }
+    return { res, json, envelope: (json.response ?? {}), data: json.data };
+  };
+  return {
+    app,
+    db,
+    advance: (ms) => {
+      offset += ms;
+    },
+    call,
+    async signIn(phone = DEMO) {
+      await call({ method: 'POST', url: '/api/employee/login', payload: { phone, type: '1' } });
+      const { json } = await call({ method: 'POST', url: '/api/employee/login/otp', payload: { phone, otp: Number(FIXED_OTP), type: '1' } });
+      return (json.data as { token: string }).token;
+    },
+    count: (table) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
+  };
+}
+
+/** The member's balance as the home call reports it. */
+export async function balance(server: TestServer, token: string): Promise<number> {
+  const reply = await server.call({ method: 'POST', url: `/api/basic-data/home?type=1&token=${token}` });
+  return (reply.data as { myPoints: number }).myPoints;
+}
+
+/** Vitest's asymmetric matchers, typed as unknown so that they sit in typed objects without `any`. */
+export const a = {
+  string: expect.any(String) as unknown,
+  number: expect.any(Number) as unknown,
+  object: expect.any(Object) as unknown,
+  anything: expect.anything() as unknown,
+  matching: (pattern: RegExp | string): unknown => expect.stringMatching(pattern),
+  arrayContaining: (items: unknown[]): unknown => expect.arrayContaining(items),
+};
