@@ -1,0 +1,6 @@
+import type { User } from '../auth/User';
+
+/** The member's name as the signed-in screens show it. */
+export function displayName(user: User | undefined): string {
+  return user?.fName ?? 'User';
+}
