@@ -1,15 +1,34 @@
-import { Box, Typography } from '@mui/material';
-import { FooterBand, HeaderBand } from '../core/ui/Bands';
+import PhoneIcon from '@mui/icons-material/Phone';
+import { Box } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useServices } from '../app/services';
+import { useScreenState } from '../core/screen/useScreenState';
+import { FilledTextField } from '../core/ui/FilledTextField';
+import { ProgressButton } from '../core/ui/ProgressButton';
+import { LoginScreenState } from './LoginScreenState';
+import { SignInErrorLine } from './SignInErrorLine';
+import { SignInFrame } from './SignInFrame';
 
-/** The mobile-number screen (placeholder until sign-in lands). */
-export function LoginScreen() {
+/** The mobile-number screen: asks the backend for an OTP and opens the OTP screen. */
+export const LoginScreen = observer(function LoginScreen() {
+  const services = useServices();
+  const state = useScreenState(() => new LoginScreenState(services));
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <HeaderBand />
-      <Box sx={{ flex: 1, p: 3, pt: 15 }}>
-        <Typography>নিবন্ধিত মোবাইল নং দিন</Typography>
-      </Box>
-      <FooterBand />
-    </Box>
+    <SignInFrame onSubmit={() => void state.sendOtp()}>
+      <FilledTextField
+        label="নিবন্ধিত মোবাইল নং দিন"
+        placeholder="01XXXXXXXXX"
+        icon={<PhoneIcon />}
+        type="tel"
+        inputMode="tel"
+        autoComplete="tel"
+        value={state.phone}
+        onChange={(text) => state.setPhone(text)}
+        error={state.phoneError}
+      />
+      <Box sx={{ height: 24 }} />
+      <SignInErrorLine text={state.controller.loginError} />
+      <ProgressButton type="submit" label="পরবর্তী" busyLabel="পাঠানো হচ্ছে..." busy={state.isSending} />
+    </SignInFrame>
   );
-}
+});

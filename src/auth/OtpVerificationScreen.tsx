@@ -1,0 +1,45 @@
+import KeyIcon from '@mui/icons-material/Key';
+import { Box, Button, CircularProgress } from '@mui/material';
+import { grey } from '@mui/material/colors';
+import { observer } from 'mobx-react-lite';
+import { useServices } from '../app/services';
+import { useScreenState } from '../core/screen/useScreenState';
+import { FilledTextField } from '../core/ui/FilledTextField';
+import { ProgressButton } from '../core/ui/ProgressButton';
+import { OtpVerificationScreenState } from './OtpVerificationScreenState';
+import { SignInErrorLine } from './SignInErrorLine';
+import { SignInFrame } from './SignInFrame';
+
+/** The OTP screen: verifies the code sent to `phone`, or asks for a new one. */
+export const OtpVerificationScreen = observer(function OtpVerificationScreen({ phone }: { phone: string }) {
+  const services = useServices();
+  const state = useScreenState(() => new OtpVerificationScreenState(services, phone));
+  return (
+    <SignInFrame onSubmit={() => void state.verifyOtp()}>
+      <FilledTextField
+        label="OTP নাম্বারটি লিখুন"
+        placeholder="123456"
+        icon={<KeyIcon />}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        value={state.otp}
+        onChange={(text) => state.setOtp(text)}
+        error={state.otpFieldError}
+      />
+      <Box sx={{ height: 24 }} />
+      <SignInErrorLine text={state.controller.otpError} />
+      <ProgressButton type="submit" label="লগইন করুন" busyLabel="যাচাই করা হচ্ছে..." busy={state.isVerifying} />
+      <Box sx={{ height: 16 }} />
+      {state.isResending ? (
+        <Button disabled sx={{ height: 40, gap: '10px', color: grey[600], '&.Mui-disabled': { color: grey[600] } }}>
+          <CircularProgress size={16} sx={{ color: grey[500] }} />
+          পাঠানো হচ্ছে...
+        </Button>
+      ) : (
+        <Button onClick={() => void state.resendOtp()} sx={{ fontSize: 16, fontWeight: 700, textTransform: 'none' }}>
+          Resend OTP
+        </Button>
+      )}
+    </SignInFrame>
+  );
+});

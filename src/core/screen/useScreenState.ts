@@ -1,0 +1,27 @@
+import { useEffect, useState } from 'react';
+
+export interface ScreenLifecycle {
+  start(): void;
+  dispose(): void;
+  readonly isDisposed: boolean;
+}
+
+/**
+ * Creates a screen's state on mount, starts it, and disposes it on unmount. React's development
+ * re-mount disposes the first state; a fresh one then takes its place, so a live screen never
+ * holds a disposed state.
+ */
+export function useScreenState<T extends ScreenLifecycle>(create: () => T): T {
+  const [state, setState] = useState(create);
+  useEffect(() => {
+    if (state.isDisposed) {
+      setState(create());
+      return undefined;
+    }
+    state.start();
+    return () => state.dispose();
+    // `create` is read once per state on purpose: a new closure each render must not make a new state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+  return state;
+}

@@ -1,0 +1,43 @@
+import { Button, CircularProgress } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { ACCENT } from '../../app/theme';
+
+export interface ProgressButtonProps {
+  label: string;
+  /** Shown beside a spinner while `busy`. */
+  busyLabel: string;
+  /** While true the button is disabled, so a second press starts nothing. */
+  busy: boolean;
+  onClick?: () => void;
+  type?: 'button' | 'submit';
+}
+
+/** A form's main button: full width, white bold text on the accent red, a spinner while it works. */
+export function ProgressButton({ label, busyLabel, busy, onClick, type = 'button' }: ProgressButtonProps) {
+  return (
+    <Button
+      type={type}
+      fullWidth
+      variant="contained"
+      disableElevation
+      disabled={busy}
+      aria-busy={busy}
+      onClick={onClick}
+      sx={{
+        height: 50,
+        borderRadius: '8px',
+        bgcolor: ACCENT,
+        color: '#fff',
+        fontSize: 18,
+        fontWeight: 700,
+        textTransform: 'none',
+        gap: '10px',
+        '&:hover': { bgcolor: ACCENT },
+        '&.Mui-disabled': { bgcolor: alpha(ACCENT, 0.7), color: '#fff' },
+      }}
+    >
+      {busy && <CircularProgress size={20} thickness={5} sx={{ color: '#fff' }} />}
+      {busy ? busyLabel : label}
+    </Button>
+  );
+}
