@@ -1,0 +1,157 @@
+/**
+ * A small client for the simulator's test routes (present when it runs with BRINDORA_TEST_FAULTS=1),
+ * for the browser journeys: arrange faults, reset the data, read OTPs and act as the office staff.
+ */
+
+export type FaultKind = 'delay' | 'status' | 'html' | 'notJson' | 'drop' | 'numericStatus' | 'removeMember';
+
+export interface Fault {
+  /** The request path without the query, e.g. "/api/basic-data/home". */
+  path: string;
+  fault: FaultKind;
+  /** How many calls it affects; until cleared when absent. */
+  times?: number;
+  delayMs?: number;
+  status?: number;
+  /** A reason phrase for the status line instead of the standard one. */
+  reason?: string;
+  /** For "removeMember": the dotted path of the member to delete, e.g. "data" or "response.status". */
+  member?: string;
+}
+
+export interface AdminSite {
+  id: number;
+  member: string;
+  site_name: string;
+  status: number;
+  reason: string | null;
+  created_at: string;
+}
+
+export interface AdminSiteInfo {
+  id: number;
+  site_id: number;
+  site_name: string;
+  work_type: string;
+  status: number;
+}
+
+export interface AdminGiftOrder {
+  id: number;
+  member: string;
+  gift: string;
+  gif_points: number;
+  status: number;
+}
+
+export class SimulatorError extends Error {}
+
+export const DEMO_MEMBER_PHONE = '01711000001';
+export const PRODUCT_ENGINEER_PHONE = '01711000002';
+
+export class Simulator {
+  readonly baseUrl: string;
+
+  constructor(baseUrl: string = process.env.BRINDORA_E2E_URL ?? 'http://127.0.0.1:8181') {
+    this.baseUrl = baseUrl.replace(/\/+$/, '');
+  }
+
+  private async request<T>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.baseUrl}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      throw new SimulatorError(`${method} ${path}: ${res.status} ${res.statusText}, not JSON: ${text.slice(0, 200)}`);
+    }
+    const reply = json as { ok?: boolean; message?: string; response?: { message?: string } };
+    if (!res.ok || reply.ok !== true) {
+      const why = reply.message ?? reply.response?.message ?? text.slice(0, 200);
+      throw new SimulatorError(`${method} ${path}: ${res.status} ${why}`);
+    }
+    return json as T;
+  }
+
+  private async action(path: string, body: unknown): Promise<string> {
+    return (await this.request<{ message: string }>('POST', `/__test/admin/${path}`, body)).message;
+  }
+
+  /** Arranges a fault for the next calls to `fault.path`, replacing an earlier one for that path. */
+  async setFault(fault: Fault): Promise<void> {
+    await this.request('POST', '/__test/faults', fault);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.request('DELETE', '/__test/faults');
+  }
+
+  /** Clears the faults and re-seeds the demo data; every session ends. */
+  async reset(): Promise<void> {
+    await this.request('POST', '/__test/reset');
+  }
+
+  /** The OTP waiting for a phone (request one first, e.g. through the app). */
+  async otpFor(phone: string): Promise<string> {
+    return (await this.request<{ otp: string }>('GET', `/__test/otp?phone=${encodeURIComponent(phone)}`)).otp;
+  }
+
+  approveSite(siteId: number): Promise<string> {
+    return this.action('approve-site', { siteId });
+  }
+
+  rejectSite(siteId: number, reason: string): Promise<string> {
+    return this.action('reject-site', { siteId, reason });
+  }
+
+  approveInfo(infoId: number): Promise<string> {
+    return this.action('approve-info', { infoId });
+  }
+
+  deliverGift(giftOrderId: number): Promise<string> {
+    return this.action('deliver-gift', { giftOrderId });
+  }
+
+  cancelGift(giftOrderId: number): Promise<string> {
+    return this.action('cancel-gift', { giftOrderId });
+  }
+
+  /** Credits (or, when negative, debits) points; `pointType` 0 to 5 chooses the ledger label. */
+  addPoints(phone: string, points: number, title?: string, pointType?: number): Promise<string> {
+    return this.action('add-points', { phone, points, title, pointType });
+  }
+
+  async sites(phone?: string): Promise<AdminSite[]> {
+    const query = phone === undefined ? '' : `?phone=${encodeURIComponent(phone)}`;
+    return (await this.request<{ sites: AdminSite[] }>('GET', `/__test/admin/sites${query}`)).sites;
+  }
+
+  /** A member's site by its name, e.g. to approve the one a journey just registered. */
+  async siteNamed(name: string, phone: string = DEMO_MEMBER_PHONE): Promise<AdminSite> {
+    const site = (await this.sites(phone)).filter((s) => s.site_name === name).at(-1);
+    if (!site) throw new SimulatorError(`No site named "${name}" for ${phone}`);
+    return site;
+  }
+
+  async siteInfos(siteId?: number): Promise<AdminSiteInfo[]> {
+    const query = siteId === undefined ? '' : `?siteId=${siteId}`;
+    return (await this.request<{ siteInfos: AdminSiteInfo[] }>('GET', `/__test/admin/site-infos${query}`)).siteInfos;
+  }
+
+  async giftOrders(phone?: string): Promise<AdminGiftOrder[]> {
+    const query = phone === undefined ? '' : `?phone=${encodeURIComponent(phone)}`;
+    return (await this.request<{ giftOrders: AdminGiftOrder[] }>('GET', `/__test/admin/gift-orders${query}`)).giftOrders;
+  }
+}
+
+/** The simulator of the journeys, at BRINDORA_E2E_URL or http://127.0.0.1:8181. */
+export const simulator = new Simulator();
+
+export const setFault = (fault: Fault): Promise<void> => simulator.setFault(fault);
+export const clearFaults = (): Promise<void> => simulator.clearFaults();
+export const reset = (): Promise<void> => simulator.reset();
+export const otpFor = (phone: string): Promise<string> => simulator.otpFor(phone);
