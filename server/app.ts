@@ -120,7 +120,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         .send();
       return;
     }
-    if (request.url.startsWith('/api')) approveDueSites(ctx);
+    if (!request.url.startsWith('/media')) approveDueSites(ctx);
     done();
   });
 
@@ -149,6 +149,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     await app.register(fastifyStatic, {
       root: path.resolve(appDir),
       wildcard: true,
+      // The caching policy below decides alone; the plugin's own would overwrite it.
+      cacheControl: false,
       setHeaders: (res, filePath) => {
         // Vite names built assets by their content, so they never change under the same name.
         const immutable = filePath.includes(`${path.sep}assets${path.sep}`);

@@ -1,0 +1,48 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { testServer, type TestServer } from './testSupport';
+
+let server: TestServer;
+let dir: string;
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brindora-dist-'));
+  fs.mkdirSync(path.join(dir, 'assets'));
+  fs.writeFileSync(path.join(dir, 'index.html'), `<!doctype html><title>Brindora</title>${'<p>x</p>'.repeat(400)}`);
+  fs.writeFileSync(path.join(dir, 'assets', 'app-1234.js'), `console.log(${JSON.stringify('y'.repeat(4000))});`);
+  server = await testServer({ appDir: dir, compress: true });
+});
+afterAll(async () => {
+  await server.app.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('serving the built app', () => {
+  it('serves the app compressed, with its hashed assets cached for good', async () => {
+    const { res } = await server.call({ method: 'GET', url: '/assets/app-1234.js', headers: { 'accept-encoding': 'gzip' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.headers['cache-control']).toContain('immutable');
+  });
+
+  it.each(['/', '/dashboard', '/sites/12'])('answers the app route %s with index.html', async (url) => {
+    const { res } = await server.call({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain('<title>Brindora</title>');
+  });
+
+  it.each(['/api/unknown', '/media/none.png'])('keeps %s a JSON 404 rather than the app', async (url) => {
+    const { res } = await server.call({ method: 'GET', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).toContain('application/json');
+  });
+
+  it('compresses API replies too and keeps them JSON', async () => {
+    const token = await server.signIn();
+    const { res } = await server.call({ method: 'GET', url: `/api/employee/point/list?token=${token}`, headers: { 'accept-encoding': 'gzip' } });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.headers['content-type']).toContain('application/json');
+  });
+});
