@@ -1,0 +1,12 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { SplashScreen } from './SplashScreen';
+
+describe('SplashScreen', () => {
+  it('shows the logo, and the red error sign of size 100 when the logo cannot be loaded', () => {
+    render(<SplashScreen />);
+    fireEvent.error(screen.getByRole('img', { name: 'Brindora' }));
+    expect(screen.queryByRole('img', { name: 'Brindora' })).toBeNull();
+    const icon = screen.getByTestId('ErrorIcon');
+    expect(icon).toHaveStyle({ color: 'rgb(237, 28, 36)', fontSize: '100px' });
+  });
+});
