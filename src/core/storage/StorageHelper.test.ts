@@ -1,5 +1,8 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { Logger } from '../logger';
 import { MemoryCredentialStore, MemoryKeyValueStore } from '../platform/memory/memoryPlatform';
+import { WebCredentialStore } from '../platform/web/webCredentialStore';
+import { WebKeyValueStore } from '../platform/web/webKeyValueStore';
 import { StorageHelper } from './StorageHelper';
 
 const USER_TEXT = '{"id":7,"f_name":"Rahim","l_name":null,"phone":"01711000001","address":null,"image":null,"img_url":null,"user_type":1,"type":null}';
@@ -107,4 +110,61 @@ describe('StorageHelper', () => {
     await settle();
     expect(credentials.data.has('token')).toBe(false);
   });
+
+  it('over the browser adapters, keeps the token out of localStorage and IndexedDB in clear, and across a restart', async () => {
+    const token = 'tok-CLEAR-9f3a';
+    const local = new Map<string, string>();
+    const storage = {
+      get length() { return local.size; },
+      key: (index: number) => [...local.keys()][index] ?? null,
+      getItem: (key: string) => local.get(key) ?? null,
+      setItem: (key: string, value: string) => { local.set(key, value); },
+      removeItem: (key: string) => { local.delete(key); },
+      clear: () => local.clear(),
+    } satisfies Storage;
+    const idb = new IDBFactory();
+    const open = async () => {
+      const helper = new StorageHelper(new WebKeyValueStore(storage), new WebCredentialStore(idb));
+      await helper.init();
+      return helper;
+    };
+    const first = await open();
+    first.setString('token', token);
+    first.setString('user', USER_TEXT);
+    await vi.waitFor(async () => expect(await new WebCredentialStore(idb).get('token')).toBe(token));
+    expect(JSON.stringify([...local])).not.toContain(token);
+    const dump = await dumpIndexedDb(idb);
+    expect(dump).toContain('[object CryptoKey]');
+    expect(dump).not.toContain(token);
+    const restarted = await open();
+    expect(restarted.getString('token')).toBe(token);
+    expect(restarted.getString('user')).toBe(USER_TEXT);
+  });
 });
+
+/** Every value in the credential database, bytes read as Latin-1 so no text hides in a buffer. */
+function dumpIndexedDb(idb: IDBFactory): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const request = idb.open('brindora-secure');
+    request.onerror = () => reject(request.error ?? new Error('open failed'));
+    request.onsuccess = () => {
+      const db = request.result;
+      const names = [...db.objectStoreNames];
+      const transaction = db.transaction(names);
+      const parts: string[] = [];
+      for (const name of names) {
+        const all = transaction.objectStore(name).getAll();
+        all.onsuccess = () => {
+          for (const value of all.result as unknown[]) {
+            const sealed = value as { iv?: Uint8Array; data?: ArrayBuffer };
+            parts.push(sealed.data ? new TextDecoder('latin1').decode(sealed.data) : String(value));
+          }
+        };
+      }
+      transaction.oncomplete = () => {
+        db.close();
+        resolve(parts.join('|'));
+      };
+    };
+  });
+}
