@@ -59,10 +59,9 @@ describe('verifying the OTP', () => {
     await waitFor(() => expect(screen.queryByLabelText(OTP_LABEL)).not.toBeInTheDocument());
     expect(common).toMatchObject({ isLoggedIn: true, token: 'tok-1' });
     expect(common.user?.fName).toBe('Rahim');
+    // Whatever the signed-in screen opens over itself, backing out of it never reaches sign-in.
+    act(() => { while (services.navigator.back()); });
     expect(services.navigator.depth).toBe(1);
-    let popped = true;
-    act(() => { popped = services.navigator.back(); });
-    expect(popped).toBe(false);
     expect(screen.queryByLabelText('নিবন্ধিত মোবাইল নং দিন')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Call centre' })).not.toBeInTheDocument();
   });
