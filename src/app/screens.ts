@@ -4,3 +4,8 @@ import { lazy } from 'react';
 export const LoginScreen = lazy(() => import('../auth/LoginScreen').then((m) => ({ default: m.LoginScreen })));
 export const HomeScreen = lazy(() => import('../shell/HomeScreen').then((m) => ({ default: m.HomeScreen })));
 export const OtpVerificationScreen = lazy(() => import('../auth/OtpVerificationScreen').then((m) => ({ default: m.OtpVerificationScreen })));
+export const DashboardScreen = lazy(() => import('../shell/DashboardScreen').then((m) => ({ default: m.DashboardScreen })));
+export const SitesTab = lazy(() => import('../sites/SitesTab').then((m) => ({ default: m.SitesTab })));
+export const OrdersTab = lazy(() => import('../orders/OrdersTab').then((m) => ({ default: m.OrdersTab })));
+export const GiftsTab = lazy(() => import('../gifts/GiftsTab').then((m) => ({ default: m.GiftsTab })));
+export const SettingsTab = lazy(() => import('../settings/SettingsTab').then((m) => ({ default: m.SettingsTab })));

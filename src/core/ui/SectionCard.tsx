@@ -1,0 +1,44 @@
+import { Box, Card, Typography } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
+import type { ReactNode } from 'react';
+import { ACCENT } from '../../app/theme';
+
+export interface SectionCardProps {
+  icon?: ReactNode;
+  title?: ReactNode;
+  subtitle?: ReactNode;
+  children?: ReactNode;
+  /** A card drawn on the accent colour, with white text. */
+  accent?: boolean;
+  sx?: SystemStyleObject<Theme>;
+}
+
+/** The rounded card of the dashboard's sections: an optional icon and heading row, then content. */
+export function SectionCard({ icon, title, subtitle, children, accent = false, sx }: SectionCardProps) {
+  const colors = accent
+    ? { background: `linear-gradient(135deg, ${ACCENT} 0%, #B5121A 100%)`, color: '#fff' }
+    : { bgcolor: '#fff', color: 'text.primary' };
+  return (
+    <Card elevation={3} sx={{ borderRadius: '16px', p: 2.5, ...colors, ...sx }}>
+      {(icon || title) && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: children ? 2 : 0 }}>
+          {icon && (
+            <Box sx={{
+              width: 48, height: 48, borderRadius: '12px', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center',
+              bgcolor: accent ? 'rgba(255,255,255,0.2)' : 'rgba(237,28,36,0.1)', color: accent ? '#fff' : ACCENT,
+            }}
+            >
+              {icon}
+            </Box>
+          )}
+          <Box sx={{ minWidth: 0 }}>
+            {title && <Typography component="h3" sx={{ fontSize: 16, fontWeight: 600, color: 'inherit' }}>{title}</Typography>}
+            {subtitle && <Typography sx={{ fontSize: 14, opacity: 0.8, color: 'inherit' }}>{subtitle}</Typography>}
+          </Box>
+        </Box>
+      )}
+      {children}
+    </Card>
+  );
+}

@@ -1,0 +1,54 @@
+import BrokenImage from '@mui/icons-material/BrokenImage';
+import Photo from '@mui/icons-material/Photo';
+import { Box, Typography } from '@mui/material';
+import { NetworkImage } from '../core/ui/NetworkImage';
+import type { HomeSlider } from './HomeSlider';
+import { isPlaceholderImage } from './isPlaceholderImage';
+
+const ROUNDED = { borderRadius: '16px', overflow: 'hidden', height: '100%' } as const;
+const ON_DARK = { color: '#fff', bgcolor: 'rgba(0,0,0,0.55)' } as const;
+
+function PlaceholderSlider() {
+  return (
+    <Box sx={{ ...ROUNDED, background: 'linear-gradient(135deg, #FFF1F1 0%, #F5F5F5 100%)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, color: 'text.secondary' }}>
+      <Photo sx={{ fontSize: 48, color: '#BDBDBD' }} />
+      <Typography>ছবি আসছে</Typography>
+    </Box>
+  );
+}
+
+function PlaceholderContent() {
+  return (
+    <Box sx={{ height: '100%', bgcolor: '#EEEEEE', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, color: 'text.secondary' }}>
+      <BrokenImage sx={{ fontSize: 48, color: '#9E9E9E' }} />
+      <Typography sx={{ fontSize: 14 }}>ছবি লোড হতে ব্যর্থ হয়েছে</Typography>
+    </Box>
+  );
+}
+
+/** One offer slide: the picture with its position badge and caption, or the stand-in. */
+export function SliderItem({ slide, index, count }: { slide: HomeSlider; index: number; count: number }) {
+  const margin = { pl: index === 0 ? '20px' : '10px', pr: index === count - 1 ? '20px' : '10px', height: '100%' };
+  if (isPlaceholderImage(slide.image)) {
+    return <Box sx={margin}><PlaceholderSlider /></Box>;
+  }
+  return (
+    <Box sx={margin}>
+      <Box sx={{ ...ROUNDED, position: 'relative', boxShadow: 2 }}>
+        <NetworkImage src={slide.image} alt={slide.title || `Offer ${index + 1}`} error={<PlaceholderContent />} />
+        <Box sx={{ ...ON_DARK, position: 'absolute', top: 10, right: 10, px: 1, py: 0.25, borderRadius: '12px', fontSize: 12, fontWeight: 600 }}>
+          {`${index + 1}/${count}`}
+        </Box>
+        {slide.title && (
+          <Typography
+            data-testid="slide-caption"
+            noWrap
+            sx={{ ...ON_DARK, position: 'absolute', left: 0, right: 0, bottom: 0, px: 1.5, py: 1, fontSize: 14 }}
+          >
+            {slide.title}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}

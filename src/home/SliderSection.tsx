@@ -1,0 +1,48 @@
+import Pause from '@mui/icons-material/Pause';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import { Box, Chip, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { ACCENT } from '../app/theme';
+import { PageView } from '../core/ui/PageView';
+import type { HomeTabController } from './HomeTabController';
+import { SliderItem } from './SliderItem';
+
+/** The offer slider: heading with the auto-play chip, the pages, and the position dots. */
+export const SliderSection = observer(function SliderSection({ controller }: { controller: HomeTabController }) {
+  const { sliders, currentIndex, isAutoPlay } = controller;
+  return (
+    <Box component="section">
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '20px', mb: 1.5 }}>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>আকর্ষণীয় অফার</Typography>
+        <Chip
+          size="small"
+          icon={isAutoPlay ? <Pause /> : <PlayArrow />}
+          label={isAutoPlay ? 'বন্ধ' : 'চালু'}
+          onClick={controller.toggleAutoPlay}
+          sx={{ bgcolor: 'rgba(237,28,36,0.1)', color: ACCENT, '& .MuiChip-icon': { color: ACCENT } }}
+        />
+      </Box>
+      <PageView
+        controller={controller.pageController}
+        onPageChanged={controller.onPageChanged}
+        height={200}
+        label="আকর্ষণীয় অফার"
+        pages={sliders.map((slide, index) => <SliderItem key={index} slide={slide} index={index} count={sliders.length} />)}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: '6px', mt: 1.5 }}>
+        {sliders.map((_slide, index) => (
+          <Box
+            key={index}
+            data-testid="slider-dot"
+            data-active={index === currentIndex || undefined}
+            sx={{
+              height: 8, width: index === currentIndex ? 24 : 8, borderRadius: '4px',
+              bgcolor: index === currentIndex ? ACCENT : '#E0E0E0',
+              transition: 'width 300ms, background-color 300ms',
+            }}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+});

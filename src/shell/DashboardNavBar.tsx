@@ -1,0 +1,51 @@
+import CardGiftcard from '@mui/icons-material/CardGiftcard';
+import Home from '@mui/icons-material/Home';
+import ListIcon from '@mui/icons-material/List';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Settings from '@mui/icons-material/Settings';
+import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
+import { ACCENT } from '../app/theme';
+import { HOME_TAB } from './DashboardController';
+
+const ICON = { fontSize: 30 } as const;
+
+/** The home item marks its own selection: a white circle with the house in red. */
+function HomeMark({ selected }: { selected: boolean }) {
+  return (
+    <Box
+      data-testid="home-mark"
+      data-selected={selected || undefined}
+      sx={{
+        p: '10px', borderRadius: '50%', display: 'flex', lineHeight: 0,
+        bgcolor: selected ? '#fff' : 'transparent', boxShadow: selected ? 3 : 'none', color: selected ? ACCENT : '#fff',
+      }}
+    >
+      <Home sx={ICON} />
+    </Box>
+  );
+}
+
+/** The dashboard's five tabs. */
+export function DashboardNavBar({ selected, onChange }: { selected: number; onChange: (index: number) => void }) {
+  return (
+    <BottomNavigation
+      showLabels
+      value={selected}
+      onChange={(_event, index: number) => onChange(index)}
+      sx={{
+        height: 'calc(90px + env(safe-area-inset-bottom))', pb: 'env(safe-area-inset-bottom)', flexShrink: 0,
+        bgcolor: ACCENT, borderRadius: '16px 16px 0 0', boxShadow: '0 -4px 12px rgba(0,0,0,0.18)', zIndex: 1,
+        '& .MuiBottomNavigationAction-root': { color: 'rgba(255,255,255,0.7)', minWidth: 0, px: 0.5 },
+        '& .MuiBottomNavigationAction-root.Mui-selected': { color: '#fff' },
+        '& .MuiBottomNavigationAction-label, & .Mui-selected .MuiBottomNavigationAction-label': { fontSize: 13, fontWeight: 400, mt: 0.5 },
+        '& .Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 700 },
+      }}
+    >
+      <BottomNavigationAction label="সাইট" icon={<LocationOn sx={ICON} />} />
+      <BottomNavigationAction label="অর্ডার" icon={<ListIcon sx={ICON} />} />
+      <BottomNavigationAction label="" aria-label="Home" icon={<HomeMark selected={selected === HOME_TAB} />} />
+      <BottomNavigationAction label="গিফট" icon={<CardGiftcard sx={ICON} />} />
+      <BottomNavigationAction label="সেটিংস" icon={<Settings sx={ICON} />} />
+    </BottomNavigation>
+  );
+}

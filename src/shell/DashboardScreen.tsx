@@ -1,0 +1,48 @@
+import { Box } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { Suspense, useState, type ReactElement } from 'react';
+import type { AppServices } from '../app/services';
+import { GiftsTab, OrdersTab, SettingsTab, SitesTab } from '../app/screens';
+import { useServices } from '../app/services';
+import { LoadingState } from '../core/ui/LoadingState';
+import { HomeTab } from '../home/HomeTab';
+import { HomeTabController } from '../home/HomeTabController';
+import { DashboardController, GIFTS_TAB, HOME_TAB, ORDERS_TAB, SETTINGS_TAB, SITES_TAB } from './DashboardController';
+import { DashboardHeader } from './DashboardHeader';
+import { DashboardNavBar } from './DashboardNavBar';
+
+/** Only the selected tab is built, anew on every change, with the session as it is at that moment. */
+function tabView(services: AppServices, dashboard: DashboardController): ReactElement {
+  const { token } = dashboard.commonController;
+  switch (dashboard.selectedTab) {
+    case SITES_TAB:
+      return <SitesTab token={token ?? ''} />;
+    case ORDERS_TAB:
+      return <OrdersTab token={token ?? ''} />;
+    case GIFTS_TAB:
+      return <GiftsTab token={token ?? ''} />;
+    case SETTINGS_TAB:
+      return <SettingsTab onTabChange={dashboard.changeTab} token={token} />;
+    case HOME_TAB:
+    default:
+      // The registry keeps the first one for the session; this one is then discarded unused.
+      services.registry.put(new HomeTabController(services), { sessionScoped: true });
+      return <HomeTab />;
+  }
+}
+
+/** The signed-in working area: header, the selected tab and the bottom navigation bar. */
+export const DashboardScreen = observer(function DashboardScreen() {
+  const services = useServices();
+  const [dashboard] = useState(() => services.registry.put(new DashboardController(services.registry)));
+  const { user } = dashboard.commonController;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F7F7F7' }}>
+      <DashboardHeader user={user} userType={dashboard.userType} />
+      <Box key={dashboard.selectedTab} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <Suspense fallback={<LoadingState text="লোড হচ্ছে..." />}>{tabView(services, dashboard)}</Suspense>
+      </Box>
+      <DashboardNavBar selected={dashboard.selectedTab} onChange={dashboard.changeTab} />
+    </Box>
+  );
+});
