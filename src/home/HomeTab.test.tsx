@@ -132,7 +132,7 @@ describe('the slider', () => {
     expect(within(slides[1]!).getByText('ছবি আসছে')).toBeInTheDocument();
     expect(screen.queryByText('2/2')).not.toBeInTheDocument();
     expect(screen.queryByText('Soon')).not.toBeInTheDocument();
-    expect(within(slides[0]!).getByRole('img')).toHaveAttribute('src', 'blob:picture');
+    expect(await within(slides[0]!).findByRole('img')).toHaveAttribute('src', 'blob:picture');
   });
 
   it('replaces a picture that fails to load, leaving the others alone', async () => {
@@ -141,7 +141,7 @@ describe('the slider', () => {
 
     expect(await within(slides[0]!).findByText('ছবি লোড হতে ব্যর্থ হয়েছে')).toBeInTheDocument();
     expect(within(slides[0]!).getByText('1/2')).toBeInTheDocument();
-    expect(within(slides[1]!).getByRole('img')).toHaveAttribute('src', 'blob:picture');
+    expect(await within(slides[1]!).findByRole('img')).toHaveAttribute('src', 'blob:picture');
   });
 
   it('shows the fraction received while a picture loads when the size is known', async () => {
