@@ -1,5 +1,4 @@
 import { makeObservable, observable } from 'mobx';
-import { lazyPage } from '../core/navigation/lazyPage';
 import { ApiException } from '../core/http/ApiException';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import type { AppServices } from '../app/services';
@@ -52,7 +51,7 @@ export class LoginScreenState {
       const reply = await this.controller.sendOtp(phone);
       if (this.disposed) return;
       if (reply.success === true) {
-        void this.services.navigator.push(lazyPage(createElement(OtpVerificationScreen, { phone })));
+        void this.services.navigator.push(createElement(OtpVerificationScreen, { phone }));
       } else {
         this.services.appSnackbar.show(reply.message ?? SOMETHING_WRONG_REPLY, SnackBarType.error);
       }

@@ -4,7 +4,6 @@ import { CommonController } from '../app/CommonController';
 import { HomeScreen } from '../app/screens';
 import type { AppServices } from '../app/services';
 import { ApiException } from '../core/http/ApiException';
-import { lazyPage } from '../core/navigation/lazyPage';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import { LoginController, UNEXPECTED_ERROR, OTP_VERIFICATION_FAILED } from './LoginController';
 
@@ -57,7 +56,7 @@ export class OtpVerificationScreenState {
       if (this.disposed) return;
       if (reply.success === true) {
         this.services.registry.find(CommonController).checkAuthStatus();
-        this.services.navigator.replaceAll(lazyPage(createElement(HomeScreen)));
+        this.services.navigator.replaceAll(createElement(HomeScreen));
       } else {
         this.services.appSnackbar.show(reply.message ?? OTP_VERIFICATION_FAILED, SnackBarType.error);
       }

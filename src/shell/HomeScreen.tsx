@@ -8,7 +8,6 @@ import { CommonController } from '../app/CommonController';
 import { DashboardScreen } from '../app/screens';
 import { useServices } from '../app/services';
 import { ACCENT } from '../app/theme';
-import { lazyPage } from '../core/navigation/lazyPage';
 import { useScreenState } from '../core/screen/useScreenState';
 import { FooterBand, HeaderBand } from '../core/ui/Bands';
 import { displayName } from './displayName';
@@ -31,7 +30,7 @@ export const HomeScreen = observer(function HomeScreen() {
     void services.navigator.pushSeeThrough(<WelcomeModalPage />, { fadeMs: 300 });
   }, [services]);
 
-  const openDashboard = () => void services.navigator.push(lazyPage(<DashboardScreen />));
+  const openDashboard = () => void services.navigator.push(<DashboardScreen />);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#fff' }}>
       <HeaderBand />

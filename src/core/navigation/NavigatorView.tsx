@@ -1,6 +1,6 @@
 import { Box, Fade } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, Suspense, useContext, useEffect } from 'react';
 import type { Navigator } from './Navigator';
 
 const PageActiveContext = createContext(true);
@@ -30,7 +30,10 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             inert={index !== topLive || undefined}
             sx={{ position: 'absolute', inset: 0, display: hidden ? 'none' : 'flex', flexDirection: 'column', bgcolor: page.fadeMs ? 'transparent' : 'background.default' }}
           >
-            <PageActiveContext.Provider value={index === topLive}>{page.element}</PageActiveContext.Provider>
+            <PageActiveContext.Provider value={index === topLive}>
+              {/* Screens are lazily loaded chunks: a page stays blank for the moment its chunk takes. */}
+              <Suspense fallback={null}>{page.element}</Suspense>
+            </PageActiveContext.Provider>
           </Box>
         );
         if (!page.fadeMs) return content;

@@ -10,7 +10,8 @@ export function HeaderBand() {
   return (
     <Box component="header" sx={{ position: 'relative', height: 220, flexShrink: 0, zIndex: 1 }}>
       <Box sx={{ height: 150, bgcolor: ACCENT }} />
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: -70, height: 220, display: 'flex', justifyContent: 'center' }}>
+      {/* The logo reaches over the content below: it must not take that content's taps. */}
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: -70, height: 220, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
         <Logo height={220} />
       </Box>
     </Box>
