@@ -3,21 +3,10 @@
  * for the browser journeys: arrange faults, reset the data, read OTPs and act as the office staff.
  */
 
-export type FaultKind = 'delay' | 'status' | 'html' | 'notJson' | 'drop' | 'numericStatus' | 'removeMember';
+// The simulator's own definitions, so the client can never drift from what the routes accept.
+import type { FaultKind, FaultSpec as Fault } from '../../server/faults';
 
-export interface Fault {
-  /** The request path without the query, e.g. "/api/basic-data/home". */
-  path: string;
-  fault: FaultKind;
-  /** How many calls it affects; until cleared when absent. */
-  times?: number;
-  delayMs?: number;
-  status?: number;
-  /** A reason phrase for the status line instead of the standard one. */
-  reason?: string;
-  /** For "removeMember": the dotted path of the member to delete, e.g. "data" or "response.status". */
-  member?: string;
-}
+export type { Fault, FaultKind };
 
 export interface AdminSite {
   id: number;

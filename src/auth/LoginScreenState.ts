@@ -6,30 +6,21 @@ import { OtpVerificationScreen } from '../app/screens';
 import { createElement } from 'react';
 import { LoginController } from './LoginController';
 import { SOMETHING_WRONG_FAILURE, SOMETHING_WRONG_REPLY } from './signInNotices';
+import { ScreenLifecycle } from '../core/screen/ScreenLifecycle';
 
 const MOBILE_NUMBER = /^(?:\+?88)?01[3-9]\d{8}$/;
 
 /** The mobile-number screen: the number typed so far, its validation and the OTP request. */
-export class LoginScreenState {
+export class LoginScreenState extends ScreenLifecycle {
   readonly controller: LoginController;
   phone = '';
   /** The validator's message from the last press; absent while the number is valid. */
   phoneError: string | undefined = undefined;
-  private disposed = false;
 
   constructor(private readonly services: AppServices) {
+    super();
     this.controller = services.registry.put(new LoginController(services.api, services.storage, services.logger));
     makeObservable(this, { phone: observable, phoneError: observable });
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  start(): void {}
-
-  dispose(): void {
-    this.disposed = true;
   }
 
   setPhone(text: string): void {

@@ -6,30 +6,25 @@ import type { AppServices } from '../app/services';
 import { ApiException } from '../core/http/ApiException';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import { LoginController, UNEXPECTED_ERROR, OTP_VERIFICATION_FAILED } from './LoginController';
+import { ScreenLifecycle } from '../core/screen/ScreenLifecycle';
 
 const OTP_MIN_LENGTH = 4;
 
 /** The OTP screen: the code typed so far, its validation, the verification and the re-request. */
-export class OtpVerificationScreenState {
+export class OtpVerificationScreenState extends ScreenLifecycle {
   readonly controller: LoginController;
   otp = '';
   /** The validator's message from the last press; absent while the code is valid. */
   otpFieldError: string | undefined = undefined;
-  private disposed = false;
 
   constructor(private readonly services: AppServices, readonly phone: string) {
+    super();
     this.controller = services.registry.find(LoginController);
     makeObservable(this, { otp: observable, otpFieldError: observable });
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  start(): void {}
-
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     // The typed code is not kept once the screen has closed.
     this.otp = '';
   }

@@ -1,24 +1,15 @@
 import { makeObservable, observableRef } from 'mobx';
 import type { BottomNotice } from '../core/notices/notices';
 import type { Camera, Photo } from '../core/platform/ports';
+import { ScreenLifecycle } from '../core/screen/ScreenLifecycle';
 
 /** The landing screen's own state: a photo taken for the picture, shown here only and never sent. */
-export class HomeScreenState {
+export class HomeScreenState extends ScreenLifecycle {
   pickedImage: Photo | undefined = undefined;
-  private disposed = false;
 
   constructor(private readonly camera: Camera, private readonly bottomNotice: BottomNotice) {
+    super();
     makeObservable(this, { pickedImage: observableRef });
-  }
-
-  start(): void {}
-
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
   }
 
   readonly pickImage = async (): Promise<void> => {

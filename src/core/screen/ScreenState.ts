@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { describeFailure } from '../http/ApiException';
 import type { JsonObject, RequestClient, ScreenRequest } from '../http/RequestClient';
+import { ScreenLifecycle } from './ScreenLifecycle';
 
 export const TOKEN_MISSING = 'Authentication token not found. Please log in again.';
 
@@ -27,24 +28,13 @@ export interface RequestRow {
  * The state of one open screen. Created with its arguments, `start()` on mount, `dispose()` on
  * unmount; after `dispose()` a late reply changes nothing.
  */
-export abstract class ScreenState {
+export abstract class ScreenState extends ScreenLifecycle {
   isLoading: boolean;
   errorMessage: string | undefined = undefined;
-  protected disposed = false;
-
   protected constructor(protected readonly requests: RequestClient, initiallyLoading = true) {
+    super();
     this.isLoading = initiallyLoading;
     makeObservable(this, { isLoading: observable, errorMessage: observable });
-  }
-
-  start(): void {}
-
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
   }
 
   protected async runRequest(row: RequestRow): Promise<void> {

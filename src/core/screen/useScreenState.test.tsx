@@ -1,14 +1,13 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { useScreenState, type ScreenLifecycle } from './useScreenState';
+import { ScreenLifecycle } from './ScreenLifecycle';
+import { useScreenState } from './useScreenState';
 
-class Probe implements ScreenLifecycle {
+class Probe extends ScreenLifecycle {
   static made: Probe[] = [];
   started = 0;
-  isDisposed = false;
-  constructor() { Probe.made.push(this); }
-  start(): void { this.started += 1; }
-  dispose(): void { this.isDisposed = true; }
+  constructor() { super(); Probe.made.push(this); }
+  override start(): void { this.started += 1; }
 }
 
 let seen: Probe | undefined;

@@ -1,10 +1,5 @@
 import { useEffect, useState } from 'react';
-
-export interface ScreenLifecycle {
-  start(): void;
-  dispose(): void;
-  readonly isDisposed: boolean;
-}
+import type { ScreenLifecycle } from './ScreenLifecycle';
 
 /**
  * Creates a screen's state on mount, starts it, and disposes it on unmount. React's development
