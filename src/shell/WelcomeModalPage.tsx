@@ -44,7 +44,7 @@ export function WelcomeModalPage() {
   return (
     <Box role="dialog" aria-label="অভিনন্দন" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#fff' }}>
       <HeaderBand />
-      {/* Above the header, whose logo reaches into this area and would take the close button's taps. */}
+      {/* Above the header's logo, which reaches into this area: the confetti falls in front of it. */}
       <Box sx={{ position: 'relative', zIndex: 2, flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Box component="canvas" ref={canvasRef} aria-hidden sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />
         <Box sx={{
