@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { a, OTHER, balance, testServer, type TestServer } from './testSupport';
+import { describe, expect, it } from 'vitest';
+import { a, OTHER, balance, signedInServerPerTest, type TestServer } from './testSupport';
 
 let server: TestServer;
 let token: string;
-beforeEach(async () => {
-  server = await testServer();
-  token = await server.signIn();
-});
-afterEach(async () => {
-  await server.app.close();
-});
+signedInServerPerTest((s, t) => { server = s; token = t; });
 
 type Gift = { id: number; name: string; image: string | null; point: number };
 

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { OTHER, a, testServer, type TestServer } from './testSupport';
+import { describe, expect, it } from 'vitest';
+import { OTHER, a, signedInServerPerTest, type TestServer } from './testSupport';
 
 let server: TestServer;
 let token: string;
-beforeEach(async () => {
-  server = await testServer();
-  token = await server.signIn();
-});
-afterEach(async () => {
-  await server.app.close();
-});
+signedInServerPerTest((s, t) => { server = s; token = t; });
 
 const home = (headers: Record<string, string> = {}) => server.call({
   method: 'POST', url: `/api/basic-data/home?type=1&token=${token}`, headers: { 'content-type': 'application/json', ...headers },

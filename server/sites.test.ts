@@ -1,15 +1,9 @@
-import { beforeEach, afterEach, describe, expect, it } from 'vitest';
-import { a, OTHER, balance, testServer, type TestServer } from './testSupport';
+import { describe, expect, it } from 'vitest';
+import { a, OTHER, balance, signedInServerPerTest, testServer, type TestServer } from './testSupport';
 
 let server: TestServer;
 let token: string;
-beforeEach(async () => {
-  server = await testServer();
-  token = await server.signIn();
-});
-afterEach(async () => {
-  await server.app.close();
-});
+signedInServerPerTest((s, t) => { server = s; token = t; });
 
 type Site = Record<string, unknown> & { id: number; status: number | string };
 
@@ -133,13 +127,16 @@ describe('POST /api/site/save', () => {
   });
 
   it('approves a new site by itself when automatic approval is set', async () => {
-    await server.app.close();
     server = await testServer({ autoApproveSeconds: 30 });
-    token = await server.signIn();
-    await server.call({ method: 'POST', url: '/api/site/save', payload: newSite({ site: 'স্বয়ংক্রিয়' }) });
-    expect((await list('pending')).some((s) => s.site_name === 'স্বয়ংক্রিয়')).toBe(true);
-    server.advance(31_000);
-    expect((await list('approved')).some((s) => s.site_name === 'স্বয়ংক্রিয়')).toBe(true);
+    try {
+      token = await server.signIn();
+      await server.call({ method: 'POST', url: '/api/site/save', payload: newSite({ site: 'স্বয়ংক্রিয়' }) });
+      expect((await list('pending')).some((s) => s.site_name === 'স্বয়ংক্রিয়')).toBe(true);
+      server.advance(31_000);
+      expect((await list('approved')).some((s) => s.site_name === 'স্বয়ংক্রিয়')).toBe(true);
+    } finally {
+      await server.app.close();
+    }
   });
 });
 

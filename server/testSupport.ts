@@ -1,4 +1,4 @@
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
 import { openDatabase, type Db } from './db';
@@ -24,6 +24,18 @@ export interface TestServer {
   signIn(phone?: string): Promise<string>;
   call(options: InjectOptions): Promise<Reply>;
   count(table: 'sites' | 'site_infos' | 'orders' | 'gift_orders' | 'points' | 'employees' | 'tokens'): number;
+}
+
+/** A fresh simulator for every test, with the demo member signed in; `take` receives both. */
+export function signedInServerPerTest(take: (server: TestServer, token: string) => void): void {
+  let current: TestServer | undefined;
+  beforeEach(async () => {
+    current = await testServer();
+    take(current, await current.signIn());
+  });
+  afterEach(async () => {
+    await current?.app.close();
+  });
 }
 
 /** A simulator on a fresh in-memory database with the demo data and a fixed OTP. */
