@@ -9,3 +9,9 @@ export const SitesTab = lazy(() => import('../sites/SitesTab').then((m) => ({ de
 export const OrdersTab = lazy(() => import('../orders/OrdersTab').then((m) => ({ default: m.OrdersTab })));
 export const GiftsTab = lazy(() => import('../gifts/GiftsTab').then((m) => ({ default: m.GiftsTab })));
 export const SettingsTab = lazy(() => import('../settings/SettingsTab').then((m) => ({ default: m.SettingsTab })));
+export const SiteAddScreen = lazy(() => import('../sites/SiteAddScreen').then((m) => ({ default: m.SiteAddScreen })));
+export const SiteUpdateScreen = lazy(() => import('../sites/SiteUpdateScreen').then((m) => ({ default: m.SiteUpdateScreen })));
+export const OrderHistoryScreen = lazy(() => import('../orders/OrderHistoryScreen').then((m) => ({ default: m.OrderHistoryScreen })));
+export const MyGiftsScreen = lazy(() => import('../gifts/MyGiftsScreen').then((m) => ({ default: m.MyGiftsScreen })));
+export const AmarPointsScreen = lazy(() => import('../gifts/AmarPointsScreen').then((m) => ({ default: m.AmarPointsScreen })));
+export const AccountSettingsScreen = lazy(() => import('../settings/AccountSettingsScreen').then((m) => ({ default: m.AccountSettingsScreen })));

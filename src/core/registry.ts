@@ -44,6 +44,17 @@ export class Registry {
     return controller;
   }
 
+  /**
+   * The one way to create a controller that lives beyond a screen: `create` runs only when none of
+   * the class is registered, so nothing is built and thrown away, and no view registers one while
+   * it renders.
+   */
+  ensure<T extends Controller>(type: ControllerClass<T>, create: () => T, options: PutOptions = {}): T {
+    const existing = this.entries.get(type);
+    if (existing) return existing.controller as T;
+    return this.put(create(), options);
+  }
+
   find<T extends Controller>(type: ControllerClass<T>): T {
     const entry = this.entries.get(type);
     if (!entry) throw new Error(`${type.name} is not registered`);

@@ -32,8 +32,8 @@ afterEach(() => {
 async function renderHomeTab(reply: FakeReply | (() => FakeReply | Promise<FakeReply>)) {
   const app = await startTestApp({ values: { user: JSON.stringify({ f_name: 'Rahim', user_type: 1 }) }, credentials: { token: 't' } });
   app.backend.on('POST', HOME, reply);
-  const dashboard = app.services.registry.put(new DashboardController(app.services.registry));
-  const controller = app.services.registry.put(new HomeTabController(app.services), { sessionScoped: true });
+  const dashboard = DashboardController.forSession(app.services);
+  const controller = app.services.registry.find(HomeTabController);
   const view = render(
     <ServicesContext.Provider value={app.services}>
       <ImageLoaderContext.Provider value={(...args) => loader(...args)}>

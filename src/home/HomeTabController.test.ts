@@ -182,11 +182,13 @@ describe('auto-play', () => {
 });
 
 describe('lifecycle', () => {
-  it('navigateToSitesTab selects the dashboard\'s sites tab', async () => {
-    const { controller, services } = await loaded(envelope({}));
-    const dashboard = services.registry.put(new DashboardController(services.registry));
+  it('navigateToSitesTab selects the sites tab through the switch the dashboard handed it', async () => {
+    const test = await app();
+    test.backend.on('POST', HOME, envelope({}));
+    const dashboard = DashboardController.forSession(test.services);
+    dashboard.changeTab(3);
 
-    controller.navigateToSitesTab();
+    test.services.registry.find(HomeTabController).navigateToSitesTab();
 
     expect(dashboard.selectedTab).toBe(0);
   });

@@ -6,7 +6,6 @@ import { buildUrl } from '../core/http/url';
 import { parseJsonObject } from '../core/json';
 import type { Controller } from '../core/registry';
 import { PageController, type PageAnimation } from '../core/ui/PageController';
-import { DashboardController, SITES_TAB } from '../shell/DashboardController';
 import type { HomeSlider } from './HomeSlider';
 import { HomeSliderResponse } from './HomeSliderResponse';
 
@@ -30,7 +29,11 @@ export class HomeTabController implements Controller {
   autoPlayTimer: ReturnType<typeof setInterval> | undefined = undefined;
   private closed = false;
 
-  constructor(private readonly services: Pick<AppServices, 'registry' | 'api' | 'logger'>) {
+  /** `showSitesTab` is the dashboard's tab switch: this controller knows no dashboard. */
+  constructor(
+    private readonly services: Pick<AppServices, 'registry' | 'api' | 'logger'>,
+    private readonly showSitesTab: () => void = () => {},
+  ) {
     makeObservable(this, {
       isLoading: observable,
       errorMessage: observable,
@@ -95,7 +98,7 @@ export class HomeTabController implements Controller {
   };
 
   readonly navigateToSitesTab = (): void => {
-    this.services.registry.find(DashboardController).changeTab(SITES_TAB);
+    this.showSitesTab();
   };
 
   onClose(): void {

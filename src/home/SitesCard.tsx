@@ -1,6 +1,5 @@
 import LocationOn from '@mui/icons-material/LocationOn';
 import { Box, Button, Divider, Typography } from '@mui/material';
-import { ACCENT } from '../app/theme';
 import { SectionCard } from '../core/ui/SectionCard';
 
 /** The member's number of sites, with the way to the sites tab. */
@@ -16,11 +15,11 @@ export function SitesCard({ count, onShowAll }: { count: number; onShowAll: () =
         variant="contained"
         onClick={onShowAll}
         endIcon={(
-          <Box component="span" data-testid="sites-badge" sx={{ bgcolor: '#fff', color: ACCENT, borderRadius: '10px', px: 1, fontSize: 12, fontWeight: 700, lineHeight: '20px' }}>
+          <Box component="span" data-testid="sites-badge" sx={{ bgcolor: '#fff', color: 'brand.accent', borderRadius: '10px', px: 1, fontSize: 12, fontWeight: 700, lineHeight: '20px' }}>
             {String(count)}
           </Box>
         )}
-        sx={{ bgcolor: ACCENT, '&:hover': { bgcolor: '#C8161D' }, borderRadius: '8px', py: 1.25 }}
+        sx={{ bgcolor: 'brand.accent', '&:hover': { bgcolor: '#C8161D' }, borderRadius: '8px', py: 1.25 }}
       >
         সব সাইট দেখুন
       </Button>

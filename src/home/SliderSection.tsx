@@ -2,7 +2,6 @@ import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { Box, Chip, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { ACCENT } from '../app/theme';
 import { PageView } from '../core/ui/PageView';
 import type { HomeTabController } from './HomeTabController';
 import { SliderItem } from './SliderItem';
@@ -19,7 +18,7 @@ export const SliderSection = observer(function SliderSection({ controller }: { c
           icon={isAutoPlay ? <Pause /> : <PlayArrow />}
           label={isAutoPlay ? 'বন্ধ' : 'চালু'}
           onClick={controller.toggleAutoPlay}
-          sx={{ bgcolor: 'rgba(237,28,36,0.1)', color: ACCENT, '& .MuiChip-icon': { color: ACCENT } }}
+          sx={{ bgcolor: 'rgba(237,28,36,0.1)', color: 'brand.accent', '& .MuiChip-icon': { color: 'brand.accent' } }}
         />
       </Box>
       <PageView
@@ -37,7 +36,7 @@ export const SliderSection = observer(function SliderSection({ controller }: { c
             data-active={index === currentIndex || undefined}
             sx={{
               height: 8, width: index === currentIndex ? 24 : 8, borderRadius: '4px',
-              bgcolor: index === currentIndex ? ACCENT : '#E0E0E0',
+              bgcolor: index === currentIndex ? 'brand.accent' : 'brand.border',
               transition: 'width 300ms, background-color 300ms',
             }}
           />

@@ -4,7 +4,7 @@ import { DashboardController } from './DashboardController';
 
 async function dashboardWith(user: string | undefined) {
   const app = await startTestApp({ values: user === undefined ? {} : { user }, credentials: { token: 't' } });
-  return { ...app, dashboard: app.services.registry.put(new DashboardController(app.services.registry)) };
+  return { ...app, dashboard: app.services.registry.put(new DashboardController(app.services)) };
 }
 
 describe('DashboardController', () => {
@@ -25,7 +25,7 @@ describe('DashboardController', () => {
     expect(dashboard.selectedTab).toBe(2);
 
     dashboard.changeTab(3);
-    const again = services.registry.put(new DashboardController(services.registry));
+    const again = services.registry.put(new DashboardController(services));
 
     expect(again).toBe(dashboard);
     expect(again.selectedTab).toBe(3);

@@ -1,7 +1,6 @@
 import Person from '@mui/icons-material/Person';
 import { Box, Typography } from '@mui/material';
 import type { User } from '../auth/User';
-import { ACCENT } from '../app/theme';
 import { Logo } from '../core/ui/Logo';
 import { displayName } from './displayName';
 import { UserPicture } from './UserPicture';
@@ -9,7 +8,7 @@ import { UserPicture } from './UserPicture';
 /** The dashboard's red header: the member's picture, name and role, and the logo. */
 export function DashboardHeader({ user, userType }: { user: User | undefined; userType: string }) {
   return (
-    <Box component="header" sx={{ bgcolor: ACCENT, pt: 'env(safe-area-inset-top)', flexShrink: 0 }}>
+    <Box component="header" sx={{ bgcolor: 'brand.accent', pt: 'env(safe-area-inset-top)', flexShrink: 0 }}>
       <Box sx={{ height: 90, px: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
         <UserPicture
           src={user?.image || undefined}

@@ -4,7 +4,6 @@ import ListIcon from '@mui/icons-material/List';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Settings from '@mui/icons-material/Settings';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
-import { ACCENT } from '../app/theme';
 import { HOME_TAB } from './DashboardController';
 
 const ICON = { fontSize: 30 } as const;
@@ -17,7 +16,7 @@ function HomeMark({ selected }: { selected: boolean }) {
       data-selected={selected || undefined}
       sx={{
         p: '10px', borderRadius: '50%', display: 'flex', lineHeight: 0,
-        bgcolor: selected ? '#fff' : 'transparent', boxShadow: selected ? 3 : 'none', color: selected ? ACCENT : '#fff',
+        bgcolor: selected ? '#fff' : 'transparent', boxShadow: selected ? 3 : 'none', color: selected ? 'brand.accent' : 'brand.onAccent',
       }}
     >
       <Home sx={ICON} />
@@ -34,7 +33,7 @@ export function DashboardNavBar({ selected, onChange }: { selected: number; onCh
       onChange={(_event, index: number) => onChange(index)}
       sx={{
         height: 'calc(90px + env(safe-area-inset-bottom))', pb: 'env(safe-area-inset-bottom)', flexShrink: 0,
-        bgcolor: ACCENT, borderRadius: '16px 16px 0 0', boxShadow: '0 -4px 12px rgba(0,0,0,0.18)', zIndex: 1,
+        bgcolor: 'brand.accent', borderRadius: '16px 16px 0 0', boxShadow: '0 -4px 12px rgba(0,0,0,0.18)', zIndex: 1,
         '& .MuiBottomNavigationAction-root': { color: 'rgba(255,255,255,0.7)', minWidth: 0, px: 0.5 },
         '& .MuiBottomNavigationAction-root.Mui-selected': { color: '#fff' },
         '& .MuiBottomNavigationAction-label, & .Mui-selected .MuiBottomNavigationAction-label': { fontSize: 13, fontWeight: 400, mt: 0.5 },

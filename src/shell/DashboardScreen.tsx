@@ -1,18 +1,16 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useState, type ReactElement } from 'react';
-import type { AppServices } from '../app/services';
+import { Suspense, type ReactElement } from 'react';
 import { GiftsTab, OrdersTab, SettingsTab, SitesTab } from '../app/screens';
 import { useServices } from '../app/services';
 import { LoadingState } from '../core/ui/LoadingState';
 import { HomeTab } from '../home/HomeTab';
-import { HomeTabController } from '../home/HomeTabController';
 import { DashboardController, GIFTS_TAB, HOME_TAB, ORDERS_TAB, SETTINGS_TAB, SITES_TAB } from './DashboardController';
 import { DashboardHeader } from './DashboardHeader';
 import { DashboardNavBar } from './DashboardNavBar';
 
 /** Only the selected tab is built, anew on every change, with the session as it is at that moment. */
-function tabView(services: AppServices, dashboard: DashboardController): ReactElement {
+function tabView(dashboard: DashboardController): ReactElement {
   const { token } = dashboard.commonController;
   switch (dashboard.selectedTab) {
     case SITES_TAB:
@@ -25,8 +23,6 @@ function tabView(services: AppServices, dashboard: DashboardController): ReactEl
       return <SettingsTab onTabChange={dashboard.changeTab} token={token} />;
     case HOME_TAB:
     default:
-      // The registry keeps the first one for the session; this one is then discarded unused.
-      services.registry.put(new HomeTabController(services), { sessionScoped: true });
       return <HomeTab />;
   }
 }
@@ -34,13 +30,13 @@ function tabView(services: AppServices, dashboard: DashboardController): ReactEl
 /** The signed-in working area: header, the selected tab and the bottom navigation bar. */
 export const DashboardScreen = observer(function DashboardScreen() {
   const services = useServices();
-  const [dashboard] = useState(() => services.registry.put(new DashboardController(services.registry)));
+  const dashboard = services.registry.find(DashboardController);
   const { user } = dashboard.commonController;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F7F7F7' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <DashboardHeader user={user} userType={dashboard.userType} />
       <Box key={dashboard.selectedTab} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        <Suspense fallback={<LoadingState text="লোড হচ্ছে..." />}>{tabView(services, dashboard)}</Suspense>
+        <Suspense fallback={<LoadingState text="লোড হচ্ছে..." />}>{tabView(dashboard)}</Suspense>
       </Box>
       <DashboardNavBar selected={dashboard.selectedTab} onChange={dashboard.changeTab} />
     </Box>

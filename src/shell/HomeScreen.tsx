@@ -7,9 +7,9 @@ import { useEffect, useRef } from 'react';
 import { CommonController } from '../app/CommonController';
 import { DashboardScreen } from '../app/screens';
 import { useServices } from '../app/services';
-import { ACCENT } from '../app/theme';
 import { useScreenState } from '../core/screen/useScreenState';
 import { FooterBand, HeaderBand } from '../core/ui/Bands';
+import { DashboardController } from './DashboardController';
 import { displayName } from './displayName';
 import { HomeScreenState } from './HomeScreenState';
 import { roleLabel } from './roleLabel';
@@ -30,7 +30,10 @@ export const HomeScreen = observer(function HomeScreen() {
     void services.navigator.pushSeeThrough(<WelcomeModalPage />, { fadeMs: 300 });
   }, [services]);
 
-  const openDashboard = () => void services.navigator.push(<DashboardScreen />);
+  const openDashboard = () => {
+    DashboardController.forSession(services);
+    void services.navigator.push(<DashboardScreen />);
+  };
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#fff' }}>
       <HeaderBand />
@@ -42,18 +45,18 @@ export const HomeScreen = observer(function HomeScreen() {
               src={state.pickedImage?.url ?? (user?.image || undefined)}
               size={120}
               background="rgba(237,28,36,0.2)"
-              fallback={<Person aria-label="No picture" sx={{ fontSize: 60, color: ACCENT }} />}
+              fallback={<Person aria-label="No picture" sx={{ fontSize: 60, color: 'brand.accent' }} />}
             />
             <IconButton
               aria-label="Take a photo"
               onClick={() => void state.pickImage()}
-              sx={{ position: 'absolute', right: 0, bottom: 0, width: 40, height: 40, bgcolor: ACCENT, color: '#fff', '&:hover': { bgcolor: '#C8161D' } }}
+              sx={{ position: 'absolute', right: 0, bottom: 0, width: 40, height: 40, bgcolor: 'brand.accent', color: '#fff', '&:hover': { bgcolor: '#C8161D' } }}
             >
               <CameraAlt sx={{ fontSize: 18 }} />
             </IconButton>
           </Box>
           <Box sx={{ height: 24 }} />
-          <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: ACCENT, textAlign: 'center' }}>{displayName(user)}</Typography>
+          <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: 'brand.accent', textAlign: 'center' }}>{displayName(user)}</Typography>
           <Box sx={{ height: 8 }} />
           <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>{roleLabel(user)}</Typography>
           <Box sx={{ height: 32 }} />
@@ -62,7 +65,7 @@ export const HomeScreen = observer(function HomeScreen() {
             variant="contained"
             startIcon={<Dashboard />}
             onClick={openDashboard}
-            sx={{ bgcolor: ACCENT, color: '#fff', borderRadius: '8px', py: 1.5, fontSize: 16, '&:hover': { bgcolor: '#C8161D' } }}
+            sx={{ bgcolor: 'brand.accent', color: '#fff', borderRadius: '8px', py: 1.5, fontSize: 16, '&:hover': { bgcolor: '#C8161D' } }}
           >
             শুরু করা যাক
           </Button>

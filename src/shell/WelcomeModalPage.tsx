@@ -4,7 +4,6 @@ import { keyframes } from '@mui/material/styles';
 import confetti, { type Shape } from 'canvas-confetti';
 import { useEffect, useRef } from 'react';
 import { useServices } from '../app/services';
-import { ACCENT } from '../app/theme';
 import giftUrl from '../assets/images/gift_icon.png';
 import { FooterBand, HeaderBand } from '../core/ui/Bands';
 import { ConfettiEmitter, WELCOME_CONFETTI } from './ConfettiEmitter';
@@ -64,11 +63,11 @@ export function WelcomeModalPage() {
             }}
           />
           <Box sx={{ height: 16 }} />
-          <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, color: ACCENT }}>অভিনন্দন</Typography>
+          <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, color: 'brand.accent' }}>অভিনন্দন</Typography>
           <Box sx={{ height: 8 }} />
           <Typography sx={{ fontSize: 20, fontWeight: 500, color: '#000' }}>
             {'আপনি '}
-            <Box component="span" sx={{ fontSize: 32, fontWeight: 700, color: ACCENT }}>100</Box>
+            <Box component="span" sx={{ fontSize: 32, fontWeight: 700, color: 'brand.accent' }}>100</Box>
             {' পয়েন্ট অর্জন করেছেন।'}
           </Typography>
         </Box>

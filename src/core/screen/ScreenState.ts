@@ -1,9 +1,9 @@
 import { makeObservable, observable } from 'mobx';
-import { describeFailure } from '../http/ApiException';
+import { requestErrorText, successEffectErrorText, TOKEN_MISSING } from '../http/outcomeText';
 import type { JsonObject, RequestClient, ScreenRequest } from '../http/RequestClient';
 import { ScreenLifecycle } from './ScreenLifecycle';
 
-export const TOKEN_MISSING = 'Authentication token not found. Please log in again.';
+export { TOKEN_MISSING };
 
 /** One request of a screen, as the screen describes it; the steps around it are shared. */
 export interface RequestRow {
@@ -51,23 +51,14 @@ export abstract class ScreenState extends ScreenLifecycle {
     }
     const outcome = await this.requests.send(row.request);
     if (this.disposed) return;
-    switch (outcome.kind) {
-      case 'success':
-        try {
-          row.onSuccess(outcome.reply);
-        } catch (error) {
-          setError(`${row.exceptionPrefix ?? 'An error occurred: '}${describeFailure(error)}`);
-        }
-        break;
-      case 'envelopeFailure':
-        setError(outcome.message ?? row.fallback);
-        break;
-      case 'httpFailure':
-        setError(`Error: ${outcome.status} - ${outcome.reason}`);
-        break;
-      case 'exception':
-        setError(`${row.exceptionPrefix ?? 'An error occurred: '}${outcome.description}`);
-        break;
+    if (outcome.kind === 'success') {
+      try {
+        row.onSuccess(outcome.reply);
+      } catch (error) {
+        setError(successEffectErrorText(error, row));
+      }
+    } else {
+      setError(requestErrorText(outcome, row));
     }
     setLoading(false);
   }

@@ -1,5 +1,4 @@
 import { Box, Typography } from '@mui/material';
-import { ACCENT } from '../../app/theme';
 import { Logo } from './Logo';
 
 /**
@@ -9,7 +8,7 @@ import { Logo } from './Logo';
 export function HeaderBand() {
   return (
     <Box component="header" sx={{ position: 'relative', height: 220, flexShrink: 0, zIndex: 1 }}>
-      <Box sx={{ height: 150, bgcolor: ACCENT }} />
+      <Box sx={{ height: 150, bgcolor: 'brand.accent' }} />
       {/* The logo reaches over the content below: it must not take that content's taps. */}
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: -70, height: 220, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
         <Logo height={220} />
@@ -20,8 +19,8 @@ export function HeaderBand() {
 
 export function FooterBand() {
   return (
-    <Box component="footer" sx={{ height: 40, flexShrink: 0, bgcolor: ACCENT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Typography sx={{ color: '#fff', fontSize: 12 }}>Brindora V:2.0</Typography>
+    <Box component="footer" sx={{ height: 40, flexShrink: 0, bgcolor: 'brand.accent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Typography sx={{ color: 'brand.onAccent', fontSize: 12 }}>Brindora V:2.0</Typography>
     </Box>
   );
 }

@@ -1,6 +1,5 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Button, Typography } from '@mui/material';
-import { ACCENT } from '../../app/theme';
 
 export interface ErrorStateProps {
   heading?: string;
@@ -14,10 +13,10 @@ export interface ErrorStateProps {
 export function ErrorState({ heading, message, retryLabel, onRetry, messageColor = 'text.secondary' }: ErrorStateProps) {
   return (
     <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center' }}>
-      <ErrorOutline sx={{ fontSize: 64, color: ACCENT }} />
+      <ErrorOutline sx={{ fontSize: 64, color: 'brand.accent' }} />
       {heading && <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>{heading}</Typography>}
       <Typography sx={{ color: messageColor, fontSize: 14, overflowWrap: 'anywhere' }}>{message}</Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ mt: 1, bgcolor: ACCENT, '&:hover': { bgcolor: '#C8161D' }, borderRadius: '8px' }}>
+      <Button variant="contained" onClick={onRetry} sx={{ mt: 1, bgcolor: 'brand.accent', '&:hover': { bgcolor: 'brand.accentPressed' }, borderRadius: '8px' }}>
         {retryLabel}
       </Button>
     </Box>

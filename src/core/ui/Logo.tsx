@@ -2,15 +2,14 @@ import ApartmentIcon from '@mui/icons-material/Apartment';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useState } from 'react';
 import logoUrl from '../../assets/images/logo.png';
-import { ACCENT } from '../../app/theme';
 
 /** The app's logo; if it cannot be loaded, a white building (or, on the splash, a red error sign). */
 export function Logo({ height, fallback = 'building' }: { height: number; fallback?: 'building' | 'error' }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return fallback === 'error'
-      ? <ErrorIcon aria-label="logo" sx={{ fontSize: 100, color: ACCENT }} />
-      : <ApartmentIcon aria-label="logo" sx={{ fontSize: height, color: '#fff' }} />;
+      ? <ErrorIcon aria-label="logo" sx={{ fontSize: 100, color: 'brand.accent' }} />
+      : <ApartmentIcon aria-label="logo" sx={{ fontSize: height, color: 'brand.onAccent' }} />;
   }
   return <img src={logoUrl} alt="Brindora" height={height} style={{ display: 'block', maxWidth: '100%', objectFit: 'contain' }} onError={() => setFailed(true)} />;
 }

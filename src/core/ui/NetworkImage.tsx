@@ -1,6 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { ACCENT } from '../../app/theme';
 import { ImageLoaderContext } from './imageLoader';
 
 type Phase =
@@ -23,7 +22,7 @@ export interface NetworkImageProps {
  * A picture from the network with a spinner while it loads: the fraction received when the size
  * is known, spinning otherwise; the `error` content when it fails.
  */
-export function NetworkImage({ src, alt, error, fit = 'cover', spinnerColor = ACCENT }: NetworkImageProps) {
+export function NetworkImage({ src, alt, error, fit = 'cover', spinnerColor = 'brand.accent' }: NetworkImageProps) {
   const load = useContext(ImageLoaderContext);
   const [phase, setPhase] = useState<Phase>({ kind: 'loading', fraction: undefined });
 

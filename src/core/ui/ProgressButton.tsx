@@ -1,6 +1,4 @@
 import { Button, CircularProgress } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import { ACCENT } from '../../app/theme';
 
 export interface ProgressButtonProps {
   label: string;
@@ -26,17 +24,17 @@ export function ProgressButton({ label, busyLabel, busy, onClick, type = 'button
       sx={{
         height: 50,
         borderRadius: '8px',
-        bgcolor: ACCENT,
-        color: '#fff',
+        bgcolor: 'brand.accent',
+        color: 'brand.onAccent',
         fontSize: 18,
         fontWeight: 700,
         textTransform: 'none',
         gap: '10px',
-        '&:hover': { bgcolor: ACCENT },
-        '&.Mui-disabled': { bgcolor: alpha(ACCENT, 0.7), color: '#fff' },
+        '&:hover': { bgcolor: 'brand.accent' },
+        '&.Mui-disabled': { bgcolor: 'brand.accent', opacity: 0.7, color: 'brand.onAccent' },
       }}
     >
-      {busy && <CircularProgress size={20} thickness={5} sx={{ color: '#fff' }} />}
+      {busy && <CircularProgress size={20} thickness={5} sx={{ color: 'brand.onAccent' }} />}
       {busy ? busyLabel : label}
     </Button>
   );

@@ -1,6 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
-import { ACCENT } from '../../app/theme';
 
 const TRIGGER_PX = 64;
 const MAX_PULL_PX = 96;
@@ -17,7 +16,7 @@ export interface PullToRefreshProps {
  * A vertical scroll view that always scrolls, with pull-to-refresh at its top: pulled far enough
  * and let go, it runs `onRefresh` and shows its spinner until the returned promise settles.
  */
-export function PullToRefresh({ onRefresh, children, color = ACCENT }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, color = 'brand.accent' }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | undefined>(undefined);
   const mounted = useRef(true);
@@ -59,7 +58,7 @@ export function PullToRefresh({ onRefresh, children, color = ACCENT }: PullToRef
           aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'}
           sx={{
             position: 'absolute', top: offset - 40, left: '50%', transform: 'translateX(-50%)', zIndex: 2,
-            width: 40, height: 40, borderRadius: '50%', bgcolor: '#fff', boxShadow: 3,
+            width: 40, height: 40, borderRadius: '50%', bgcolor: 'background.paper', boxShadow: 3,
             display: 'flex', alignItems: 'center', justifyContent: 'center',
           }}
         >

@@ -2,7 +2,6 @@ import { Box, Card, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import type { ReactNode } from 'react';
-import { ACCENT } from '../../app/theme';
 
 export interface SectionCardProps {
   icon?: ReactNode;
@@ -17,8 +16,9 @@ export interface SectionCardProps {
 /** The rounded card of the dashboard's sections: an optional icon and heading row, then content. */
 export function SectionCard({ icon, title, subtitle, children, accent = false, sx }: SectionCardProps) {
   const colors = accent
-    ? { background: `linear-gradient(135deg, ${ACCENT} 0%, #B5121A 100%)`, color: '#fff' }
-    : { bgcolor: '#fff', color: 'text.primary' };
+    // The gradient darkens the accent towards its pressed shade without naming a second colour.
+    ? { bgcolor: 'brand.accent', backgroundImage: 'linear-gradient(135deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.24) 100%)', color: 'brand.onAccent' }
+    : { bgcolor: 'background.paper', color: 'text.primary' };
   return (
     <Card elevation={3} sx={{ borderRadius: '16px', p: 2.5, ...colors, ...sx }}>
       {(icon || title) && (
@@ -26,7 +26,7 @@ export function SectionCard({ icon, title, subtitle, children, accent = false, s
           {icon && (
             <Box sx={{
               width: 48, height: 48, borderRadius: '12px', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center',
-              bgcolor: accent ? 'rgba(255,255,255,0.2)' : 'rgba(237,28,36,0.1)', color: accent ? '#fff' : ACCENT,
+              bgcolor: accent ? 'rgba(255,255,255,0.2)' : 'brand.accentSoft', color: accent ? 'brand.onAccent' : 'brand.accent',
             }}
             >
               {icon}

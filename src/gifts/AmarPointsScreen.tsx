@@ -1,0 +1,6 @@
+import { TabPlaceholder } from '../shell/TabPlaceholder';
+
+/** A stand-in until this screen lands; its props are final. */
+export function AmarPointsScreen(_props: { token: string | undefined }) {
+  return <TabPlaceholder title="পয়েন্ট" />;
+}
