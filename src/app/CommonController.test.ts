@@ -88,4 +88,20 @@ describe('CommonController', () => {
     expect(registry.isRegistered(Cached)).toBe(false);
     expect(registry.find(CommonController)).toBe(common);
   });
+
+  it.each<[string, string | undefined, User]>([
+    ['keeps the rest of the signed-in user', USER_JSON, new User(7, ' Rahima ', '', '01811000002', 'Dhaka', undefined, undefined, 1)],
+    ['gives a session without a user the four values', undefined, new User(undefined, ' Rahima ', '', '01811000002', 'Dhaka')],
+  ])('a profile update %s, in the session and in the store, read back after a restart', async (_name, user, expected) => {
+    const { common, platform } = await started({ token: 'tok-1', ...(user === undefined ? {} : { user }) });
+    common.updateUserProfile({ firstName: ' Rahima ', lastName: '', address: 'Dhaka', phone: '01811000002' });
+    expect(common.user).toEqual(expected);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const storage = new StorageHelper(platform.keyValueStore, platform.credentialStore);
+    await storage.init();
+    const registry = new Registry();
+    const restarted = registry.put(new CommonController(storage, registry, new Logger()), { permanent: true });
+    expect(session(restarted)).toEqual({ isLoggedIn: true, isLoading: false, token: 'tok-1', user: expected });
+  });
 });

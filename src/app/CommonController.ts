@@ -5,6 +5,14 @@ import type { Logger } from '../core/logger';
 import type { Controller, Registry } from '../core/registry';
 import type { StorageHelper } from '../core/storage/StorageHelper';
 
+/** The four texts of the profile a member edits. */
+export interface UserProfile {
+  firstName: string;
+  lastName: string;
+  address: string;
+  phone: string;
+}
+
 /** The session for the whole run: token and user, read from the store. */
 export class CommonController implements Controller {
   isLoggedIn = false;
@@ -37,6 +45,17 @@ export class CommonController implements Controller {
       this.isLoggedIn = true;
     }
     this.isLoading = false;
+  }
+
+  /**
+   * After the backend has accepted a profile update: the session's user and the stored "user"
+   * record take the values sent, so the new name shows at once and after a restart. The other
+   * fields of the user stay as they were.
+   */
+  updateUserProfile(profile: UserProfile): void {
+    const old = this.user ?? new User();
+    this.user = new User(old.id, profile.firstName, profile.lastName, profile.phone, profile.address, old.image, old.imgUrl, old.userType, old.type);
+    this.storage.setString('user', JSON.stringify(this.user.toJson()));
   }
 
   logout(): void {

@@ -1,6 +1,107 @@
-import { TabPlaceholder } from '../shell/TabPlaceholder';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Person from '@mui/icons-material/Person';
+import PersonOutline from '@mui/icons-material/PersonOutlined';
+import Phone from '@mui/icons-material/Phone';
+import { Box, Button, CircularProgress, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import type { HTMLAttributes, ReactNode } from 'react';
+import { useServices } from '../app/services';
+import { useScreenState } from '../core/screen/useScreenState';
+import { AccountSettingsScreenState } from './AccountSettingsScreenState';
+import { ACCOUNT_SETTINGS, ADDRESS, FIRST_NAME, LAST_NAME, PHONE, UPDATE } from './settingsTexts';
 
-/** A stand-in until this screen lands; its props are final. */
-export function AccountSettingsScreen(_props: { token: string | undefined }) {
-  return <TabPlaceholder title="প্রোফাইল" />;
+interface ProfileFieldProps {
+  label: string;
+  icon: ReactNode;
+  value: string;
+  onChange: (text: string) => void;
+  multiline?: boolean;
+  type?: 'text' | 'tel';
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoComplete: string;
 }
+
+function ProfileField({ label, icon, value, onChange, multiline = false, type = 'text', inputMode, autoComplete }: ProfileFieldProps) {
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      type={type}
+      autoComplete={autoComplete}
+      {...(multiline ? { multiline: true, maxRows: 3 } : {})}
+      slotProps={{
+        input: {
+          startAdornment: <InputAdornment position="start" sx={{ color: 'text.secondary' }}>{icon}</InputAdornment>,
+          sx: { borderRadius: '8px', bgcolor: 'background.paper' },
+        },
+        htmlInput: { inputMode },
+      }}
+    />
+  );
+}
+
+/** The status line: only the first case that holds is shown. */
+const StatusLine = observer(function StatusLine({ state }: { state: AccountSettingsScreenState }) {
+  if (state.isLoading) {
+    return <CircularProgress aria-label="আপডেট হচ্ছে" sx={{ color: 'brand.accent', alignSelf: 'center' }} />;
+  }
+  const text = state.errorMessage ?? state.successMessage;
+  if (text === undefined) return null;
+  return (
+    <Typography
+      role={state.errorMessage !== undefined ? 'alert' : 'status'}
+      sx={{ textAlign: 'center', color: state.errorMessage !== undefined ? 'status.error' : 'status.success', fontWeight: 500 }}
+    >
+      {text}
+    </Typography>
+  );
+});
+
+/** The member's profile: first and last name, address and phone, sent to the backend as typed. */
+export const AccountSettingsScreen = observer(function AccountSettingsScreen({ token }: { token: string | undefined }) {
+  const services = useServices();
+  const state = useScreenState(() => new AccountSettingsScreenState(services, token));
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box
+        component="header"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 0.5, pt: 'env(safe-area-inset-top)', minHeight: 56, bgcolor: 'brand.accent', color: 'brand.onAccent', flexShrink: 0 }}
+      >
+        <IconButton aria-label="ফিরে যান" onClick={() => services.navigator.back()} sx={{ width: 48, height: 48, color: 'inherit' }}>
+          <ArrowBack />
+        </IconButton>
+        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500 }}>{ACCOUNT_SETTINGS}</Typography>
+      </Box>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => { event.preventDefault(); void state.updateProfileData(); }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <ProfileField label={FIRST_NAME} icon={<Person />} value={state.firstNameController} onChange={(text) => state.setFirstName(text)} autoComplete="given-name" />
+        <ProfileField label={LAST_NAME} icon={<PersonOutline />} value={state.lastNameController} onChange={(text) => state.setLastName(text)} autoComplete="family-name" />
+        <ProfileField label={ADDRESS} icon={<LocationOn />} value={state.addressController} onChange={(text) => state.setAddress(text)} multiline autoComplete="street-address" />
+        <ProfileField label={PHONE} icon={<Phone />} value={state.phoneController} onChange={(text) => state.setPhone(text)} type="tel" inputMode="tel" autoComplete="tel" />
+        <StatusLine state={state} />
+        <Button
+          type="submit"
+          fullWidth
+          variant="contained"
+          disableElevation
+          disabled={state.isButtonDisabled}
+          sx={{
+            minHeight: 50, flexShrink: 0, borderRadius: '8px', fontSize: 16, fontWeight: 700, textTransform: 'none',
+            bgcolor: 'brand.accent', color: 'brand.onAccent',
+            '&:hover': { bgcolor: 'brand.accentPressed' },
+            '&.Mui-disabled': { bgcolor: 'brand.accent', color: 'brand.onAccent', opacity: 0.6 },
+          }}
+        >
+          {UPDATE}
+        </Button>
+      </Box>
+    </Box>
+  );
+});

@@ -1,6 +1,52 @@
-import { TabPlaceholder } from '../shell/TabPlaceholder';
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import CardGiftcard from '@mui/icons-material/CardGiftcard';
+import History from '@mui/icons-material/History';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Logout from '@mui/icons-material/Logout';
+import Person from '@mui/icons-material/Person';
+import Phone from '@mui/icons-material/Phone';
+import Star from '@mui/icons-material/Star';
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useServices } from '../app/services';
+import { settingsEntries, type SettingsIcon } from './settingsEntries';
 
-/** The settings tab (a stand-in until the settings menu lands). */
-export function SettingsTab(_props: { onTabChange: (index: number) => void; token: string | undefined }) {
-  return <TabPlaceholder title="সেটিংস" />;
+const ICONS: Record<SettingsIcon, ReactNode> = {
+  call: <Phone />,
+  sites: <LocationOn />,
+  orders: <History />,
+  gifts: <CardGiftcard />,
+  points: <Star />,
+  account: <Person />,
+  logout: <Logout />,
+};
+
+/** One menu entry: the icon in the accent red, the title, and a small forward arrow. */
+function SettingsButton({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ width: '100%', minHeight: 48, justifyContent: 'flex-start', textAlign: 'left', px: 1, py: 2, gap: 2, borderRadius: 1 }}
+    >
+      <Box sx={{ display: 'flex', color: 'brand.accent' }}>{icon}</Box>
+      <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 500, color: 'text.primary' }}>{title}</Typography>
+      <ArrowForwardIos aria-hidden sx={{ fontSize: 16, color: 'text.secondary' }} />
+    </ButtonBase>
+  );
+}
+
+/** The settings menu: the call centre, the member's secondary screens, the sites tab and sign-out. */
+export function SettingsTab({ onTabChange, token }: { onTabChange: (index: number) => void; token: string | undefined }) {
+  const services = useServices();
+  const entries = settingsEntries(services, { onTabChange, token });
+  return (
+    <Box component="nav" aria-label="সেটিংস" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, py: 3, bgcolor: 'background.default' }}>
+      {entries.map((entry) => (
+        <Box key={entry.title}>
+          <SettingsButton icon={ICONS[entry.icon]} title={entry.title} onTap={entry.run} />
+          <Divider />
+        </Box>
+      ))}
+    </Box>
+  );
 }

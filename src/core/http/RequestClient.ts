@@ -12,6 +12,10 @@ export interface ScreenRequest {
   body?: Record<string, unknown>;
   /** Names the request in the debug log: "<tag> API: Status Code: 200". */
   tag: string;
+  /** Starts the log lines instead of "<tag> API", for a request whose lines have their own shape. */
+  logPrefix?: string;
+  /** Logs the body of a reply of any status, not only of a 200. */
+  logsEveryBody?: boolean;
 }
 
 export type JsonObject = Record<string, unknown>;
@@ -39,7 +43,7 @@ export class RequestClient {
   ) {}
 
   async send(request: ScreenRequest): Promise<RequestOutcome> {
-    const { tag } = request;
+    const prefix = request.logPrefix ?? `${request.tag} API`;
     try {
       const url = buildUrl(this.baseUrl, request.path, request.query);
       const hasBody = request.method === 'POST' && request.body !== undefined;
@@ -49,16 +53,18 @@ export class RequestClient {
         ...(hasBody ? { body: JSON.stringify(request.body) } : {}),
       });
       if (response.status !== 200) {
-        this.logger.log(`${tag} API: Status Code: ${response.status}`);
+        this.logger.log(`${prefix}: Status Code: ${response.status}`);
+        // The body of a failed reply is only logged; an unreadable one does not change the outcome.
+        if (request.logsEveryBody) this.logger.log(`${prefix}: Response Body: ${await response.text().catch(() => '')}`);
         return { kind: 'httpFailure', status: response.status, reason: response.statusText };
       }
       const text = await response.text();
-      this.logger.log(`${tag} API: Status Code: ${response.status}`);
-      this.logger.log(`${tag} API: Response Body: ${text}`);
+      this.logger.log(`${prefix}: Status Code: ${response.status}`);
+      this.logger.log(`${prefix}: Response Body: ${text}`);
       return judgeEnvelope(JSON.parse(text) as unknown);
     } catch (error) {
       const description = describeFailure(error);
-      this.logger.log(`${tag} API: Error: ${description}`);
+      this.logger.log(`${prefix}: Error: ${description}`);
       return { kind: 'exception', description };
     }
   }

@@ -1,0 +1,133 @@
+import { makeObservable, observable } from 'mobx';
+import { createElement } from 'react';
+import { CommonController } from '../app/CommonController';
+import { HomeScreen } from '../app/screens';
+import type { AppServices } from '../app/services';
+import { describeFailure } from '../core/http/ApiException';
+import { isJsonObject, type JsonObject } from '../core/http/RequestClient';
+import { optString } from '../core/json';
+import { toAsciiDigits } from '../core/format/digits';
+import { ScreenState } from '../core/screen/ScreenState';
+
+export const PROFILE_UPDATED = 'Profile updated successfully!';
+export const PROFILE_UPDATE_FAILED = 'Failed to update profile.';
+const LOG_PREFIX = 'API call to update profile';
+
+/** How long the green confirmation stays before the new home screen covers it. */
+export const SUCCESS_HOLD_MS = 800;
+
+type AccountServices = Pick<AppServices, 'registry' | 'requests' | 'navigator' | 'logger'>;
+
+/** The profile form: the four texts as typed, the update request and its outcome. */
+export class AccountSettingsScreenState extends ScreenState {
+  firstNameController = '';
+  lastNameController = '';
+  addressController = '';
+  phoneController = '';
+  successMessage: string | undefined = undefined;
+  /** The update succeeded and the home screen is about to take this screen's place. */
+  isLeaving = false;
+
+  constructor(
+    private readonly services: AccountServices,
+    private readonly token: string | undefined,
+    private readonly successHoldMs = SUCCESS_HOLD_MS,
+  ) {
+    super(services.requests, false);
+    makeObservable(this, {
+      firstNameController: observable,
+      lastNameController: observable,
+      addressController: observable,
+      phoneController: observable,
+      successMessage: observable,
+      isLeaving: observable,
+    });
+    // Filled before the first drawing, so the form never shows empty for a moment.
+    this.fetchInitialUserData();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    // Typed changes are not kept once the screen has closed.
+    this.firstNameController = '';
+    this.lastNameController = '';
+    this.addressController = '';
+    this.phoneController = '';
+  }
+
+  get isButtonDisabled(): boolean {
+    return this.isLoading || this.isLeaving;
+  }
+
+  setFirstName(text: string): void {
+    this.firstNameController = text;
+  }
+
+  setLastName(text: string): void {
+    this.lastNameController = text;
+  }
+
+  setAddress(text: string): void {
+    this.addressController = text;
+  }
+
+  setPhone(text: string): void {
+    this.phoneController = toAsciiDigits(text);
+  }
+
+  readonly updateProfileData = async (): Promise<void> => {
+    if (this.isButtonDisabled) return;
+    const profile = {
+      firstName: this.firstNameController,
+      lastName: this.lastNameController,
+      address: this.addressController,
+      phone: this.phoneController,
+    };
+    await this.runRequest({
+      request: {
+        method: 'POST',
+        path: '/api/employee/save',
+        query: [['token', this.token ?? '']],
+        body: { first_name: profile.firstName, last_name: profile.lastName, address: profile.address, phone: profile.phone },
+        tag: 'Update profile',
+        logPrefix: LOG_PREFIX,
+        logsEveryBody: true,
+      },
+      tokenGuard: { token: this.token },
+      onStart: () => { this.successMessage = undefined; },
+      fallback: PROFILE_UPDATE_FAILED,
+      onSuccess: (reply) => {
+        this.successMessage = this.confirmationOf(reply) ?? PROFILE_UPDATED;
+        // The backend holds the new profile now: so does the session, or every screen would show the old one.
+        this.services.registry.find(CommonController).updateUserProfile(profile);
+        this.isLeaving = true;
+        setTimeout(() => this.showNewHomeScreen(), this.successHoldMs);
+      },
+    });
+  };
+
+  private fetchInitialUserData(): void {
+    const user = this.services.registry.find(CommonController).user;
+    if (!user) return;
+    this.firstNameController = user.fName ?? '';
+    this.lastNameController = user.lName ?? '';
+    this.addressController = user.address ?? '';
+    this.phoneController = user.phone ?? '';
+  }
+
+  /** The envelope's "message"; one that is not text is a failure of the reply, reported and logged as such. */
+  private confirmationOf(reply: JsonObject): string | undefined {
+    try {
+      return optString(isJsonObject(reply.response) ? reply.response : {}, 'message');
+    } catch (error) {
+      this.services.logger.log(`${LOG_PREFIX}: Error: ${describeFailure(error)}`);
+      throw error;
+    }
+  }
+
+  private showNewHomeScreen(): void {
+    // Closed by the back action meanwhile: the member has left, nothing replaces the page they are on now.
+    if (this.disposed) return;
+    this.services.navigator.replace(createElement(HomeScreen));
+  }
+}

@@ -1,0 +1,14 @@
+// The settings menu's and the profile form's own texts, exactly as the member sees them.
+
+export const CALL_CENTRE = 'কল সেন্টার সাহায্য';
+export const MY_SITES = 'আমার সাইট';
+export const MY_ORDERS = 'আমার অর্ডারস';
+export const MY_GIFTS = 'আমার উপহার';
+export const MY_POINTS = 'আমার পয়েন্ট';
+export const ACCOUNT_SETTINGS = 'একাউন্ট সেটিং';
+export const LOGOUT = 'লগআউট';
+export const FIRST_NAME = 'প্রথম নাম';
+export const LAST_NAME = 'শেষ নাম';
+export const ADDRESS = 'ঠিকানা';
+export const PHONE = 'ফোন নম্বর';
+export const UPDATE = 'আপডেট করুন';
