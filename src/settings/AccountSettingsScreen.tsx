@@ -3,45 +3,13 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Phone from '@mui/icons-material/Phone';
-import { Box, Button, CircularProgress, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import type { HTMLAttributes, ReactNode } from 'react';
 import { useServices } from '../app/services';
 import { useScreenState } from '../core/screen/useScreenState';
+import { FormTextField } from '../core/ui/FormTextField';
 import { AccountSettingsScreenState } from './AccountSettingsScreenState';
 import { ACCOUNT_SETTINGS, ADDRESS, FIRST_NAME, LAST_NAME, PHONE, UPDATE } from './settingsTexts';
-
-interface ProfileFieldProps {
-  label: string;
-  icon: ReactNode;
-  value: string;
-  onChange: (text: string) => void;
-  multiline?: boolean;
-  type?: 'text' | 'tel';
-  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
-  autoComplete: string;
-}
-
-function ProfileField({ label, icon, value, onChange, multiline = false, type = 'text', inputMode, autoComplete }: ProfileFieldProps) {
-  return (
-    <TextField
-      fullWidth
-      label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      type={type}
-      autoComplete={autoComplete}
-      {...(multiline ? { multiline: true, maxRows: 3 } : {})}
-      slotProps={{
-        input: {
-          startAdornment: <InputAdornment position="start" sx={{ color: 'text.secondary' }}>{icon}</InputAdornment>,
-          sx: { borderRadius: '8px', bgcolor: 'background.paper' },
-        },
-        htmlInput: { inputMode },
-      }}
-    />
-  );
-}
 
 /** The status line: only the first case that holds is shown. */
 const StatusLine = observer(function StatusLine({ state }: { state: AccountSettingsScreenState }) {
@@ -81,10 +49,10 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen({ t
         onSubmit={(event) => { event.preventDefault(); void state.updateProfileData(); }}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
-        <ProfileField label={FIRST_NAME} icon={<Person />} value={state.firstNameController} onChange={(text) => state.setFirstName(text)} autoComplete="given-name" />
-        <ProfileField label={LAST_NAME} icon={<PersonOutline />} value={state.lastNameController} onChange={(text) => state.setLastName(text)} autoComplete="family-name" />
-        <ProfileField label={ADDRESS} icon={<LocationOn />} value={state.addressController} onChange={(text) => state.setAddress(text)} multiline autoComplete="street-address" />
-        <ProfileField label={PHONE} icon={<Phone />} value={state.phoneController} onChange={(text) => state.setPhone(text)} type="tel" inputMode="tel" autoComplete="tel" />
+        <FormTextField label={FIRST_NAME} icon={<Person />} value={state.firstNameController} onChange={(text) => state.setFirstName(text)} />
+        <FormTextField label={LAST_NAME} icon={<PersonOutline />} value={state.lastNameController} onChange={(text) => state.setLastName(text)} />
+        <FormTextField label={ADDRESS} icon={<LocationOn />} value={state.addressController} onChange={(text) => state.setAddress(text)} lines={3} />
+        <FormTextField label={PHONE} icon={<Phone />} value={state.phoneController} onChange={(text) => state.setPhone(text)} keyboard="phone" />
         <StatusLine state={state} />
         <Button
           type="submit"

@@ -66,7 +66,7 @@ describe('AccountSettingsScreenState', () => {
     expect(app.backend.sent.filter((r) => r.url.pathname === SAVE)).toEqual([]);
   });
 
-  it.each<[string, FakeReply | Error, { error?: string; success?: string }, string[]]>([
+  it.each<[string, FakeReply | Error, { error?: unknown; success?: string }, unknown[]]>([
     ['a success with its message', json({ response: { status: '200', message: 'Profile updated successfully' } }),
       { success: 'Profile updated successfully' },
       ['API call to update profile: Status Code: 200', 'API call to update profile: Response Body: {"response":{"status":"200","message":"Profile updated successfully"}}']],
@@ -82,7 +82,7 @@ describe('AccountSettingsScreenState', () => {
       ['API call to update profile: Status Code: 500', 'API call to update profile: Response Body: {"response":{"status":"500"}}']],
     ['no connection', new TypeError('Failed to fetch'), { error: 'An error occurred: TypeError: Failed to fetch' },
       ['API call to update profile: Error: TypeError: Failed to fetch']],
-    ['a body that is not JSON', { status: 200, body: '<html>' }, { error: expect.stringMatching(/^An error occurred: SyntaxError: /) as unknown as string },
+    ['a body that is not JSON', { status: 200, body: '<html>' }, { error: expect.stringMatching(/^An error occurred: SyntaxError: /) },
       ['API call to update profile: Status Code: 200', 'API call to update profile: Response Body: <html>', expect.stringMatching(/^API call to update profile: Error: SyntaxError: /)]],
     ['a success whose message is not text', json({ response: { status: '200', message: 5 } }),
       { error: 'An error occurred: TypeError: "message": expected a string, got number 5' },
