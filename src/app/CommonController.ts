@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { User } from '../auth/User';
 import { parseJsonObject } from '../core/json';
 import type { Logger } from '../core/logger';
@@ -17,8 +17,9 @@ export interface UserProfile {
 export class CommonController implements Controller {
   isLoggedIn = false;
   isLoading = true;
-  // Plain fields on purpose: views that read them are not redrawn when they change.
+  // A plain field on purpose: views that read it are not redrawn when it changes.
   token: string | undefined = undefined;
+  // Observed, so a saved profile redraws the pages already open (the landing card, the dashboard's header).
   user: User | undefined = undefined;
 
   constructor(
@@ -26,7 +27,7 @@ export class CommonController implements Controller {
     private readonly registry: Registry,
     private readonly logger: Logger,
   ) {
-    makeObservable(this, { isLoggedIn: observable, isLoading: observable });
+    makeObservable(this, { isLoggedIn: observable, isLoading: observable, user: observableRef });
   }
 
   onInit(): void {

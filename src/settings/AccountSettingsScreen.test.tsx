@@ -67,10 +67,17 @@ describe('AccountSettingsScreen', () => {
     expect(app.services.navigator.depth).toBe(3);
     expect(JSON.parse(app.backend.to(SAVE)[0]?.body ?? '{}')).toEqual({ first_name: 'Rahim', last_name: 'Uddin', address: 'Mirpur 10', phone: '01711000001' });
 
+    // The pages left open beneath show the new name too: the dashboard's header, then the first landing card.
     act(() => { app.services.navigator.back(); });
     expect(await screen.findByRole('navigation', { name: 'সেটিংস' })).toBeVisible();
+    expect(screen.getByTestId('dashboard-name')).toHaveTextContent('Rahim');
     await app.user.click(screen.getByRole('button', { name: 'একাউন্ট সেটিং' }));
     expect(await screen.findByLabelText('প্রথম নাম')).toHaveValue('Rahim');
+    act(() => { app.services.navigator.back(); });
+    await screen.findByRole('navigation', { name: 'সেটিংস' });
+    act(() => { app.services.navigator.back(); });
+    expect(await screen.findByRole('heading', { name: 'Rahim' })).toBeVisible();
+    expect(app.services.navigator.depth).toBe(1);
   });
 
   it('the new name is still there after a restart, on the home screen and in the form', async () => {
