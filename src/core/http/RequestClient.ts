@@ -10,8 +10,8 @@ export interface ScreenRequest {
   query?: QueryPairs;
   /** Sent as JSON, keys in insertion order; absent means no body. */
   body?: Record<string, unknown>;
-  /** Names the request in the debug log: "<tag> API: Status Code: 200". */
-  tag: string;
+  /** Names the request in the debug log: "<tag> API: Status Code: 200"; a request without one logs nothing. */
+  tag?: string;
   /** Starts the log lines instead of "<tag> API", for a request whose lines have their own shape. */
   logPrefix?: string;
   /** Logs the body of a reply of any status, not only of a 200. */
@@ -43,7 +43,8 @@ export class RequestClient {
   ) {}
 
   async send(request: ScreenRequest): Promise<RequestOutcome> {
-    const prefix = request.logPrefix ?? `${request.tag} API`;
+    const prefix = request.logPrefix ?? (request.tag === undefined ? undefined : `${request.tag} API`);
+    const log = (line: string) => { if (prefix !== undefined) this.logger.log(`${prefix}: ${line}`); };
     try {
       const url = buildUrl(this.baseUrl, request.path, request.query);
       const hasBody = request.method === 'POST' && request.body !== undefined;
@@ -53,18 +54,18 @@ export class RequestClient {
         ...(hasBody ? { body: JSON.stringify(request.body) } : {}),
       });
       if (response.status !== 200) {
-        this.logger.log(`${prefix}: Status Code: ${response.status}`);
+        log(`Status Code: ${response.status}`);
         // The body of a failed reply is only logged; an unreadable one does not change the outcome.
-        if (request.logsEveryBody) this.logger.log(`${prefix}: Response Body: ${await response.text().catch(() => '')}`);
+        if (request.logsEveryBody) log(`Response Body: ${await response.text().catch(() => '')}`);
         return { kind: 'httpFailure', status: response.status, reason: response.statusText };
       }
       const text = await response.text();
-      this.logger.log(`${prefix}: Status Code: ${response.status}`);
-      this.logger.log(`${prefix}: Response Body: ${text}`);
+      log(`Status Code: ${response.status}`);
+      log(`Response Body: ${text}`);
       return judgeEnvelope(JSON.parse(text) as unknown);
     } catch (error) {
       const description = describeFailure(error);
-      this.logger.log(`${prefix}: Error: ${description}`);
+      log(`Error: ${description}`);
       return { kind: 'exception', description };
     }
   }

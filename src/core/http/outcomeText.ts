@@ -47,3 +47,8 @@ function exceptionText(description: string, rule: ErrorTextRule): string {
 export function errorPrefixed(text: string): string {
   return `Error: ${text}`;
 }
+
+/** A sites-list error text names the list it came from: "<text> for status <word>.". */
+export function forStatusWord(text: string, statusWord: string): string {
+  return `${text} for status ${statusWord}.`;
+}
