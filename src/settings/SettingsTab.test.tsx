@@ -43,7 +43,7 @@ describe('SettingsTab', () => {
 
     await app.user.click(entry('আমার সাইট'));
 
-    expect(await screen.findByRole('heading', { name: 'সাইট' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'সেটিংস' })).toBeNull());
     expect(app.services.navigator.depth).toBe(depth);
     expect(app.services.registry.find(DashboardController).selectedTab).toBe(0);
     expect(screen.getByRole('button', { name: 'সাইট' })).toHaveClass('Mui-selected');
