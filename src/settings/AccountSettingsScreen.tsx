@@ -1,13 +1,13 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Phone from '@mui/icons-material/Phone';
-import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../app/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { FormTextField } from '../core/ui/FormTextField';
+import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { AccountSettingsScreenState } from './AccountSettingsScreenState';
 import { ACCOUNT_SETTINGS, ADDRESS, FIRST_NAME, LAST_NAME, PHONE, UPDATE } from './settingsTexts';
 
@@ -34,15 +34,7 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen({ t
   const state = useScreenState(() => new AccountSettingsScreenState(services, token));
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box
-        component="header"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 0.5, pt: 'env(safe-area-inset-top)', minHeight: 56, bgcolor: 'brand.accent', color: 'brand.onAccent', flexShrink: 0 }}
-      >
-        <IconButton aria-label="ফিরে যান" onClick={() => services.navigator.back()} sx={{ width: 48, height: 48, color: 'inherit' }}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500 }}>{ACCOUNT_SETTINGS}</Typography>
-      </Box>
+      <ScreenAppBar title={ACCOUNT_SETTINGS} onBack={() => services.navigator.back()} />
       <Box
         component="form"
         noValidate
