@@ -83,7 +83,10 @@ export function checkOtp(ctx: AppContext, phone: string, otp: number): { result:
     const given = Buffer.from(String(otp));
     const expected = Buffer.from(row.code);
     if (given.length === expected.length && crypto.timingSafeEqual(given, expected)) {
+      // The owner has shown the phone is theirs, so signing out and in again starts afresh; a
+      // guesser never gets here, so the bound on guesses stands.
       ctx.db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
+      ctx.db.prepare('DELETE FROM otp_requests WHERE phone = ?').run(phone);
       return { result: 'ok' as const, triesLeft: OTP_MAX_WRONG_TRIES - row.wrong_tries };
     }
     const wrongTries = row.wrong_tries + 1;

@@ -71,12 +71,21 @@ describe('guessing one-time codes', () => {
     expect((await verify(DEMO, Number(FIXED_OTP))).json.success).toBe(true);
   });
 
+  it('starts the count afresh once the owner has signed in with a code', async () => {
+    server = await testServer({ ...defaultLimits, otpCodesPerHour: 3 });
+    for (let round = 0; round < 4; round += 1) {
+      expect((await requestOtp(DEMO)).json.success).toBe(true);
+      expect((await verify(DEMO, Number(FIXED_OTP))).json.success).toBe(true);
+    }
+  });
+
   it('limits the sign-in calls of one client address, whatever the numbers', async () => {
     server = await testServer({ ...defaultLimits, signInPerMinute: 5 });
     const replies = [];
     for (let i = 0; i < 8; i += 1) replies.push(await requestOtp(`0181234500${i}`));
     expect(replies.map((r) => r.json.success)).toEqual([true, true, true, true, true, false, false, false]);
     expect(replies[7]?.res.statusCode).toBe(200);
+    expect(Number(replies[7]?.res.headers['retry-after'])).toBeGreaterThan(0);
     expect(replies[7]?.json).toEqual({ success: false, message: a.matching(/too many sign-in requests.*try again/i), data: null });
     expect((await requestOtp('01812345009', '10.1.1.1')).json.success).toBe(true);
   });
