@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { checkScreen } from './support/checkScreen';
-import { expect, test } from './support/fixtures';
+import { expect, shot, test } from './support/fixtures';
 import { signIn } from './support/signIn';
 import { DEMO_MEMBER_PHONE, setFault, simulator } from './support/simulator';
 
@@ -197,4 +197,30 @@ test('with the replies delayed, the three lists are in flight together and the t
   // One after the other, the three delays would add up to three times the delay.
   expect(elapsed).toBeGreaterThanOrEqual(delayMs);
   expect(elapsed).toBeLessThan(2 * delayMs);
+});
+
+test('a member with thousands of sites gets a list that draws only what is on screen and still scrolls to the last', async ({ page }) => {
+  const many = Array.from({ length: 3000 }, (_, i) => ({ id: i + 1, site_name: `সাইট ${i + 1}`, owner_name: 'মালিক', phone: '01711000000', address: 'ঢাকা', status: 0 }));
+  await page.route((url) => url.pathname === LIST_PATH && url.searchParams.get('status') === 'pending', (route) => route.fulfill({
+    status: 200, contentType: 'application/json', body: JSON.stringify({ response: { status: '200', message: 'Success' }, data: many }),
+  }));
+  await openSitesTab(page);
+
+  await expect(total(page)).toHaveText('মোট: 3000 টি সাইট');
+  await expect(page.getByRole('heading', { name: 'সাইট 1', exact: true })).toBeVisible();
+  const drawn = await page.getByRole('heading', { level: 3 }).count();
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(40);
+
+  const scroller = page.getByTestId('pull-to-refresh');
+  for (let i = 0; i < 10; i += 1) {
+    await scroller.evaluate((element) => { element.scrollTop = element.scrollHeight; });
+    if (await page.getByRole('heading', { name: 'সাইট 3000', exact: true }).isVisible()) break;
+    await page.waitForTimeout(100);
+  }
+  await expect(page.getByRole('heading', { name: 'সাইট 3000', exact: true })).toBeVisible();
+  expect(await page.getByRole('heading', { level: 3 }).count()).toBeLessThan(40);
+  await shot(page, 'sites-long-list-end');
+  await page.getByRole('heading', { name: 'সাইট 3000', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'সাইট আপডেট' })).toBeVisible();
 });
