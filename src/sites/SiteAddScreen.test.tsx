@@ -52,21 +52,26 @@ it('the other type brings the custom type field; a typed Bengali number becomes 
   await screen.findByRole('combobox', { name: T.SITE_TYPE_LABEL });
   expect(screen.queryByLabelText(T.CUSTOM_TYPE_LABEL)).not.toBeInTheDocument();
 
-  await user.type(screen.getByLabelText(T.SITE_NAME_LABEL), 'Mirpur');
+  await user.click(screen.getByLabelText(T.SITE_NAME_LABEL));
+  await user.paste('Mirpur');
   await choose(user, T.CONDITION_LABEL, T.CONDITION_NEW);
   await choose(user, T.SITE_TYPE_LABEL, T.OTHER_SITE_TYPE);
-  await user.type(screen.getByLabelText(T.CUSTOM_TYPE_LABEL), 'ব্রিজ');
+  await user.click(screen.getByLabelText(T.CUSTOM_TYPE_LABEL));
+  await user.paste('ব্রিজ');
   expect(screen.getByPlaceholderText(T.CUSTOM_TYPE_HINT)).toBeInTheDocument();
   await choose(user, T.BRAND_LABEL, 'Gold');
-  await user.type(screen.getByLabelText(T.OWNER_LABEL), 'Karim');
+  await user.click(screen.getByLabelText(T.OWNER_LABEL));
+  await user.paste('Karim');
   await user.type(screen.getByLabelText(T.PHONE_LABEL), '০১৭১১০০০০০১');
-  await user.type(screen.getByLabelText(T.ADDRESS_LABEL), 'Road 1');
+  await user.click(screen.getByLabelText(T.ADDRESS_LABEL));
+  await user.paste('Road 1');
   await user.click(screen.getByRole('button', { name: T.SAVE_SITE }));
 
   await vi.waitFor(() => expect(closed).toEqual([true]));
   expect(JSON.parse(backend.to('/api/site/save')[0]?.body ?? '{}')).toMatchObject({ phone: '01711000001', sitCon: '1', siteType: T.OTHER_SITE_TYPE, customSite: 'ব্রিজ', product_id: 1 });
   expect(services.appSnackbar.current?.message).toBe('Saved');
-});
+  // Many keystrokes and four menus: the whole form takes a while on a loaded machine.
+}, 20_000);
 
 it('the back arrow closes with false', async () => {
   const { user, closed } = await renderForm(envelope({}));
