@@ -126,5 +126,28 @@ test('a new member walks the whole app: sign-up, a site, its work information, a
   await expect(page.getByRole('heading', { name: SITE_NAME })).toBeVisible();
   await look(page, 'member-09-sites-approved');
 
+  // Work information for the site; the office approves it too.
+  await page.getByRole('heading', { name: SITE_NAME }).click();
+  await expect(page.getByRole('heading', { name: 'সাইট আপডেট' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'কাজের ধরণ' })).toBeVisible();
+  await expect(page.getByText('কোন কাজের তথ্য পাওয়া যায়নি')).toBeVisible();
+  await look(page, 'member-10-site-update');
+  await choose(page, 'কাজের ধরণ', 'ফাউন্ডেশন ঢালাই');
+  await choose(page, 'পণ্য', /Brindora Gold/);
+  await page.getByLabel('ডিজাইন ইঞ্জিনিয়ার', { exact: true }).fill('প্রকৌ. নাসরিন আক্তার');
+  await page.getByLabel('ডিজাইন ইঞ্জিনিয়ার ফোন').fill('01710000999');
+  await page.getByLabel('সাইট ইঞ্জিনিয়ার', { exact: true }).fill('মো. কামরুল');
+  await page.getByRole('button', { name: 'কাজের তথ্য সংরক্ষণ করুন' }).click();
+  const workInfo = page.getByTestId('work-info');
+  await expect(workInfo).toHaveCount(1);
+  await expect(workInfo).toContainText('ফাউন্ডেশন ঢালাই');
+  await expect(workInfo).toContainText('পেন্ডিং');
+  await look(page, 'member-11-work-information');
+  const [info] = await simulator.siteInfos(site.id);
+  expect(info).toBeDefined();
+  await simulator.approveInfo(info!.id);
+  await page.getByRole('button', { name: 'ফিরে যান' }).click();
+  await expect(page.getByRole('heading', { name: 'সাইট আপডেট' })).toHaveCount(0);
+
   expect(errors).toEqual([]);
 });
