@@ -47,3 +47,8 @@ function exceptionText(description: string, rule: ErrorTextRule): string {
 export function errorPrefixed(text: string): string {
   return `Error: ${text}`;
 }
+
+/** An HTTP failure behind a screen's own words instead of "Error: ", e.g. "Error fetching sites: 500 - …". */
+export function prefixedHttpFailureText(prefix: string, status: number, reason: string): string {
+  return `${prefix}${status} - ${reason}`;
+}
