@@ -74,7 +74,7 @@ export class OrderHistoryScreenState extends ScreenState {
       this.errorMessage = TOKEN_MISSING;
       return;
     }
-    const outcome = await this.requests.send(approvedSitesRequest(this.token, 'Approved Sites'));
+    const outcome = await this.requests.send(approvedSitesRequest(this.token));
     if (this.disposed) return;
     try {
       switch (outcome.kind) {
@@ -103,7 +103,7 @@ export class OrderHistoryScreenState extends ScreenState {
 
   /** The orders for the current filters. */
   readonly fetchOrderHistory = (): Promise<void> => this.runRequest({
-    request: { method: 'GET', path: ORDER_HISTORY_PATH, query: historyQuery(this.token, this.selectedSite, this.selectedDays), tag: 'Order History' },
+    request: { method: 'GET', path: ORDER_HISTORY_PATH, query: historyQuery(this.token, this.selectedSite, this.selectedDays) },
     tokenGuard: { token: this.token },
     onStart: () => {
       this.orders = [];

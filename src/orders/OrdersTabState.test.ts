@@ -44,7 +44,7 @@ describe('OrdersTabState: the two lists', () => {
     ]);
     expect(state.approvedSites).toEqual(SITES);
     expect(state.cementCategories).toEqual(PRODUCTS);
-    expect([state.sitePlaceholder, state.categoryPlaceholder]).toEqual(['list', 'list']);
+    expect([state.sitePlaceholder, state.categoryPlaceholder]).toEqual(['ready', 'ready']);
   });
 
   it.each<[string, Parameters<FakeBackend['on']>[2], string]>([
@@ -58,7 +58,7 @@ describe('OrdersTabState: the two lists', () => {
     await vi.waitFor(() => expect(state.isLoadingCategories).toBe(false));
     expect(state.categoriesError?.startsWith(text)).toBe(true);
     expect(state.categoryPlaceholder).toBe('error');
-    expect(state.sitePlaceholder).toBe('list');
+    expect(state.sitePlaceholder).toBe('ready');
   });
 
   it('shows the empty card when there are no approved sites; an absent "data" is empty too', async () => {

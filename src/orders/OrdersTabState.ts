@@ -6,21 +6,13 @@ import type { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import type { Clock } from '../core/platform/ports';
 import { ScreenState } from '../core/screen/ScreenState';
+import { dropdownPhase, type DropdownPhase } from '../core/ui/DropdownField';
 import { ORDER_SAVE_PATH, approvedSitesRequest, orderBody, productsRequest } from './orderRequests';
 import { ORDER_TEXTS } from './orderTexts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const QUANTITY_OPTIONS = ['50', '100', '150', '200', '250', '300', ORDER_TEXTS.other] as const;
-
-/** What stands in a choice list's place: a card while it loads, failed or is empty, else the list. */
-export type ChoicePlaceholder = 'loading' | 'error' | 'empty' | 'list';
-
-export function choicePlaceholder(isLoading: boolean, error: string | undefined, entries: readonly unknown[]): ChoicePlaceholder {
-  if (isLoading) return 'loading';
-  if (error !== undefined) return 'error';
-  return entries.length === 0 ? 'empty' : 'list';
-}
 
 /** The custom quantity's validator: a whole number of at least 1. */
 export function validateCustomQuantity(text: string): string | undefined {
@@ -102,7 +94,7 @@ export class OrdersTabState extends ScreenState {
   async fetchApprovedSites(): Promise<void> {
     this.isLoadingSites = true;
     await this.runRequest({
-      request: approvedSitesRequest(this.token, 'Approved Sites'),
+      request: approvedSitesRequest(this.token),
       leavesLoading: true,
       setError: (text) => { this.sitesError = text; },
       onSuccess: (reply) => { this.approvedSites = records(dataList(reply)); },
@@ -125,12 +117,13 @@ export class OrdersTabState extends ScreenState {
     if (!this.disposed) this.isLoadingCategories = false;
   }
 
-  get sitePlaceholder(): ChoicePlaceholder {
-    return choicePlaceholder(this.isLoadingSites, this.sitesError, this.approvedSites);
+  /** What stands in the site drop-down's place; only a `ready` one is validated. */
+  get sitePlaceholder(): DropdownPhase {
+    return dropdownPhase({ isLoading: this.isLoadingSites, errorText: this.sitesError, isEmpty: this.approvedSites.length === 0, emptyText: ORDER_TEXTS.noApprovedSites });
   }
 
-  get categoryPlaceholder(): ChoicePlaceholder {
-    return choicePlaceholder(this.isLoadingCategories, this.categoriesError, this.cementCategories);
+  get categoryPlaceholder(): DropdownPhase {
+    return dropdownPhase({ isLoading: this.isLoadingCategories, errorText: this.categoriesError, isEmpty: this.cementCategories.length === 0, emptyText: ORDER_TEXTS.noCategories });
   }
 
   get showsCustomQuantity(): boolean {
@@ -180,8 +173,8 @@ export class OrdersTabState extends ScreenState {
   /** Runs the validators of the fields on screen; a card standing in for a list has none. */
   validate(): boolean {
     const errors: OrdersTabErrors = {};
-    if (this.sitePlaceholder === 'list' && !this.selectedSite) errors.site = ORDER_TEXTS.siteRequired;
-    if (this.categoryPlaceholder === 'list' && !this.selectedCategory) errors.category = ORDER_TEXTS.categoryRequired;
+    if (this.sitePlaceholder === 'ready' && !this.selectedSite) errors.site = ORDER_TEXTS.siteRequired;
+    if (this.categoryPlaceholder === 'ready' && !this.selectedCategory) errors.category = ORDER_TEXTS.categoryRequired;
     if (this.showsCustomQuantity) {
       const custom = validateCustomQuantity(this.customQuantity);
       if (custom) errors.customQuantity = custom;
@@ -207,7 +200,7 @@ export class OrdersTabState extends ScreenState {
       token: this.token,
     });
     await this.runRequest({
-      request: { method: 'POST', path: ORDER_SAVE_PATH, body, tag: 'Order' },
+      request: { method: 'POST', path: ORDER_SAVE_PATH, body },
       leavesLoading: true,
       setError: (text) => { if (text !== undefined) this.appSnackbar.show(text, SnackBarType.error); },
       onSuccess: (reply) => {

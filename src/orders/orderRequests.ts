@@ -8,12 +8,13 @@ export const PRODUCTS_PATH = '/api/basic-data/product/';
 export const ORDER_SAVE_PATH = '/api/site/order/save';
 export const ORDER_HISTORY_PATH = '/api/site/order';
 
-export function approvedSitesRequest(token: string | undefined, tag: string): ScreenRequest {
-  return { method: 'GET', path: APPROVED_SITES_PATH, query: [['token', token ?? ''], ['status', 'approved']], tag };
+// These requests write no log lines of their own, so they carry no tag.
+export function approvedSitesRequest(token: string | undefined): ScreenRequest {
+  return { method: 'GET', path: APPROVED_SITES_PATH, query: [['token', token ?? ''], ['status', 'approved']] };
 }
 
 export function productsRequest(token: string): ScreenRequest {
-  return { method: 'GET', path: PRODUCTS_PATH, query: [['token', token], ['type', 1]], tag: 'Products' };
+  return { method: 'GET', path: PRODUCTS_PATH, query: [['token', token], ['type', 1]] };
 }
 
 export interface OrderChoices {
