@@ -6,7 +6,7 @@ import { DEMO_MEMBER_PHONE, clearFaults, setFault, simulator } from './support/s
 
 const overlay = (page: Page) => page.getByRole('dialog', { name: 'অভিনন্দন' });
 
-async function openOrdersTab(page: Page): Promise<void> {
+async function openOrdersTab(page: Page, { categories = true } = {}): Promise<void> {
   await signIn(page);
   await overlay(page).getByRole('button').first().click();
   await expect(overlay(page)).toHaveCount(0);
@@ -14,7 +14,7 @@ async function openOrdersTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'অর্ডার' }).click();
   await expect(page.getByRole('heading', { name: 'নতুন অর্ডার' })).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'সাইট নির্বাচন করুন' })).toBeVisible();
-  await expect(page.getByRole('combobox', { name: 'সিমেন্ট ক্যাটাগরি নির্বাচন করুন' })).toBeVisible();
+  if (categories) await expect(page.getByRole('combobox', { name: 'সিমেন্ট ক্যাটাগরি নির্বাচন করুন' })).toBeVisible();
 }
 
 async function choose(page: Page, field: string, option: string): Promise<void> {
@@ -108,7 +108,7 @@ test('the history filters change the request and the list', async ({ page }) => 
 
 test('a failing product list shows its card while the site drop-down still works', async ({ page }) => {
   await setFault({ path: '/api/basic-data/product/', fault: 'status', status: 500 });
-  await openOrdersTab(page).catch(() => undefined);
+  await openOrdersTab(page, { categories: false });
   await expect(page.getByText('Error: 500 - Internal Server Error')).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'সিমেন্ট ক্যাটাগরি নির্বাচন করুন' })).toHaveCount(0);
   await choose(page, 'সাইট নির্বাচন করুন', 'গ্রিন টাওয়ার');

@@ -7,13 +7,14 @@ import { telLink } from '../core/platform/telLink';
 import { ScreenState } from '../core/screen/ScreenState';
 import { ORDER_HISTORY_PATH, approvedSitesRequest, historyQuery } from './orderRequests';
 import { totalBagsOf } from './orderRecord';
+import { ORDER_TEXTS } from './orderTexts';
 
 /** The time filter's buttons: label, value, and what `selectedDays` becomes ("সব" removes the filter). */
 export const TIME_FILTERS = [
-  { label: '৩০ দিন', value: '30', days: '30' },
-  { label: '২০ দিন', value: '20', days: '20' },
-  { label: '১০ দিন', value: '10', days: '10' },
-  { label: 'সব', value: 'all', days: undefined },
+  { label: ORDER_TEXTS.days30, value: '30', days: '30' },
+  { label: ORDER_TEXTS.days20, value: '20', days: '20' },
+  { label: ORDER_TEXTS.days10, value: '10', days: '10' },
+  { label: ORDER_TEXTS.all, value: 'all', days: undefined },
 ] as const;
 
 const SITES_EXCEPTION_PREFIX = 'An error occurred during data fetch: ';
