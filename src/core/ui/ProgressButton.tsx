@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { Button, CircularProgress } from '@mui/material';
+import type { ReactNode } from 'react';
 
 export interface ProgressButtonProps {
   label: string;
