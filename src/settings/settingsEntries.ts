@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { CommonController } from '../app/CommonController';
 import { AccountSettingsScreen, AmarPointsScreen, LoginScreen, MyGiftsScreen, OrderHistoryScreen } from '../app/screens';
 import type { AppServices } from '../app/services';
@@ -23,7 +23,7 @@ export function settingsEntries(
   services: SettingsServices,
   { onTabChange, token }: { onTabChange: (index: number) => void; token: string | undefined },
 ): SettingsEntry[] {
-  const open = (screen: typeof OrderHistoryScreen) => () => void services.navigator.push(createElement(screen, { token }));
+  const open = (screen: ComponentType<{ token: string | undefined }>) => () => void services.navigator.push(createElement(screen, { token }));
   return [
     { icon: 'call', title: CALL_CENTRE, run: () => void makePhoneCall(services) },
     { icon: 'sites', title: MY_SITES, run: () => onTabChange(SITES_TAB) },
