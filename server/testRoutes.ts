@@ -38,6 +38,7 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, board: FaultBo
           // A reason phrase goes into the status line, so it may hold printable ASCII only.
           reason: { type: 'string', maxLength: 100, pattern: '^[\\x20-\\x7E]*$' },
           member: { type: 'string', minLength: 1, maxLength: 100 },
+          query: { type: 'object', maxProperties: 10, additionalProperties: { type: 'string', maxLength: 200 } },
         },
       },
     },

@@ -106,7 +106,7 @@ describe('the redemption dialog and saveRedeem', () => {
   });
 
   it('on a confirmed redemption, says so, shows the success view and fetches the list again with the lowered balance', async () => {
-    const { state, backend, snackbar, spend } = await loaded(150, () => {
+    const { state, backend, snackbar, logger, spend } = await loaded(150, () => {
       spend(100);
       return json({ response: { status: '200', message: 'ok' } });
     });
@@ -122,6 +122,9 @@ describe('the redemption dialog and saveRedeem', () => {
     await expect.poll(() => state.empPoint).toBe(50);
     expect(backend.to(GIFTS_PATH)).toHaveLength(2);
     expect(state.gifts.map((g) => g.id)).toEqual([7, 9]);
+    // The redemption itself writes no log lines; only the two list fetches do.
+    expect(logger.lines.filter((line) => !/^GiftsTab( API: (Status Code|Response Body): |: Fetched 2 gifts\.$)/.test(line))).toEqual([]);
+    expect(logger.lines.filter((line) => line.startsWith('GiftsTab API: Status Code:'))).toHaveLength(2);
   });
 
   it('sends one request however often it is pressed while one is on its way, and will not close meanwhile', async () => {

@@ -89,7 +89,7 @@ export class GiftsTabState extends ScreenState {
       method: 'POST',
       path: REDEEM_PATH,
       query: [['token', this.token], ['gift_id', giftId]],
-      tag: `${TAG} redeem`,
+      // No tag: the redemption writes no log lines of its own.
     });
     if (this.disposed) return;
     this.isRedeeming = false;

@@ -1,6 +1,7 @@
 import Person from '@mui/icons-material/Person';
 import { Box, Typography } from '@mui/material';
 import type { User } from '../auth/User';
+import { FIXED_COLOURS_ATTRIBUTE } from '../core/ui/fixedColours';
 import { Logo } from '../core/ui/Logo';
 import { displayName } from './displayName';
 import { UserPicture } from './UserPicture';
@@ -18,7 +19,7 @@ export function DashboardHeader({ user, userType }: { user: User | undefined; us
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap data-testid="dashboard-name" sx={{ color: '#fff', fontWeight: 700, fontSize: 16 }}>{displayName(user)}</Typography>
-          <Typography noWrap data-testid="dashboard-role" sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 13 }}>{userType}</Typography>
+          <Typography noWrap data-testid="dashboard-role" {...{ [FIXED_COLOURS_ATTRIBUTE]: true }} sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 13 }}>{userType}</Typography>
         </Box>
         <Logo height={45} />
       </Box>

@@ -4,6 +4,7 @@ import ListIcon from '@mui/icons-material/List';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Settings from '@mui/icons-material/Settings';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
+import { FIXED_COLOURS_ATTRIBUTE } from '../core/ui/fixedColours';
 import { HOME_TAB } from './DashboardController';
 
 const ICON = { fontSize: 30 } as const;
@@ -28,6 +29,8 @@ function HomeMark({ selected }: { selected: boolean }) {
 export function DashboardNavBar({ selected, onChange }: { selected: number; onChange: (index: number) => void }) {
   return (
     <BottomNavigation
+      // The unselected items' dimmed white on the accent is the bar's own design.
+      {...{ [FIXED_COLOURS_ATTRIBUTE]: true }}
       showLabels
       value={selected}
       onChange={(_event, index: number) => onChange(index)}

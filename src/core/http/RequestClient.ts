@@ -10,8 +10,8 @@ export interface ScreenRequest {
   query?: QueryPairs;
   /** Sent as JSON, keys in insertion order; absent means no body. */
   body?: Record<string, unknown>;
-  /** Names the request in the debug log: "<tag> API: Status Code: 200". */
-  tag: string;
+  /** Names the request in the debug log: "<tag> API: Status Code: 200"; a request without one logs nothing. */
+  tag?: string;
 }
 
 export type JsonObject = Record<string, unknown>;
@@ -43,6 +43,7 @@ export class RequestClient {
 
   async send(request: ScreenRequest): Promise<RequestOutcome> {
     const { tag } = request;
+    const log = (line: string) => { if (tag !== undefined) this.logger.log(`${tag} API: ${line}`); };
     try {
       const url = buildUrl(this.baseUrl, request.path, request.query);
       const hasBody = request.method === 'POST' && request.body !== undefined;
@@ -52,16 +53,16 @@ export class RequestClient {
         ...(hasBody ? { body: JSON.stringify(request.body) } : {}),
       });
       if (response.status !== 200) {
-        this.logger.log(`${tag} API: Status Code: ${response.status}`);
+        log(`Status Code: ${response.status}`);
         return { kind: 'httpFailure', status: response.status, reason: response.statusText };
       }
       const text = await response.text();
-      this.logger.log(`${tag} API: Status Code: ${response.status}`);
-      this.logger.log(`${tag} API: Response Body: ${text}`);
+      log(`Status Code: ${response.status}`);
+      log(`Response Body: ${text}`);
       return judgeEnvelope(JSON.parse(text) as unknown);
     } catch (error) {
       const description = describeFailure(error);
-      this.logger.log(`${tag} API: Error: ${description}`);
+      log(`Error: ${description}`);
       return { kind: 'exception', description };
     }
   }

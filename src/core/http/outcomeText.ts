@@ -78,3 +78,8 @@ export const POINTS_TEXTS: ErrorTextRule = { fallback: 'Failed to load points da
 export function pointsErrorText(text: string): string {
   return `পয়েন্ট লোড করতে সমস্যা: ${text}`;
 }
+
+/** A sites-list error text names the list it came from: "<text> for status <word>.". */
+export function forStatusWord(text: string, statusWord: string): string {
+  return `${text} for status ${statusWord}.`;
+}
