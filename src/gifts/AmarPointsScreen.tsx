@@ -44,7 +44,8 @@ export const AmarPointsScreen = observer(function AmarPointsScreen({ token }: { 
         )}
       >
         {() => (
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          // Focusable, so the ledger, which holds no control, can be scrolled from the keyboard.
+          <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <Box sx={{ bgcolor: 'brand.accentSoft', px: 2, py: 3, textAlign: 'center' }}>
               <Typography sx={{ fontSize: 16, fontWeight: 600 }}>মোট পয়েন্ট:</Typography>
               <Typography data-testid="points-total" sx={{ fontSize: 36, fontWeight: 800, color: 'brand.accentText' }}>{state.totalPoints}</Typography>

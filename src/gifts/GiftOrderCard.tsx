@@ -43,7 +43,8 @@ export function GiftOrderCard({ order }: { order: GiftOrder }) {
   const look = giftOrderStatusLook(order.status);
   const processor = processedByName(order);
   return (
-    <Card elevation={2} data-testid="gift-order-card" sx={{ borderRadius: '12px', p: 2, bgcolor: 'background.paper' }}>
+    // Focusable, so the list that holds only cards can be scrolled from the keyboard.
+    <Card component="article" tabIndex={0} aria-label={order.giftName} elevation={2} data-testid="gift-order-card" sx={{ borderRadius: '12px', p: 2, bgcolor: 'background.paper' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
         <StatusChip label={look.label} colour={look.color} background={look.background} icon={STATUS_ICONS[look.icon]} />
         <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: 1.25, py: 0.5, borderRadius: '12px', bgcolor: 'brand.accentSoft', color: 'brand.accentText', fontSize: 12, fontWeight: 700 }}>
