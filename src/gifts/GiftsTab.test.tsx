@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { envelope, json, refusedFetch, type FakeReply } from '../test/fakeBackend';
 import { GiftsTab } from './GiftsTab';
 import { GIFTS_PATH, REDEEM_PATH } from './GiftsTabState';
 import { renderScreen } from './giftsTestApp';
 import { MY_GIFTS_PATH } from './MyGiftsScreenState';
+
+// The screen the tab pushes is a lazy chunk: loaded once here, a busy run does not outwait it.
+beforeAll(async () => { await import('./MyGiftsScreen'); });
 
 type Reply = FakeReply | (() => FakeReply | Promise<FakeReply>);
 
