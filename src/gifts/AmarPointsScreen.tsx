@@ -5,10 +5,10 @@ import { pointsErrorText } from '../core/http/outcomeText';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
 import { FIXED_COLOURS_ATTRIBUTE } from '../core/ui/fixedColours';
+import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { VirtualList } from '../core/ui/VirtualList';
 import { AmarPointsScreenState } from './AmarPointsScreenState';
 import { pointTypeLabel, type PointRecord } from './pointRecord';
-import { ScreenBar } from './ScreenBar';
 
 function PointEntryCard({ record }: { record: PointRecord }) {
   return (
@@ -28,7 +28,7 @@ export const AmarPointsScreen = observer(function AmarPointsScreen({ token }: { 
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <ScreenBar title="আমার পয়েন্ট" />
+      <ScreenAppBar title="আমার পয়েন্ট" onBack={() => services.navigator.back()} />
       <DataView
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}

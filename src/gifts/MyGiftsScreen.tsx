@@ -9,11 +9,11 @@ import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
 import { FIXED_COLOURS_ATTRIBUTE } from '../core/ui/fixedColours';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { VirtualList } from '../core/ui/VirtualList';
 import { countGiftOrders, giftOrderStatusLook } from './giftOrderRecord';
 import { GiftOrderCard } from './GiftOrderCard';
 import { MyGiftsScreenState } from './MyGiftsScreenState';
-import { ScreenBar } from './ScreenBar';
 
 function StatusCount({ count, label, color }: { count: number; label: string; color: string }) {
   return (
@@ -33,9 +33,9 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <ScreenBar
+      <ScreenAppBar
         title="আমার উপহার সমূহ"
-        centred
+        onBack={() => services.navigator.back()}
         action={(
           <IconButton aria-label="রিফ্রেশ করুন" onClick={() => void refresh()} sx={{ width: 48, height: 48, color: 'inherit' }}>
             <Refresh />
