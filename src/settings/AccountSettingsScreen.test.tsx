@@ -41,6 +41,14 @@ async function restart(platform: MemoryPlatform) {
   return { services, user: userEvent.setup() };
 }
 
+// The screens are lazy chunks: load them once up front, so no wait below includes a first import.
+beforeAll(async () => {
+  await Promise.all([
+    import('../shell/HomeScreen'), import('../shell/DashboardScreen'), import('../auth/LoginScreen'), import('./SettingsTab'), import('./AccountSettingsScreen'),
+
+  ]);
+});
+
 describe('AccountSettingsScreen', () => {
   it('shows the app bar and the four fields filled from the signed-in user', async () => {
     await openAccount();

@@ -30,6 +30,14 @@ const entry = (title: string) => within(menu()).getByRole('button', { name: titl
 const topPage = (app: { services: { navigator: { pages: { element: { type: unknown; props: unknown } }[] } } }) =>
   app.services.navigator.pages.at(-1)!.element;
 
+// The screens are lazy chunks: load them once up front, so no wait below includes a first import.
+beforeAll(async () => {
+  await Promise.all([
+    import('../shell/HomeScreen'), import('../shell/DashboardScreen'), import('../auth/LoginScreen'), import('./SettingsTab'), import('./AccountSettingsScreen'),
+    import('../orders/OrderHistoryScreen'), import('../gifts/MyGiftsScreen'), import('../gifts/AmarPointsScreen'), import('../sites/SitesTab'),
+  ]);
+});
+
 describe('SettingsTab', () => {
   it('lists its seven entries in order, each followed by a divider', async () => {
     await openSettings();
