@@ -9,8 +9,13 @@ import { simulator } from './support/simulator';
 // A number the seeded simulator does not know: its first sign-in creates the account.
 const NEW_MEMBER = '01912345670';
 const SITE_NAME = 'শাপলা টাওয়ার';
+const FIRST_NAME = 'সাকিব';
+const BAGS = 100;
+// The cheapest gift of the catalogue, which the points earned on the way cover.
+const GIFT = { name: 'সেফটি হেলমেট', points: 200 };
 
 const overlay = (page: Page) => page.getByRole('dialog', { name: 'অভিনন্দন' });
+const settingsEntry = (page: Page, title: string) => page.getByRole('navigation', { name: 'সেটিংস' }).getByRole('button', { name: title });
 const navItem = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 /** Chooses an option of one of the forms' drop-down lists. */
@@ -148,6 +153,121 @@ test('a new member walks the whole app: sign-up, a site, its work information, a
   await simulator.approveInfo(info!.id);
   await page.getByRole('button', { name: 'ফিরে যান' }).click();
   await expect(page.getByRole('heading', { name: 'সাইট আপডেট' })).toHaveCount(0);
+
+  // An order of cement for the approved site.
+  await navItem(page, 'অর্ডার').click();
+  await expect(page.getByRole('heading', { name: 'নতুন অর্ডার' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'সাইট নির্বাচন করুন' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'সিমেন্ট ক্যাটাগরি নির্বাচন করুন' })).toBeVisible();
+  await look(page, 'member-12-order-form');
+  await choose(page, 'সাইট নির্বাচন করুন', SITE_NAME);
+  await choose(page, 'সিমেন্ট ক্যাটাগরি নির্বাচন করুন', 'Brindora Gold 50kg');
+  await page.getByRole('button', { name: String(BAGS), exact: true }).click();
+  await page.getByRole('button', { name: 'তারিখ নির্বাচন করুন' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('days-from-today')).toBeVisible();
+  await page.getByRole('button', { name: 'অর্ডার করুন' }).click();
+  await expect(page.getByText(`Order placed: ${BAGS} bags of Brindora Gold 50kg`)).toBeVisible();
+
+  // The office delivers it, which credits a point per bag.
+  const [order] = await simulator.orders(NEW_MEMBER);
+  expect(order).toBeDefined();
+  await simulator.deliverOrder(order!.id);
+
+  // The history, from the orders tab.
+  await page.getByRole('button', { name: 'ইতিহাস' }).click();
+  await expect(page.getByRole('heading', { name: 'অর্ডার ইতিহাস' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: SITE_NAME })).toBeVisible();
+  await expect(page.getByTestId('total-bags')).toHaveText(`${BAGS} ব্যাগ`);
+  await look(page, 'member-13-order-history');
+  await page.getByRole('button', { name: 'পিছনে যান' }).click();
+  await expect(page.getByRole('heading', { name: 'নতুন অর্ডার' })).toBeVisible();
+
+  // The earned points buy a gift: 100 welcome + 20 site + 10 work information + 1 per bag.
+  const earned = 100 + 20 + 10 + BAGS;
+  await navItem(page, 'গিফট').click();
+  await expect(page.getByTestId('gifts-balance')).toHaveText(String(earned));
+  await expect(page.getByTestId('gift-card').first()).toBeVisible();
+  await look(page, 'member-14-gifts');
+  const giftCard = page.getByTestId('gift-card').filter({ has: page.getByRole('heading', { name: GIFT.name, exact: true }) });
+  await giftCard.getByRole('button', { name: 'রিডিম করুন' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: GIFT.name })).toBeVisible();
+  await look(page, 'member-15-redeem-confirm');
+  await dialog.getByRole('button', { name: 'রিডিম করুন' }).click();
+  await expect(dialog.getByRole('heading', { name: 'রিডিম সম্পন্ন!' })).toBeVisible();
+  await expect(dialog).toContainText(`আপনার পয়েন্ট: ${earned - GIFT.points}`);
+  await look(page, 'member-16-redeemed');
+  await dialog.getByRole('button', { name: 'আমার উপহার দেখুন' }).click();
+  await expect(page.getByRole('heading', { name: 'আমার উপহার সমূহ' })).toBeVisible();
+  await expect(page.getByTestId('gift-order-total')).toHaveText('1 টি');
+  await expect(page.getByTestId('gift-order-card').first()).toContainText(GIFT.name);
+  await expect(page.getByTestId('gift-order-card').first()).toContainText('অপেক্ষমাণ');
+  await look(page, 'member-17-my-gifts');
+  await page.getByRole('button', { name: 'ফিরে যান' }).click();
+  await expect(page.getByTestId('gifts-balance')).toHaveText(String(earned - GIFT.points));
+
+  // The settings menu reaches the same history, the gifts and the ledger.
+  await navItem(page, 'সেটিংস').click();
+  await expect(settingsEntry(page, 'লগআউট')).toBeVisible();
+  await look(page, 'member-18-settings');
+  await settingsEntry(page, 'আমার অর্ডারস').click();
+  await expect(page.getByRole('heading', { name: SITE_NAME })).toBeVisible();
+  await page.getByRole('button', { name: 'পিছনে যান' }).click();
+  await settingsEntry(page, 'আমার উপহার').click();
+  await expect(page.getByTestId('gift-order-card').first()).toContainText(GIFT.name);
+  await page.getByRole('button', { name: 'ফিরে যান' }).click();
+  await settingsEntry(page, 'আমার পয়েন্ট').click();
+  await expect(page.getByRole('heading', { name: 'আমার পয়েন্ট' })).toBeVisible();
+  const entries = page.getByTestId('point-entry');
+  await expect(entries).toHaveCount(4);
+  for (const [kind, points] of [['ওয়েলকাম বোনাস', 100], ['সাইট নিবন্ধন', 20], ['সাইট আপডেট', 10], ['অর্ডার', BAGS]] as const) {
+    await expect(entries.filter({ hasText: `প্রকার: ${kind}` }).filter({ hasText: `পয়েন্ট: ${points}` })).toHaveCount(1);
+  }
+  await expect(page.getByTestId('points-total')).toHaveText(String(earned - GIFT.points));
+  await look(page, 'member-19-points');
+  await page.getByRole('button', { name: 'ফিরে যান' }).click();
+
+  // The profile: a name at last; the new landing card shows it.
+  await settingsEntry(page, 'একাউন্ট সেটিং').click();
+  await expect(page.getByRole('heading', { name: 'একাউন্ট সেটিং' })).toBeVisible();
+  await expect(page.getByLabel('ফোন নম্বর')).toHaveValue(NEW_MEMBER);
+  await page.getByLabel('প্রথম নাম').fill(FIRST_NAME);
+  await page.getByLabel('শেষ নাম').fill('আল হাসান');
+  await page.getByLabel('ঠিকানা').fill('রোড ৫, সেক্টর ৭, উত্তরা, ঢাকা');
+  await checkScreen(page, 'member-20-account-settings');
+  await page.getByRole('button', { name: 'আপডেট করুন' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Profile updated successfully' })).toBeVisible();
+  await shot(page, 'member-21-profile-saved');
+  await closeWelcome(page);
+  await expect(page.getByRole('heading', { name: FIRST_NAME })).toBeVisible();
+  await look(page, 'member-22-home-renamed');
+  await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
+  // The first dashboard, still open beneath, shows the new name too; the one on top is what the member sees.
+  await expect(page.getByTestId('dashboard-name')).toHaveText([FIRST_NAME, FIRST_NAME]);
+
+  // Sign-out: the sign-in screen is all that is left, and back has nothing to return to.
+  await navItem(page, 'সেটিংস').click();
+  await settingsEntry(page, 'লগআউট').click();
+  await expect(page.getByLabel('নিবন্ধিত মোবাইল নং দিন')).toBeVisible();
+  await look(page, 'member-23-signed-out');
+  await page.goBack();
+  await expect(page.getByLabel('নিবন্ধিত মোবাইল নং দিন')).toBeVisible();
+  await expect(page.getByTestId('dashboard-name')).toHaveCount(0);
+
+  // Signing in again brings back the member, by the new name, on the home tab.
+  await page.getByLabel('নিবন্ধিত মোবাইল নং দিন').fill(NEW_MEMBER);
+  await page.getByRole('button', { name: 'পরবর্তী' }).click();
+  await page.getByLabel('OTP নাম্বারটি লিখুন').fill('123456');
+  await page.getByRole('button', { name: 'লগইন করুন' }).click();
+  await closeWelcome(page);
+  await expect(page.getByRole('heading', { name: FIRST_NAME })).toBeVisible();
+  await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
+  await expect(page.getByTestId('home-mark')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('my-points')).toHaveText(String(earned - GIFT.points));
+  await expect(page.getByText('মোট 1 টি সাইট')).toBeVisible();
+  await look(page, 'member-24-back-again');
 
   expect(errors).toEqual([]);
 });
