@@ -157,7 +157,12 @@ test('a site opens from its card, and a new work information entry appears after
   await expect(added).toContainText('প্লাস্টার');
   await expect(added).toContainText('ডিজাইন ইঞ্জিনিয়ার: প্রকৌ. রাশেদ');
   await expect(added).toContainText('পেন্ডিং');
-  await expect(page.getByRole('alert').filter({ hasText: /saved|সংরক্ষিত/ })).toBeVisible();
+  const notice = page.getByRole('alert').filter({ hasText: /saved|সংরক্ষিত/ });
+  await expect(notice).toBeVisible();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  expect(await notice.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 255, 255)');
+  await shot(page, 'site-details-saved-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
   await expect(page.getByLabel('ডিজাইন ইঞ্জিনিয়ার', { exact: true })).toHaveValue('');
   await expect(page.getByLabel('ডিজাইন ইঞ্জিনিয়ার ফোন')).toHaveValue('');
   await expect(page.getByRole('combobox', { name: 'কাজের ধরণ' })).not.toContainText('প্লাস্টার');
