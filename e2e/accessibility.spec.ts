@@ -12,6 +12,8 @@ const callButton = (page: Page) => page.getByTestId('call-button');
 async function closeOverlay(page: Page): Promise<void> {
   await overlay(page).getByRole('button', { name: 'বন্ধ করুন' }).click();
   await expect(overlay(page)).toHaveCount(0);
+  // Gone from the page, not only from the accessibility tree: it fades out first.
+  await expect(page.locator('[role=dialog]')).toHaveCount(0);
 }
 
 async function openHomeTab(page: Page): Promise<void> {
