@@ -1,5 +1,4 @@
 import AccessTime from '@mui/icons-material/AccessTime';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import History from '@mui/icons-material/History';
 import LocationOn from '@mui/icons-material/LocationOn';
@@ -19,6 +18,7 @@ import { EmptyState } from '../core/ui/EmptyState';
 import { FIXED_COLOURS_ATTRIBUTE } from '../core/ui/fixedColours';
 import { LoadingState } from '../core/ui/LoadingState';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { SectionCard } from '../core/ui/SectionCard';
 import { STATUS_COLOURS } from '../core/ui/theme';
 import { VirtualList } from '../core/ui/VirtualList';
@@ -27,18 +27,7 @@ import { OrderCard } from './OrderCard';
 import { OrderHistoryScreenState, TIME_FILTERS } from './OrderHistoryScreenState';
 import { ORDER_TEXTS as T } from './orderTexts';
 
-const BACK_LABEL = 'পিছনে যান';
 const REFRESH_LABEL = 'রিফ্রেশ করুন';
-
-function AppBar({ onBack, onRefresh }: { onBack: () => void; onRefresh: () => void }) {
-  return (
-    <Box component="header" sx={{ flexShrink: 0, height: 56, display: 'flex', alignItems: 'center', px: 0.5, bgcolor: 'brand.accent', color: 'brand.onAccent' }}>
-      <IconButton aria-label={BACK_LABEL} onClick={onBack} sx={{ width: 48, height: 48, color: 'inherit' }}><ArrowBack /></IconButton>
-      <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 600 }}>{T.historyTitle}</Typography>
-      <IconButton aria-label={REFRESH_LABEL} onClick={onRefresh} sx={{ width: 48, height: 48, color: 'inherit' }}><Refresh /></IconButton>
-    </Box>
-  );
-}
 
 const SummaryCard = observer(function SummaryCard({ state, now }: { state: OrderHistoryScreenState; now: Date }) {
   return (
@@ -127,7 +116,11 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar onBack={() => services.navigator.back()} onRefresh={refresh} />
+      <ScreenAppBar
+        title={T.historyTitle}
+        onBack={() => services.navigator.back()}
+        action={<IconButton aria-label={REFRESH_LABEL} onClick={refresh}><Refresh /></IconButton>}
+      />
       <PullToRefresh onRefresh={state.fetchInitialData}>
         <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           <DataView
