@@ -49,7 +49,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByTestId('home-mark')).not.toHaveAttribute('data-selected');
     expect(services.registry.find(HomeTabController).pageController.hasClients).toBe(false);
     await user.click(tabButton('অর্ডার'));
-    expect(await screen.findByRole('heading', { name: 'অর্ডার' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'নতুন অর্ডার' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'নতুন সাইট যোগ করুন' })).not.toBeInTheDocument();
 
     await user.click(tabButton('হোম'));

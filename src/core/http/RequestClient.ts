@@ -12,6 +12,8 @@ export interface ScreenRequest {
   body?: Record<string, unknown>;
   /** Names the request in the debug log: "<tag> API: Status Code: 200"; a request without one logs nothing. */
   tag?: string;
+  /** When set, the reply's body text is logged behind this text as soon as it has arrived, whatever its status. */
+  bodyLogPrefix?: string;
 }
 
 export type JsonObject = Record<string, unknown>;
@@ -51,9 +53,15 @@ export class RequestClient {
       });
       if (response.status !== 200) {
         log(`Status Code: ${response.status}`);
+        if (request.bodyLogPrefix !== undefined) {
+          // The body only goes to the log here; a body that cannot be read leaves the HTTP failure as it is.
+          const body = await response.text().catch(() => '');
+          this.logger.log(`${request.bodyLogPrefix}${body}`);
+        }
         return { kind: 'httpFailure', status: response.status, reason: response.statusText };
       }
       const text = await response.text();
+      if (request.bodyLogPrefix !== undefined) this.logger.log(`${request.bodyLogPrefix}${text}`);
       log(`Status Code: ${response.status}`);
       log(`Response Body: ${text}`);
       return judgeEnvelope(JSON.parse(text) as unknown);

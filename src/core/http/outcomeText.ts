@@ -52,3 +52,8 @@ export function errorPrefixed(text: string): string {
 export function forStatusWord(text: string, statusWord: string): string {
   return `${text} for status ${statusWord}.`;
 }
+
+/** An HTTP failure behind a screen's own words instead of "Error: ", e.g. "Error fetching sites: 500 - …". */
+export function prefixedHttpFailureText(prefix: string, status: number, reason: string): string {
+  return `${prefix}${status} - ${reason}`;
+}
