@@ -117,12 +117,12 @@ test('leaving the dashboard from the gifts tab and opening it again shows the gi
   page.on('request', (request) => { if (request.url().includes('/api/basic-data/home')) homeCalls += 1; });
 
   await page.getByRole('button', { name: 'গিফট' }).click();
-  await expect(page.getByRole('heading', { name: 'গিফট' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'উপহার সংগ্রহ' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('button', { name: 'শুরু করা যাক' })).toBeVisible();
   await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
 
-  await expect(page.getByRole('heading', { name: 'গিফট' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'উপহার সংগ্রহ' })).toBeVisible();
   await page.getByRole('button', { name: 'হোম' }).click();
   await expect(page.getByTestId('my-points')).toBeVisible();
   expect(homeCalls).toBe(0);

@@ -1,6 +1,65 @@
-import { TabPlaceholder } from '../shell/TabPlaceholder';
+import { Box, Card, CircularProgress, Divider, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useServices } from '../app/services';
+import { pointsErrorText } from '../core/http/outcomeText';
+import { useScreenState } from '../core/screen/useScreenState';
+import { DataView } from '../core/ui/DataView';
+import { FIXED_COLOURS } from '../core/ui/fixedColours';
+import { ScreenAppBar } from '../core/ui/ScreenAppBar';
+import { VirtualList } from '../core/ui/VirtualList';
+import { AmarPointsScreenState } from './AmarPointsScreenState';
+import { pointTypeLabel, type PointRecord } from './pointRecord';
 
-/** A stand-in until this screen lands; its props are final. */
-export function AmarPointsScreen(_props: { token: string | undefined }) {
-  return <TabPlaceholder title="পয়েন্ট" />;
+function PointEntryCard({ record }: { record: PointRecord }) {
+  return (
+    <Card elevation={1} data-testid="point-entry" sx={{ borderRadius: '12px', p: 2, bgcolor: 'background.paper', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <Typography component="h3" sx={{ fontSize: 15, fontWeight: 700, overflowWrap: 'anywhere' }}>{record.pointTitle}</Typography>
+      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{`প্রকার: ${pointTypeLabel(record.pointType)}`}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'brand.accentText' }}>{`পয়েন্ট: ${record.point}`}</Typography>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary', overflowWrap: 'anywhere' }}>{`তারিখ: ${record.createdAt}`}</Typography>
+    </Card>
+  );
 }
+
+/** The points ledger: the backend's total and every entry, fetched once when the screen opens. */
+export const AmarPointsScreen = observer(function AmarPointsScreen({ token }: { token: string | undefined }) {
+  const services = useServices();
+  const state = useScreenState(() => new AmarPointsScreenState(services.requests, token));
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <ScreenAppBar title="আমার পয়েন্ট" onBack={() => services.navigator.back()} />
+      <DataView
+        isLoading={state.isLoading}
+        errorMessage={state.errorMessage}
+        loadingView={(
+          <Box role="status" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress sx={{ color: 'brand.accent' }} />
+          </Box>
+        )}
+        error={(text) => (
+          <Box role="alert" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
+            <Typography {...FIXED_COLOURS} sx={{ color: 'status.rejected', fontSize: 15, overflowWrap: 'anywhere' }}>{pointsErrorText(text)}</Typography>
+          </Box>
+        )}
+      >
+        {() => (
+          // Focusable, so the ledger, which holds no control, can be scrolled from the keyboard.
+          <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <Box sx={{ bgcolor: 'brand.accentSoft', px: 2, py: 3, textAlign: 'center' }}>
+              <Typography sx={{ fontSize: 16, fontWeight: 600 }}>মোট পয়েন্ট:</Typography>
+              <Typography data-testid="points-total" sx={{ fontSize: 36, fontWeight: 800, color: 'brand.accentText' }}>{state.totalPoints}</Typography>
+            </Box>
+            <Divider />
+            {/* The bottom padding keeps the last entry clear of the floating call button. */}
+            <Box sx={{ px: 2, pt: 2, pb: '150px' }}>
+              {state.pointRecords.length === 0
+                ? <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>কোনো পয়েন্ট ইতিহাস নেই।</Typography>
+                : <VirtualList items={state.pointRecords} estimateSize={120} gap={12} renderItem={(record) => <PointEntryCard record={record} />} />}
+            </Box>
+          </Box>
+        )}
+      </DataView>
+    </Box>
+  );
+});

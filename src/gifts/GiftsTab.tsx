@@ -1,6 +1,137 @@
-import { TabPlaceholder } from '../shell/TabPlaceholder';
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import CardGiftcard from '@mui/icons-material/CardGiftcard';
+import History from '@mui/icons-material/History';
+import Info from '@mui/icons-material/InfoOutlined';
+import Star from '@mui/icons-material/Star';
+import { Box, Button, Card, Skeleton, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { MyGiftsScreen } from '../app/screens';
+import { useServices } from '../app/services';
+import { errorPrefixed } from '../core/http/outcomeText';
+import { useBackHandler } from '../core/navigation/NavigatorView';
+import { useScreenState } from '../core/screen/useScreenState';
+import { DataView } from '../core/ui/DataView';
+import { EmptyState } from '../core/ui/EmptyState';
+import { ErrorState } from '../core/ui/ErrorState';
+import { SectionCard } from '../core/ui/SectionCard';
+import { GiftCard } from './GiftCard';
+import { GiftsTabState } from './GiftsTabState';
+import { RedeemDialog } from './RedeemDialog';
 
-/** The gifts tab (a stand-in until the gift catalogue lands). */
-export function GiftsTab(_props: { token: string }) {
-  return <TabPlaceholder title="গিফট" />;
+function LoadingGrid() {
+  return (
+    <Box data-testid="gifts-loading-grid" aria-busy="true" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '16px' }}>
+      {[0, 1, 2, 3].map((key) => (
+        <Box key={key} sx={{ aspectRatio: '0.6', display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Skeleton variant="rounded" height={150} />
+          <Skeleton variant="rounded" height={14} />
+          <Skeleton variant="rounded" height={14} width="70%" />
+          <Skeleton variant="rounded" height={14} width="50%" />
+        </Box>
+      ))}
+    </Box>
+  );
 }
+
+/** The dashboard's gifts tab: balance, catalogue and redemption. It has no pull-to-refresh. */
+export const GiftsTab = observer(function GiftsTab({ token }: { token: string }) {
+  const services = useServices();
+  const state = useScreenState(() => new GiftsTabState(services.requests, services.logger, services.appSnackbar, token));
+  const openMyGifts = () => void services.navigator.push(<MyGiftsScreen token={token} />);
+  const closeDialog = useCallback(() => state.closeDialog(), [state]);
+  useBackHandler(services.navigator, state.dialog !== undefined, closeDialog);
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default' }}>
+      {/* The bottom padding keeps the last content clear of the floating call button. */}
+      <Box sx={{ px: 2, pt: 2, pb: '96px', display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Card elevation={2} sx={{ borderRadius: '16px', p: 2, bgcolor: 'background.paper' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <CardGiftcard sx={{ color: 'brand.accentText' }} />
+            <Typography component="h1" sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700 }}>উপহার সংগ্রহ</Typography>
+            <Button
+              variant="outlined"
+              startIcon={<History />}
+              onClick={openMyGifts}
+              sx={{ minHeight: 48, flexShrink: 0, borderRadius: '8px', textTransform: 'none', fontWeight: 600, color: 'brand.accentText', borderColor: 'brand.accentText' }}
+            >
+              আমার উপহার
+            </Button>
+          </Box>
+          <Typography sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>আপনার পয়েন্ট দিয়ে মূল্যবান উপহার সংগ্রহ করুন</Typography>
+        </Card>
+
+        <SectionCard accent>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+            <Box sx={{ width: 48, height: 48, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+              <AccountBalanceWallet />
+            </Box>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontSize: 14, opacity: 0.9 }}>আপনার পয়েন্ট ব্যালেন্স</Typography>
+              <Typography data-testid="gifts-balance" sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1.2 }}>
+                {state.empPoint === undefined ? 'লোড হচ্ছে...' : String(state.empPoint)}
+              </Typography>
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: 1.5, py: 0.5, borderRadius: '16px', bgcolor: 'rgba(255,255,255,0.2)', fontSize: 14, fontWeight: 600, flexShrink: 0 }}>
+              <Star sx={{ fontSize: 16 }} />
+              পয়েন্ট
+            </Box>
+          </Box>
+        </SectionCard>
+
+        <Box>
+          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>উপলব্ধ উপহার সমূহ</Typography>
+          <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>নিচের উপহারগুলো আপনার পয়েন্ট দিয়ে রিডিম করুন</Typography>
+        </Box>
+
+        <DataView
+          isLoading={state.isLoading}
+          errorMessage={state.errorMessage}
+          isEmpty={state.gifts.length === 0}
+          loadingView={<LoadingGrid />}
+          error={(text) => (
+            <Card elevation={0} sx={{ borderRadius: '12px', bgcolor: 'background.paper', border: 1, borderColor: 'brand.border' }}>
+              <ErrorState message={errorPrefixed(text)} messageColor="status.rejected" retryLabel="পুনরায় চেষ্টা করুন" onRetry={() => void state.fetchGiftsData()} />
+            </Card>
+          )}
+          empty={(
+            <Card elevation={0} sx={{ borderRadius: '12px', bgcolor: 'background.paper', border: 1, borderColor: 'brand.border' }}>
+              <EmptyState icon={<CardGiftcard sx={{ fontSize: 64, color: 'text.disabled' }} />} text="কোনো উপহার উপলব্ধ নেই" />
+            </Card>
+          )}
+        >
+          {() => (
+            <Box data-testid="gift-grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '8px' }}>
+              {state.gifts.map((gift, index) => (
+                <GiftCard key={`${gift.id}-${index}`} gift={gift} index={index} balance={state.empPoint} onPress={state.showRedeemMessage} />
+              ))}
+            </Box>
+          )}
+        </DataView>
+
+        <Card elevation={0} sx={{ borderRadius: '12px', p: 2, bgcolor: 'background.paper', border: 1, borderColor: 'brand.border', display: 'flex', gap: 1.5 }}>
+          <Info sx={{ color: 'status.info', flexShrink: 0 }} />
+          <Box>
+            <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700 }}>কিভাবে পয়েন্ট অর্জন করবেন?</Typography>
+            <Typography sx={{ mt: 0.5, fontSize: 14, color: 'text.secondary' }}>
+              প্রতিটি সফল অর্ডারের জন্য আপনি পয়েন্ট অর্জন করবেন। আরো পয়েন্ট দিয়ে আরো মূল্যবান উপহার সংগ্রহ করুন।
+            </Typography>
+          </Box>
+        </Card>
+      </Box>
+
+      <RedeemDialog
+        dialog={state.dialog}
+        balance={state.empPoint}
+        busy={state.isRedeeming}
+        onClose={closeDialog}
+        onRedeem={(giftId) => void state.saveRedeem(giftId)}
+        onShowMyGifts={() => {
+          state.closeDialog();
+          openMyGifts();
+        }}
+      />
+    </Box>
+  );
+});

@@ -1,6 +1,113 @@
-import { TabPlaceholder } from '../shell/TabPlaceholder';
+import CardGiftcard from '@mui/icons-material/CardGiftcard';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import { Box, Button, Card, IconButton, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useServices } from '../app/services';
+import { myGiftsErrorText } from '../core/http/outcomeText';
+import { useScreenState } from '../core/screen/useScreenState';
+import { DataView } from '../core/ui/DataView';
+import { FIXED_COLOURS } from '../core/ui/fixedColours';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { ScreenAppBar } from '../core/ui/ScreenAppBar';
+import { VirtualList } from '../core/ui/VirtualList';
+import { countGiftOrders, giftOrderStatusLook } from './giftOrderRecord';
+import { GiftOrderCard } from './GiftOrderCard';
+import { MyGiftsScreenState } from './MyGiftsScreenState';
 
-/** A stand-in until this screen lands; its props are final. */
-export function MyGiftsScreen(_props: { token: string | undefined }) {
-  return <TabPlaceholder title="আমার উপহার" />;
+function StatusCount({ count, label, color }: { count: number; label: string; color: string }) {
+  return (
+    <Card elevation={1} data-testid="gift-status-count" sx={{ flex: 1, minWidth: 0, py: 1.25, px: 1, textAlign: 'center', borderRadius: '12px', bgcolor: 'background.paper' }}>
+      <Typography {...FIXED_COLOURS} sx={{ fontSize: 22, fontWeight: 700, color }}>{count}</Typography>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
+    </Card>
+  );
 }
+
+/** The member's gift orders with counts by state; pushed from the gifts tab and the settings tab. */
+export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token: string | undefined }) {
+  const services = useServices();
+  const state = useScreenState(() => new MyGiftsScreenState(services.requests, token));
+  const refresh = () => state.fetchMyGiftsData();
+  const counts = countGiftOrders(state.giftOrders);
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <ScreenAppBar
+        title="আমার উপহার সমূহ"
+        onBack={() => services.navigator.back()}
+        action={(
+          <IconButton aria-label="রিফ্রেশ করুন" onClick={() => void refresh()} sx={{ width: 48, height: 48, color: 'inherit' }}>
+            <Refresh />
+          </IconButton>
+        )}
+      />
+      <DataView
+        isLoading={state.isLoading}
+        errorMessage={state.errorMessage}
+        isEmpty={state.giftOrders.length === 0}
+        loadingText="আপনার উপহার লোড হচ্ছে..."
+        error={(text) => (
+          <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
+            <Box sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: 'brand.accentSoft', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <ErrorOutline sx={{ fontSize: 48, color: 'brand.accent' }} />
+            </Box>
+            <Typography {...FIXED_COLOURS} sx={{ color: 'status.rejected', fontSize: 15, overflowWrap: 'anywhere' }}>{myGiftsErrorText(text)}</Typography>
+            <Button
+              variant="contained"
+              onClick={() => void refresh()}
+              sx={{ minHeight: 48, borderRadius: '8px', bgcolor: 'brand.accent', color: 'brand.onAccent', '&:hover': { bgcolor: 'brand.accentPressed' } }}
+            >
+              পুনরায় চেষ্টা করুন
+            </Button>
+          </Box>
+        )}
+        empty={(
+          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
+            <Box sx={{ width: 110, height: 110, borderRadius: '50%', bgcolor: 'brand.surfaceMuted', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CardGiftcard sx={{ fontSize: 56, color: 'text.disabled' }} />
+            </Box>
+            <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>কোনো উপহার নেই</Typography>
+            <Typography sx={{ fontSize: 14, color: 'text.secondary', maxWidth: 320 }}>আপনি এখনো কোনো উপহার রিডিম করেননি। উপহার সংগ্রহ করতে গিফট ট্যাবে যান।</Typography>
+            <Button
+              variant="contained"
+              startIcon={<CardGiftcard />}
+              onClick={() => services.navigator.pop()}
+              sx={{ minHeight: 48, borderRadius: '8px', bgcolor: 'brand.accent', color: 'brand.onAccent', '&:hover': { bgcolor: 'brand.accentPressed' } }}
+            >
+              উপহার দেখুন
+            </Button>
+          </Box>
+        )}
+      >
+        {() => (
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1.5, flexShrink: 0 }}>
+              <Card elevation={2} sx={{ borderRadius: '12px', p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5, bgcolor: 'background.paper' }}>
+                <Box sx={{ width: 44, height: 44, borderRadius: '12px', bgcolor: 'brand.accentSoft', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <CardGiftcard sx={{ color: 'brand.accent' }} />
+                </Box>
+                <Box>
+                  <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>মোট উপহার</Typography>
+                  <Typography data-testid="gift-order-total" sx={{ fontSize: 20, fontWeight: 700 }}>{`${state.giftOrders.length} টি`}</Typography>
+                </Box>
+              </Card>
+              <Box sx={{ display: 'flex', gap: 1 }}>
+                <StatusCount count={counts.pending} label="অপেক্ষমাণ" color={giftOrderStatusLook(0).color} />
+                <StatusCount count={counts.delivered} label="ডেলিভার্ড" color={giftOrderStatusLook(3).color} />
+                <StatusCount count={counts.cancelled} label="বাতিল" color={giftOrderStatusLook(5).color} />
+              </Box>
+              <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>আপনার উপহার সমূহ</Typography>
+            </Box>
+            <PullToRefresh onRefresh={refresh}>
+              {/* The bottom padding keeps the last card clear of the floating call button. */}
+              <Box sx={{ px: 2, pt: 1, pb: '150px' }}>
+                <VirtualList items={state.giftOrders} estimateSize={190} gap={12} renderItem={(order) => <GiftOrderCard order={order} />} />
+              </Box>
+            </PullToRefresh>
+          </Box>
+        )}
+      </DataView>
+    </Box>
+  );
+});

@@ -60,12 +60,12 @@ describe('DashboardScreen', () => {
   it('reopens on the tab it was left on', async () => {
     const { user, services } = await openDashboard();
     await user.click(tabButton('গিফট'));
-    await screen.findByRole('heading', { name: 'গিফট' });
+    await screen.findByRole('heading', { name: 'উপহার সংগ্রহ' });
 
     act(() => { services.navigator.back(); });
     await user.click(await screen.findByRole('button', { name: 'শুরু করা যাক' }));
 
-    expect(await screen.findByRole('heading', { name: 'গিফট' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'উপহার সংগ্রহ' })).toBeInTheDocument();
     expect(services.registry.find(DashboardController).selectedTab).toBe(3);
   });
 

@@ -18,6 +18,9 @@ export interface ScreenRequest {
 
 export type JsonObject = Record<string, unknown>;
 
+/** Why a reply without a "response" object fails; a screen that reads it otherwise can recognise it. */
+export const NO_RESPONSE_OBJECT = 'The reply has no "response" object';
+
 /** What became of one request, judged once so every screen maps it with a single switch. */
 export type RequestOutcome =
   | { kind: 'success'; reply: JsonObject }
@@ -76,7 +79,7 @@ export class RequestClient {
 function judgeEnvelope(decoded: unknown): RequestOutcome {
   if (!isJsonObject(decoded)) throw new AppException('The reply is not a JSON object');
   const response = decoded.response;
-  if (!isJsonObject(response)) throw new AppException('The reply has no "response" object');
+  if (!isJsonObject(response)) throw new AppException(NO_RESPONSE_OBJECT);
   // Compared as text on purpose: a numeric 200 is not a success.
   if (response.status === '200') return { kind: 'success', reply: decoded };
   const message = response.message;

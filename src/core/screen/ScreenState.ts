@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { requestErrorText, successEffectErrorText, TOKEN_MISSING } from '../http/outcomeText';
-import type { JsonObject, RequestClient, ScreenRequest } from '../http/RequestClient';
+import type { JsonObject, RequestClient, RequestOutcome, ScreenRequest } from '../http/RequestClient';
 import { ScreenLifecycle } from './ScreenLifecycle';
 
 export { TOKEN_MISSING };
@@ -22,6 +22,8 @@ export interface RequestRow {
   leavesLoading?: boolean;
   /** Where the error text goes, when not to `errorMessage`. */
   setError?: (text: string | undefined) => void;
+  /** Sees how the request ended, before the texts are set: for a log line that depends on it. */
+  onOutcome?: (outcome: RequestOutcome) => void;
 }
 
 /**
@@ -51,6 +53,7 @@ export abstract class ScreenState extends ScreenLifecycle {
     }
     const outcome = await this.requests.send(row.request);
     if (this.disposed) return;
+    row.onOutcome?.(outcome);
     if (outcome.kind === 'success') {
       try {
         row.onSuccess(outcome.reply);

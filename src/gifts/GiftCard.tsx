@@ -1,0 +1,102 @@
+import CardGiftcard from '@mui/icons-material/CardGiftcard';
+import Lock from '@mui/icons-material/Lock';
+import Star from '@mui/icons-material/Star';
+import { Box, Button, Card, LinearProgress, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { FIXED_COLOURS } from '../core/ui/fixedColours';
+import { NetworkImage } from '../core/ui/NetworkImage';
+import { canRedeem, giftCardColor, progressFraction, type Gift } from './giftRecord';
+
+export interface GiftCardProps {
+  gift: Gift;
+  index: number;
+  balance: number | undefined;
+  onPress: (gift: Gift) => void;
+}
+
+function NoPicture({ color }: { color: string }) {
+  return (
+    <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: alpha(color, 0.2), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CardGiftcard sx={{ color: '#FFFFFF', fontSize: 32 }} />
+      </Box>
+    </Box>
+  );
+}
+
+/** One gift of the grid: picture, price badge, name, progress towards it and its button. */
+export function GiftCard({ gift, index, balance, onPress }: GiftCardProps) {
+  const color = giftCardColor(index);
+  const redeemable = canRedeem(balance, gift.point);
+  return (
+    <Card
+      elevation={2}
+      data-testid="gift-card"
+      onClick={() => onPress(gift)}
+      sx={{ aspectRatio: '0.55', display: 'flex', flexDirection: 'column', borderRadius: '12px', cursor: 'pointer', bgcolor: 'background.paper', minWidth: 0 }}
+    >
+      <Box sx={{ position: 'relative', height: 135, flexShrink: 0, bgcolor: alpha(color, 0.1) }}>
+        {gift.image
+          ? (
+            <Box sx={{ position: 'absolute', inset: '16px' }}>
+              <NetworkImage src={gift.image} alt={gift.name} fit="contain" spinnerColor={color} error={<NoPicture color={color} />} />
+            </Box>
+          )
+          : <NoPicture color={color} />}
+        <Box
+          data-testid="gift-price"
+          sx={{
+            position: 'absolute', top: 8, right: 8, display: 'flex', alignItems: 'center', gap: '2px', px: 1, py: '2px',
+            borderRadius: '12px', bgcolor: 'brand.accent', color: 'brand.onAccent', fontSize: 12, fontWeight: 700,
+          }}
+        >
+          <Star sx={{ fontSize: 14 }} />
+          {gift.point}
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1, p: 1.25, minHeight: 0 }}>
+        <Typography
+          component="h3"
+          sx={{ fontSize: 14, fontWeight: 600, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
+        >
+          {gift.name}
+        </Typography>
+        {balance !== undefined && (
+          <Box>
+            <LinearProgress
+              variant="determinate"
+              value={progressFraction(balance, gift.point) * 100}
+              aria-label={`আপনার পয়েন্ট: ${balance}`}
+              sx={{
+                height: 4, borderRadius: 2, bgcolor: 'brand.border',
+                '& .MuiLinearProgress-bar': { bgcolor: redeemable ? 'status.approved' : 'brand.accent' },
+              }}
+            />
+            <Typography {...FIXED_COLOURS} sx={{ mt: 0.5, fontSize: 11, color: 'status.rejected' }}>
+              আপনার পয়েন্ট: {balance}
+            </Typography>
+          </Box>
+        )}
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          {...FIXED_COLOURS}
+          startIcon={redeemable ? <CardGiftcard /> : <Lock />}
+          onClick={(event) => {
+            event.stopPropagation();
+            onPress(gift);
+          }}
+          sx={{
+            mt: 'auto', minHeight: 48, borderRadius: '8px', textTransform: 'none', fontSize: 13, fontWeight: 600, px: 1,
+            ...(redeemable
+              ? { bgcolor: 'status.approved', color: '#FFFFFF', '&:hover': { bgcolor: 'status.approved' } }
+              : { bgcolor: 'brand.surfaceMuted', color: 'status.unknown', '&:hover': { bgcolor: 'brand.surfaceMuted' } }),
+          }}
+        >
+          {redeemable ? 'রিডিম করুন' : 'পয়েন্ট অপর্যাপ্ত'}
+        </Button>
+      </Box>
+    </Card>
+  );
+}

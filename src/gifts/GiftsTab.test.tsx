@@ -1,0 +1,206 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { envelope, json, refusedFetch, type FakeReply } from '../test/fakeBackend';
+import { GiftsTab } from './GiftsTab';
+import { GIFTS_PATH, REDEEM_PATH } from './GiftsTabState';
+import { renderScreen } from './giftsTestApp';
+import { MY_GIFTS_PATH } from './MyGiftsScreenState';
+
+// The screen the tab pushes is a lazy chunk: loaded once here, a busy run does not outwait it.
+beforeAll(async () => { await import('./MyGiftsScreen'); });
+
+type Reply = FakeReply | (() => FakeReply | Promise<FakeReply>);
+
+const mug = { id: 7, name: 'Mug', image: 'https://cdn.test/mug.png', point: 100 };
+const bike = { id: 9, name: 'Bike', image: '', point: 500 };
+
+async function renderTab(list: Reply, redeem?: Reply, token = 'tok-1') {
+  return renderScreen(<GiftsTab token={token} />, ({ backend }) => {
+    backend.on('GET', GIFTS_PATH, list);
+    if (redeem) backend.on('POST', REDEEM_PATH, redeem);
+    backend.on('GET', MY_GIFTS_PATH, envelope([]));
+  });
+}
+
+const cards = () => screen.getAllByTestId('gift-card');
+const dialog = () => screen.getByRole('dialog');
+
+function held() {
+  let release: (reply: FakeReply) => void = () => {};
+  const promise = new Promise<FakeReply>((resolve) => { release = resolve; });
+  return { reply: () => promise, release };
+}
+
+describe('the gift list', () => {
+  it('shows the placeholder grid and "লোড হচ্ছে..." while loading', async () => {
+    await renderTab(() => new Promise<FakeReply>(() => {}));
+    expect(await screen.findByTestId('gifts-loading-grid')).toBeInTheDocument();
+    expect(screen.getByTestId('gifts-balance')).toHaveTextContent('লোড হচ্ছে...');
+    expect(screen.getByText('কিভাবে পয়েন্ট অর্জন করবেন?')).toBeInTheDocument();
+  });
+
+  it('shows the balance and one card per gift in reply order, with price, name and the right button', async () => {
+    await renderTab(envelope([mug, bike], { empPoint: 120 }));
+
+    expect(await screen.findByTestId('gifts-balance')).toHaveTextContent('120');
+    expect(cards().map((card) => within(card).getByRole('heading').textContent)).toEqual(['Mug', 'Bike']);
+    expect(cards().map((card) => within(card).getByTestId('gift-price').textContent)).toEqual(['100', '500']);
+    expect(within(cards()[0]!).getByRole('button')).toHaveTextContent('রিডিম করুন');
+    expect(within(cards()[1]!).getByRole('button')).toHaveTextContent('পয়েন্ট অপর্যাপ্ত');
+    expect(within(cards()[0]!).getByText('আপনার পয়েন্ট: 120')).toBeInTheDocument();
+    expect(within(cards()[0]!).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+    expect(within(cards()[1]!).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '20');
+    expect(await within(cards()[0]!).findByRole('img', { name: 'Mug' })).toHaveAttribute('src', 'blob:picture');
+    expect(within(cards()[1]!).queryByRole('img')).not.toBeInTheDocument();
+  });
+
+  it('titles a gift without a name "Unknown Gift"; without "empPoint" the balance is 0 and only a free gift is redeemable', async () => {
+    await renderTab(json({ response: { status: '200' }, data: [{ id: 1, point: 5 }, { id: 2, name: 'Free pen' }] }));
+
+    expect(await screen.findByTestId('gifts-balance')).toHaveTextContent('0');
+    expect(within(cards()[0]!).getByRole('heading')).toHaveTextContent('Unknown Gift');
+    expect(within(cards()[0]!).getByRole('button')).toHaveTextContent('পয়েন্ট অপর্যাপ্ত');
+    expect(within(cards()[1]!).getByRole('button')).toHaveTextContent('রিডিম করুন');
+  });
+
+  it('shows the empty box when "data" is absent', async () => {
+    await renderTab(json({ response: { status: '200' }, empPoint: 40 }));
+    expect(await screen.findByText('কোনো উপহার উপলব্ধ নেই')).toBeInTheDocument();
+    expect(screen.getByTestId('gifts-balance')).toHaveTextContent('40');
+  });
+
+  it('shows "Error: Error: 500 - …" in the error box, keeps "লোড হচ্ছে..." beside it, and retry fetches again', async () => {
+    let fail = true;
+    const { user, backend } = await renderTab(() => (fail ? { status: 500, body: '<html>' } : envelope([mug], { empPoint: 10 })));
+
+    expect(await screen.findByText('Error: Error: 500 - Internal Server Error')).toBeInTheDocument();
+    expect(screen.getByTestId('gifts-balance')).toHaveTextContent('লোড হচ্ছে...');
+    fail = false;
+    await user.click(screen.getByRole('button', { name: 'পুনরায় চেষ্টা করুন' }));
+
+    expect(await screen.findByTestId('gift-card')).toBeInTheDocument();
+    expect(screen.queryByText(/^Error: /)).not.toBeInTheDocument();
+    expect(backend.to(GIFTS_PATH)).toHaveLength(2);
+  });
+
+  it('shows the failure\'s own text offline, and no placeholder grid', async () => {
+    const { services, backend } = await renderTab(envelope([]));
+    await screen.findByText('কোনো উপহার উপলব্ধ নেই');
+    // The same tab, now without a network.
+    backend.on('GET', GIFTS_PATH, () => refusedFetch('') as never);
+    act(() => { services.navigator.replaceAll(<GiftsTab token="tok-1" />); });
+
+    expect(await screen.findByText('Error: An error occurred: TypeError: Failed to fetch')).toBeInTheDocument();
+    expect(screen.queryByTestId('gifts-loading-grid')).not.toBeInTheDocument();
+  });
+
+  it('opens "আমার উপহার" on top with the same token', async () => {
+    const { user, backend } = await renderTab(envelope([mug], { empPoint: 120 }), undefined, 'tok-9');
+    await user.click(await screen.findByRole('button', { name: 'আমার উপহার' }));
+
+    expect(await screen.findByRole('heading', { name: 'আমার উপহার সমূহ' })).toBeInTheDocument();
+    expect(backend.to(MY_GIFTS_PATH)[0]!.url.searchParams.get('token')).toBe('tok-9');
+  });
+});
+
+describe('the redemption dialog', () => {
+  it('for a gift out of reach: "পয়েন্ট অপর্যাপ্ত" with the missing points; "ঠিক আছে" closes it and nothing is sent', async () => {
+    const { user, backend } = await renderTab(envelope([mug, bike], { empPoint: 120 }));
+    await user.click(within((await screen.findAllByTestId('gift-card'))[1]!).getByRole('button'));
+
+    expect(within(dialog()).getByRole('heading', { name: 'পয়েন্ট অপর্যাপ্ত' })).toBeInTheDocument();
+    expect(dialog()).toHaveTextContent('দুঃখিত, এই গিফটটি রিডিম করার জন্য আপনার আরো 380 পয়েন্ট প্রয়োজন। আরো অর্ডার পূরণ করে পয়েন্ট অর্জন করুন।');
+    expect(dialog()).toHaveTextContent('আপনার পয়েন্ট: 120');
+    expect(within(dialog()).getAllByRole('button').map((b) => b.textContent)).toEqual(['ঠিক আছে']);
+    await user.click(within(dialog()).getByRole('button', { name: 'ঠিক আছে' }));
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(backend.to(REDEEM_PATH)).toHaveLength(0);
+  });
+
+  it('for an affordable gift, first asks, with name, price and balance; a tap on the card opens it too; "বাতিল" sends nothing', async () => {
+    const { user, backend } = await renderTab(envelope([mug], { empPoint: 100 }), json({ response: { status: '200' } }));
+    await user.click(within(await screen.findByTestId('gift-card')).getByRole('heading'));
+
+    expect(within(dialog()).getByRole('heading', { name: 'Mug' })).toBeInTheDocument();
+    expect(dialog()).toHaveTextContent('100 পয়েন্ট');
+    expect(dialog()).toHaveTextContent('আপনার পয়েন্ট: 100');
+    expect(dialog()).not.toHaveTextContent('রিডিম সম্পন্ন!');
+    expect(dialog()).not.toHaveTextContent('অভিনন্দন');
+    await user.click(within(dialog()).getByRole('button', { name: 'বাতিল' }));
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(backend.to(REDEEM_PATH)).toHaveLength(0);
+  });
+
+  it('redeems only from "রিডিম করুন": once however often pressed, then the success texts, the notice and the lowered balance', async () => {
+    let balance = 150;
+    const redemption = held();
+    const { user, backend } = await renderTab(() => envelope([mug, bike], { empPoint: balance }), redemption.reply);
+    await user.click(within((await screen.findAllByTestId('gift-card'))[0]!).getByRole('button'));
+    const redeem = within(dialog()).getByRole('button', { name: 'রিডিম করুন' });
+
+    await user.click(redeem);
+    // Further presses land on a disabled button; the state refuses them as well.
+    fireEvent.click(redeem);
+    fireEvent.click(redeem);
+
+    expect(redeem).toBeDisabled();
+    expect(within(dialog()).getByRole('button', { name: 'বাতিল' })).toBeDisabled();
+    expect(within(dialog()).getByRole('progressbar')).toBeInTheDocument();
+    expect(backend.to(REDEEM_PATH)).toHaveLength(1);
+    expect(backend.to(REDEEM_PATH)[0]!.url.search).toBe('?token=tok-1&gift_id=7');
+    expect(dialog()).not.toHaveTextContent('রিডিম সম্পন্ন!');
+
+    balance = 50;
+    redemption.release(json({ response: { status: '200', message: 'Mug redeemed' } }));
+
+    expect(await within(dialog()).findByRole('heading', { name: 'রিডিম সম্পন্ন!' })).toBeInTheDocument();
+    expect(dialog()).toHaveTextContent('অভিনন্দন! আপনি Mug সফলভাবে রিডিম করেছেন। আপনার উপহার তালিকায় এটি সংযুক্ত হয়েছে।');
+    expect(screen.getByText('Gift redeemed successfully!')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('gifts-balance')).toHaveTextContent('50'));
+    expect(dialog()).toHaveTextContent('আপনার পয়েন্ট: 50');
+    expect(backend.to(GIFTS_PATH)).toHaveLength(2);
+    await user.click(within(dialog()).getByRole('button', { name: 'ঠিক আছে' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(within(cards()[0]!).getByRole('button')).toHaveTextContent('পয়েন্ট অপর্যাপ্ত');
+    expect(backend.to(REDEEM_PATH)).toHaveLength(1);
+  });
+
+  it('after success, "আমার উপহার দেখুন" closes the dialog and opens my gifts', async () => {
+    const { user } = await renderTab(envelope([mug], { empPoint: 150 }), json({ response: { status: '200' } }));
+    await user.click(within(await screen.findByTestId('gift-card')).getByRole('button'));
+    await user.click(within(dialog()).getByRole('button', { name: 'রিডিম করুন' }));
+    await user.click(await within(dialog()).findByRole('button', { name: 'আমার উপহার দেখুন' }));
+
+    expect(await screen.findByRole('heading', { name: 'আমার উপহার সমূহ' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['an envelope failure', json({ response: { status: '403', message: 'Not enough points' } }), 'Not enough points'],
+    ['a reply without "response"', json({ ok: true }), 'Failed to redeem gift.'],
+    ['HTTP 503', { status: 503 }, 'Error: 503 - Service Unavailable'],
+  ])('on %s shows the error notice, closes the dialog, and shows no success text', async (_case, reply, text) => {
+    const { user, backend } = await renderTab(envelope([mug], { empPoint: 150 }), reply);
+    await user.click(within(await screen.findByTestId('gift-card')).getByRole('button'));
+    await user.click(within(dialog()).getByRole('button', { name: 'রিডিম করুন' }));
+
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.queryByText('রিডিম সম্পন্ন!')).not.toBeInTheDocument();
+    expect(screen.getByTestId('gifts-balance')).toHaveTextContent('150');
+    expect(backend.to(GIFTS_PATH)).toHaveLength(1);
+  });
+
+  it('the back action closes the dialog before anything else', async () => {
+    const { user, services } = await renderTab(envelope([mug], { empPoint: 150 }));
+    await user.click(within(await screen.findByTestId('gift-card')).getByRole('button'));
+    expect(dialog()).toBeInTheDocument();
+
+    act(() => { services.navigator.back(); });
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByTestId('gift-card')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest';
+import { RequestClient } from '../core/http/RequestClient';
+import { Logger } from '../core/logger';
+import { AppSnackbar } from '../core/notices/notices';
+import { SnackBarType } from '../core/notices/SnackBarType';
+import { envelope, FakeBackend, json, refusedFetch, type FakeReply } from '../test/fakeBackend';
+import { GIFTS_PATH, GiftsTabState, REDEEM_PATH } from './GiftsTabState';
+
+const BASE = 'https://backend.test';
+const mug = { id: 7, name: 'Mug', image: '', point: 100 };
+const bike = { id: 9, name: 'Bike', image: '', point: 500 };
+
+function setup(list: FakeReply | (() => FakeReply | Promise<FakeReply>), token = 'tok-1') {
+  const backend = new FakeBackend().on('GET', GIFTS_PATH, list);
+  const logger = new Logger();
+  const snackbar = new AppSnackbar();
+  const state = new GiftsTabState(new RequestClient(BASE, backend.fetch, logger), logger, snackbar, token);
+  return { backend, logger, snackbar, state };
+}
+
+function deferred() {
+  let release: (reply: FakeReply) => void = () => {};
+  const promise = new Promise<FakeReply>((resolve) => { release = resolve; });
+  return { promise, release };
+}
+
+describe('GiftsTabState.fetchGiftsData', () => {
+  it('starts loading, then takes the balance and the gifts in reply order, and logs the count', async () => {
+    const { state, logger, backend } = setup(envelope([bike, mug], { empPoint: 120 }));
+    expect([state.isLoading, state.empPoint, state.gifts]).toEqual([true, undefined, []]);
+
+    await state.fetchGiftsData();
+
+    expect(state.empPoint).toBe(120);
+    expect(state.gifts.map((g) => g.name)).toEqual(['Bike', 'Mug']);
+    expect([state.isLoading, state.errorMessage]).toEqual([false, undefined]);
+    expect(backend.sent[0]!.url.search).toBe('?token=tok-1');
+    expect(logger.lines.filter((line) => !line.includes('Response Body'))).toEqual(['GiftsTab API: Status Code: 200', 'GiftsTab: Fetched 2 gifts.']);
+  });
+
+  it('reads an absent "empPoint" as 0 and an absent "data" as no gifts', async () => {
+    const { state } = setup(json({ response: { status: '200' } }));
+    await state.fetchGiftsData();
+    expect([state.empPoint, state.gifts]).toEqual([0, []]);
+  });
+
+  it('sends an empty token as it is', async () => {
+    const { state, backend } = setup(envelope([]), '');
+    await state.fetchGiftsData();
+    expect(backend.sent[0]!.url.search).toBe('?token=');
+  });
+
+  it.each<[string, FakeReply, string, boolean]>([
+    ['an envelope failure with a message', json({ response: { status: '401', message: 'Token expired' } }), 'Token expired', true],
+    ['an envelope failure without a message', json({ response: { status: '500' } }), 'Failed to load gifts data.', true],
+    ['HTTP 500', { status: 500, body: '<html>' }, 'Error: 500 - Internal Server Error', true],
+    ['a body that is not JSON', { status: 200, body: 'oops' }, 'An error occurred: SyntaxError', false],
+    ['a price of the wrong type', envelope([{ id: 1, point: '10' }], { empPoint: 5 }), 'An error occurred: TypeError', false],
+  ])('ends %s in the error text, logging the count only when nothing was raised', async (_case, reply, text, logsCount) => {
+    const { state, logger } = setup(reply);
+    await state.fetchGiftsData();
+    expect(state.errorMessage?.startsWith(text)).toBe(true);
+    expect(state.isLoading).toBe(false);
+    expect(logger.lines.includes('GiftsTab: Fetched 0 gifts.')).toBe(logsCount);
+  });
+
+  it('reports a refused connection with the exception prefix', async () => {
+    const logger = new Logger();
+    const state = new GiftsTabState(new RequestClient(BASE, refusedFetch, logger), logger, new AppSnackbar(), 't');
+    await state.fetchGiftsData();
+    expect(state.errorMessage).toBe('An error occurred: TypeError: Failed to fetch');
+  });
+
+  it('drops a reply that arrives after the tab has gone', async () => {
+    const held = deferred();
+    const { state } = setup(() => held.promise);
+    const fetching = state.fetchGiftsData();
+    state.dispose();
+    held.release(envelope([mug], { empPoint: 300 }));
+    await fetching;
+    expect([state.empPoint, state.gifts, state.isLoading]).toEqual([undefined, [], true]);
+  });
+});
+
+describe('the redemption dialog and saveRedeem', () => {
+  async function loaded(balance: number, redeem?: FakeReply | (() => FakeReply | Promise<FakeReply>)) {
+    let points = balance;
+    const app = setup(() => envelope([mug, bike], { empPoint: points }));
+    if (redeem) app.backend.on('POST', REDEEM_PATH, redeem);
+    await app.state.fetchGiftsData();
+    return { ...app, spend: (price: number) => { points -= price; } };
+  }
+
+  it.each<[number, typeof mug, string]>([
+    [100, mug, 'confirm'],
+    [101, mug, 'confirm'],
+    [99, mug, 'insufficient'],
+    [120, bike, 'insufficient'],
+  ])('with a balance of %s, opens the dialog for %o as %s, and sends nothing', async (balance, gift, kind) => {
+    const { state, backend } = await loaded(balance);
+    state.showRedeemMessage(state.gifts.find((g) => g.id === gift.id)!);
+    expect(state.dialog?.kind).toBe(kind);
+    state.closeDialog();
+    expect(state.dialog).toBeUndefined();
+    expect(backend.to(REDEEM_PATH)).toHaveLength(0);
+  });
+
+  it('on a confirmed redemption, says so, shows the success view and fetches the list again with the lowered balance', async () => {
+    const { state, backend, snackbar, logger, spend } = await loaded(150, () => {
+      spend(100);
+      return json({ response: { status: '200', message: 'ok' } });
+    });
+    state.showRedeemMessage(state.gifts[0]!);
+
+    await state.saveRedeem(7);
+
+    const sent = backend.to(REDEEM_PATH);
+    expect(sent.map((r) => [r.method, r.url.search, r.body])).toEqual([['POST', '?token=tok-1&gift_id=7', undefined]]);
+    expect(snackbar.current).toMatchObject({ message: 'Gift redeemed successfully!', type: SnackBarType.success });
+    expect(state.dialog?.kind).toBe('redeemed');
+    expect(state.isRedeeming).toBe(false);
+    await expect.poll(() => state.empPoint).toBe(50);
+    expect(backend.to(GIFTS_PATH)).toHaveLength(2);
+    expect(state.gifts.map((g) => g.id)).toEqual([7, 9]);
+    // The redemption itself writes no log lines; only the two list fetches do.
+    expect(logger.lines.filter((line) => !/^GiftsTab( API: (Status Code|Response Body): |: Fetched 2 gifts\.$)/.test(line))).toEqual([]);
+    expect(logger.lines.filter((line) => line.startsWith('GiftsTab API: Status Code:'))).toHaveLength(2);
+  });
+
+  it('sends one request however often it is pressed while one is on its way, and will not close meanwhile', async () => {
+    const held = deferred();
+    const { state, backend } = await loaded(150, () => held.promise);
+    state.showRedeemMessage(state.gifts[0]!);
+
+    const first = state.saveRedeem(7);
+    void state.saveRedeem(7);
+    void state.saveRedeem(7);
+    state.closeDialog();
+
+    expect(state.isRedeeming).toBe(true);
+    expect(state.dialog?.kind).toBe('confirm');
+    held.release(json({ response: { status: '200' } }));
+    await first;
+    expect(backend.to(REDEEM_PATH)).toHaveLength(1);
+    expect(state.isRedeeming).toBe(false);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['an envelope failure with a message', json({ response: { status: '403', message: 'Not enough points' } }), 'Not enough points'],
+    ['an envelope failure without a message', json({ response: { status: '403' } }), 'Failed to redeem gift.'],
+    ['a reply without "response"', json({ data: 1 }), 'Failed to redeem gift.'],
+    ['HTTP 503', { status: 503 }, 'Error: 503 - Service Unavailable'],
+    ['a body that is not JSON', { status: 200, body: '<p>' }, 'An error occurred: SyntaxError'],
+  ])('on %s, shows the error notice, closes the dialog and fetches nothing', async (_case, reply, text) => {
+    const { state, backend, snackbar } = await loaded(150, reply);
+    state.showRedeemMessage(state.gifts[0]!);
+
+    await state.saveRedeem(7);
+
+    expect(snackbar.current?.type).toBe(SnackBarType.error);
+    expect(snackbar.current?.message.startsWith(text)).toBe(true);
+    expect(state.dialog).toBeUndefined();
+    expect([state.isRedeeming, state.empPoint]).toEqual([false, 150]);
+    expect(backend.to(GIFTS_PATH)).toHaveLength(1);
+  });
+
+  it('shows the exception prefix for a refused connection', async () => {
+    const logger = new Logger();
+    const snackbar = new AppSnackbar();
+    const state = new GiftsTabState(new RequestClient(BASE, refusedFetch, logger), logger, snackbar, 't');
+    await state.saveRedeem(7);
+    expect(snackbar.current).toMatchObject({ message: 'An error occurred: TypeError: Failed to fetch', type: SnackBarType.error });
+  });
+
+  it('shows nothing when the reply arrives after the tab has gone', async () => {
+    const held = deferred();
+    const { state, snackbar } = await loaded(150, () => held.promise);
+    state.showRedeemMessage(state.gifts[0]!);
+    const redeeming = state.saveRedeem(7);
+    state.dispose();
+    held.release(json({ response: { status: '200' } }));
+    await redeeming;
+    expect(snackbar.current).toBeUndefined();
+  });
+});

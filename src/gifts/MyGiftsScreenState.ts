@@ -1,0 +1,31 @@
+import { makeObservable, observableShallow } from 'mobx';
+import { MY_GIFTS_TEXTS } from '../core/http/outcomeText';
+import type { JsonObject, RequestClient } from '../core/http/RequestClient';
+import { optArray, requireObject } from '../core/json';
+import { ScreenState } from '../core/screen/ScreenState';
+import { giftOrderFromJson, type GiftOrder } from './giftOrderRecord';
+
+export const MY_GIFTS_PATH = '/api/gift/my';
+
+/** The member's gift orders. A fetch may start while another runs; the last to finish decides. */
+export class MyGiftsScreenState extends ScreenState {
+  giftOrders: GiftOrder[] = [];
+
+  constructor(requests: RequestClient, readonly token: string | undefined) {
+    super(requests);
+    makeObservable(this, { giftOrders: observableShallow });
+  }
+
+  override start(): void {
+    void this.fetchMyGiftsData();
+  }
+
+  readonly fetchMyGiftsData = (): Promise<void> => this.runRequest({
+    request: { method: 'GET', path: MY_GIFTS_PATH, query: [['token', this.token ?? '']], tag: 'MyGiftsScreen' },
+    tokenGuard: { token: this.token },
+    onSuccess: (reply: JsonObject) => {
+      this.giftOrders = (optArray(reply, 'data') ?? []).map((item, index) => giftOrderFromJson(requireObject(item, `"data"[${index}]`)));
+    },
+    ...MY_GIFTS_TEXTS,
+  });
+}

@@ -1,0 +1,113 @@
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import CardGiftcard from '@mui/icons-material/CardGiftcard';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Info from '@mui/icons-material/Info';
+import Star from '@mui/icons-material/Star';
+import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { FIXED_COLOURS } from '../core/ui/fixedColours';
+import { missingPoints } from './giftRecord';
+import type { RedeemDialog as RedeemDialogModel } from './GiftsTabState';
+
+export interface RedeemDialogProps {
+  dialog: RedeemDialogModel | undefined;
+  balance: number | undefined;
+  busy: boolean;
+  onClose: () => void;
+  onRedeem: (giftId: number) => void;
+  onShowMyGifts: () => void;
+}
+
+const fixed = FIXED_COLOURS;
+
+const greenButton = {
+  minHeight: 48, borderRadius: '8px', textTransform: 'none', fontWeight: 600, bgcolor: 'status.approved', color: '#FFFFFF',
+  '&:hover': { bgcolor: 'status.approved' },
+  '&.Mui-disabled': { bgcolor: 'status.approved', color: '#FFFFFF', opacity: 0.7 },
+} as const;
+
+const plainButton = { minHeight: 48, minWidth: 64, textTransform: 'none', fontWeight: 600, color: 'text.primary' } as const;
+
+function Title({ icon, text, color }: { icon: ReactNode; text: string; color: string }) {
+  return (
+    <DialogTitle id="redeem-dialog-title" {...fixed} sx={{ display: 'flex', alignItems: 'center', gap: 1, color, fontSize: 18, fontWeight: 700 }}>
+      {icon}
+      {text}
+    </DialogTitle>
+  );
+}
+
+function Balance({ balance }: { balance: number | undefined }) {
+  if (balance === undefined) return null;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2, color: 'text.secondary' }}>
+      <AccountBalanceWallet sx={{ fontSize: 20, color: 'brand.accentText' }} />
+      <Typography sx={{ fontSize: 14, color: 'text.primary' }}>{`আপনার পয়েন্ট: ${balance}`}</Typography>
+    </Box>
+  );
+}
+
+/**
+ * The redemption dialog. For a gift the balance covers it asks first and sends only from its
+ * redeem action; the success texts follow the backend's confirmation. For a gift out of reach it
+ * tells how many points are missing and sends nothing.
+ */
+export function RedeemDialog({ dialog, balance, busy, onClose, onRedeem, onShowMyGifts }: RedeemDialogProps) {
+  const close = () => { if (!busy) onClose(); };
+  return (
+    <Dialog open={dialog !== undefined} onClose={close} aria-labelledby="redeem-dialog-title" fullWidth maxWidth="xs">
+      {dialog && dialog.kind === 'confirm' && (
+        <>
+          <DialogTitle id="redeem-dialog-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 18, fontWeight: 700, overflowWrap: 'anywhere' }}>
+            <CardGiftcard sx={{ color: 'brand.accentText' }} />
+            {dialog.gift.name}
+          </DialogTitle>
+          <DialogContent>
+            <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: 1.5, py: 0.5, borderRadius: '12px', bgcolor: 'brand.accentSoft', color: 'brand.accentText', fontWeight: 700, fontSize: 14 }}>
+              <Star sx={{ fontSize: 16 }} />
+              {`${dialog.gift.point} পয়েন্ট`}
+            </Box>
+            <Balance balance={balance} />
+          </DialogContent>
+          <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
+            <Button onClick={close} disabled={busy} sx={plainButton}>বাতিল</Button>
+            <Button
+              variant="contained"
+              disableElevation
+              {...fixed}
+              disabled={busy}
+              aria-busy={busy}
+              onClick={() => onRedeem(dialog.gift.id)}
+              startIcon={busy ? <CircularProgress size={18} thickness={5} sx={{ color: '#FFFFFF' }} /> : <CardGiftcard />}
+              sx={greenButton}
+            >
+              রিডিম করুন
+            </Button>
+          </DialogActions>
+        </>
+      )}
+      {dialog && dialog.kind !== 'confirm' && (
+        <>
+          {dialog.kind === 'redeemed'
+            ? <Title icon={<CheckCircle />} text="রিডিম সম্পন্ন!" color="status.approved" />
+            : <Title icon={<Info />} text="পয়েন্ট অপর্যাপ্ত" color="status.pending" />}
+          <DialogContent>
+            <Typography component="p" sx={{ fontSize: 16, fontWeight: 600, mb: 1, overflowWrap: 'anywhere' }}>{dialog.gift.name}</Typography>
+            <Typography sx={{ fontSize: 14, color: 'text.secondary', overflowWrap: 'anywhere' }}>
+              {dialog.kind === 'redeemed'
+                ? `অভিনন্দন! আপনি ${dialog.gift.name} সফলভাবে রিডিম করেছেন। আপনার উপহার তালিকায় এটি সংযুক্ত হয়েছে।`
+                : `দুঃখিত, এই গিফটটি রিডিম করার জন্য আপনার আরো ${missingPoints(balance ?? 0, dialog.gift.point)} পয়েন্ট প্রয়োজন। আরো অর্ডার পূরণ করে পয়েন্ট অর্জন করুন।`}
+            </Typography>
+            <Balance balance={balance} />
+          </DialogContent>
+          <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
+            <Button onClick={close} sx={plainButton}>ঠিক আছে</Button>
+            {dialog.kind === 'redeemed' && (
+              <Button variant="contained" disableElevation {...fixed} onClick={onShowMyGifts} sx={greenButton}>আমার উপহার দেখুন</Button>
+            )}
+          </DialogActions>
+        </>
+      )}
+    </Dialog>
+  );
+}
