@@ -71,7 +71,7 @@ test('an order for an approved site with a custom quantity and a delivery day is
   await expect(page.getByText('77 ব্যাগ').first()).toBeVisible();
   await checkScreen(page, 'order-history');
 
-  await page.getByRole('button', { name: 'পিছনে যান' }).click();
+  await page.getByRole('button', { name: 'ফিরে যান' }).click();
   await expect(page.getByRole('heading', { name: 'নতুন অর্ডার' })).toBeVisible();
 });
 

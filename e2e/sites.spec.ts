@@ -111,6 +111,32 @@ test('a new site with a custom type appears under pending after the save, and th
   await expect(card).toContainText('পেন্ডিং');
 });
 
+test('when the basic data fails, error cards stand in for the type and brand, and the save goes out without them', async ({ page }) => {
+  await setFault({ path: '/api/basic-data', fault: 'status', status: 500, times: 1 });
+  await openSitesTab(page);
+  await page.getByRole('button', { name: 'নতুন সাইট যোগ করুন' }).click();
+
+  await expect(page.getByRole('alert').filter({ hasText: 'Error: 500 - Internal Server Error' })).toHaveCount(2);
+  await expect(page.getByRole('combobox', { name: 'সাইটের টাইপ' })).toHaveCount(0);
+  await checkScreen(page, 'site-add-load-error');
+
+  await page.getByLabel('সাইটের নাম').fill('বটতলা');
+  await page.getByRole('combobox', { name: 'সাইটের অবস্থা' }).click();
+  await page.getByRole('option', { name: 'পুরাতন' }).click();
+  await page.getByLabel('মালিকের নাম').fill('রফিক');
+  await page.getByLabel('মোবাইল নাম্বার').fill('01711223344');
+  await page.getByLabel('ঠিকানা').fill('খুলনা');
+  const saved = page.waitForRequest((request) => request.url().endsWith('/api/site/save'));
+  await page.getByRole('button', { name: 'সাইট সংরক্ষণ করুন' }).click();
+  expect((await saved).postDataJSON()).toMatchObject({ siteType: null, product_id: null, sitCon: '2' });
+
+  // The backend refuses a site without a type; its message comes back in an error notice and the form stays.
+  await expect(page.locator('[data-notice-kind="error"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'নতুন সাইট তৈরি করুন' })).toBeVisible();
+  await expect(page.getByLabel('সাইটের নাম')).toHaveValue('বটতলা');
+  await expect(page.getByRole('button', { name: 'সাইট সংরক্ষণ করুন' })).toBeEnabled();
+});
+
 test('closing the form with its back arrow does not refresh the lists', async ({ page }) => {
   await openSitesTab(page);
   await expect(page.getByRole('tab')).toHaveCount(3);
@@ -157,7 +183,12 @@ test('a site opens from its card, and a new work information entry appears after
   await expect(added).toContainText('প্লাস্টার');
   await expect(added).toContainText('ডিজাইন ইঞ্জিনিয়ার: প্রকৌ. রাশেদ');
   await expect(added).toContainText('পেন্ডিং');
-  await expect(page.getByRole('alert').filter({ hasText: /saved|সংরক্ষিত/ })).toBeVisible();
+  const notice = page.getByRole('alert').filter({ hasText: /saved|সংরক্ষিত/ });
+  await expect(notice).toBeVisible();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  expect(await notice.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 255, 255)');
+  await shot(page, 'site-details-saved-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
   await expect(page.getByLabel('ডিজাইন ইঞ্জিনিয়ার', { exact: true })).toHaveValue('');
   await expect(page.getByLabel('ডিজাইন ইঞ্জিনিয়ার ফোন')).toHaveValue('');
   await expect(page.getByRole('combobox', { name: 'কাজের ধরণ' })).not.toContainText('প্লাস্টার');

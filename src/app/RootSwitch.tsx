@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
+import { usePageActive } from '../core/navigation/NavigatorView';
 import { LoginScreen, HomeScreen } from './screens';
-import { CallButton } from './CallButton';
+import { CallButton, CallButtonContext } from './CallButton';
 import { CommonController } from './CommonController';
 import { makePhoneCall } from './makePhoneCall';
 import { useServices } from './services';
@@ -11,14 +12,18 @@ import { SplashScreen } from './SplashScreen';
 /** The first page: splash while the session is checked, then sign-in or the signed-in area. */
 export const RootSwitch = observer(function RootSwitch() {
   const services = useServices();
+  // The call button belongs to the switch's own screens: a page on top (the welcome overlay, say) hides it.
+  const onTop = usePageActive();
   const common = services.registry.find(CommonController);
   if (common.isLoading) return <SplashScreen />;
   return (
     <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Suspense fallback={<SplashScreen />}>
-        {common.isLoggedIn ? <HomeScreen /> : <LoginScreen />}
-      </Suspense>
-      <CallButton onCall={() => void makePhoneCall(services)} />
+      <CallButtonContext.Provider value>
+        <Suspense fallback={<SplashScreen />}>
+          {common.isLoggedIn ? <HomeScreen /> : <LoginScreen />}
+        </Suspense>
+      </CallButtonContext.Provider>
+      {onTop && <CallButton onCall={() => void makePhoneCall(services)} />}
     </Box>
   );
 });

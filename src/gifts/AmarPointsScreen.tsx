@@ -4,7 +4,7 @@ import { useServices } from '../app/services';
 import { pointsErrorText } from '../core/http/outcomeText';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
-import { FIXED_COLOURS_ATTRIBUTE } from '../core/ui/fixedColours';
+import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { VirtualList } from '../core/ui/VirtualList';
 import { AmarPointsScreenState } from './AmarPointsScreenState';
@@ -39,7 +39,7 @@ export const AmarPointsScreen = observer(function AmarPointsScreen({ token }: { 
         )}
         error={(text) => (
           <Box role="alert" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-            <Typography {...{ [FIXED_COLOURS_ATTRIBUTE]: '' }} sx={{ color: 'status.rejected', fontSize: 15, overflowWrap: 'anywhere' }}>{pointsErrorText(text)}</Typography>
+            <Typography {...FIXED_COLOURS} sx={{ color: 'status.rejected', fontSize: 15, overflowWrap: 'anywhere' }}>{pointsErrorText(text)}</Typography>
           </Box>
         )}
       >

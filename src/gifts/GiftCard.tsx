@@ -3,7 +3,7 @@ import Lock from '@mui/icons-material/Lock';
 import Star from '@mui/icons-material/Star';
 import { Box, Button, Card, LinearProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { FIXED_COLOURS_ATTRIBUTE } from '../core/ui/fixedColours';
+import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { NetworkImage } from '../core/ui/NetworkImage';
 import { canRedeem, giftCardColor, progressFraction, type Gift } from './giftRecord';
 
@@ -72,7 +72,7 @@ export function GiftCard({ gift, index, balance, onPress }: GiftCardProps) {
                 '& .MuiLinearProgress-bar': { bgcolor: redeemable ? 'status.approved' : 'brand.accent' },
               }}
             />
-            <Typography {...{ [FIXED_COLOURS_ATTRIBUTE]: '' }} sx={{ mt: 0.5, fontSize: 11, color: 'status.rejected' }}>
+            <Typography {...FIXED_COLOURS} sx={{ mt: 0.5, fontSize: 11, color: 'status.rejected' }}>
               আপনার পয়েন্ট: {balance}
             </Typography>
           </Box>
@@ -81,7 +81,7 @@ export function GiftCard({ gift, index, balance, onPress }: GiftCardProps) {
           fullWidth
           variant="contained"
           disableElevation
-          {...{ [FIXED_COLOURS_ATTRIBUTE]: '' }}
+          {...FIXED_COLOURS}
           startIcon={redeemable ? <CardGiftcard /> : <Lock />}
           onClick={(event) => {
             event.stopPropagation();

@@ -99,6 +99,7 @@ describe('the gift list', () => {
     await user.click(await screen.findByRole('button', { name: 'আমার উপহার' }));
 
     expect(await screen.findByRole('heading', { name: 'আমার উপহার সমূহ' })).toBeInTheDocument();
+    await waitFor(() => expect(backend.to(MY_GIFTS_PATH)).toHaveLength(1));
     expect(backend.to(MY_GIFTS_PATH)[0]!.url.searchParams.get('token')).toBe('tok-9');
   });
 });

@@ -7,7 +7,7 @@ import { useServices } from '../app/services';
 import { myGiftsErrorText } from '../core/http/outcomeText';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
-import { FIXED_COLOURS_ATTRIBUTE } from '../core/ui/fixedColours';
+import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { VirtualList } from '../core/ui/VirtualList';
@@ -18,7 +18,7 @@ import { MyGiftsScreenState } from './MyGiftsScreenState';
 function StatusCount({ count, label, color }: { count: number; label: string; color: string }) {
   return (
     <Card elevation={1} data-testid="gift-status-count" sx={{ flex: 1, minWidth: 0, py: 1.25, px: 1, textAlign: 'center', borderRadius: '12px', bgcolor: 'background.paper' }}>
-      <Typography {...{ [FIXED_COLOURS_ATTRIBUTE]: '' }} sx={{ fontSize: 22, fontWeight: 700, color }}>{count}</Typography>
+      <Typography {...FIXED_COLOURS} sx={{ fontSize: 22, fontWeight: 700, color }}>{count}</Typography>
       <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
     </Card>
   );
@@ -52,7 +52,7 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
             <Box sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: 'brand.accentSoft', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <ErrorOutline sx={{ fontSize: 48, color: 'brand.accent' }} />
             </Box>
-            <Typography {...{ [FIXED_COLOURS_ATTRIBUTE]: '' }} sx={{ color: 'status.rejected', fontSize: 15, overflowWrap: 'anywhere' }}>{myGiftsErrorText(text)}</Typography>
+            <Typography {...FIXED_COLOURS} sx={{ color: 'status.rejected', fontSize: 15, overflowWrap: 'anywhere' }}>{myGiftsErrorText(text)}</Typography>
             <Button
               variant="contained"
               onClick={() => void refresh()}

@@ -5,7 +5,7 @@ import Info from '@mui/icons-material/Info';
 import Star from '@mui/icons-material/Star';
 import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { FIXED_COLOURS_ATTRIBUTE } from '../core/ui/fixedColours';
+import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { missingPoints } from './giftRecord';
 import type { RedeemDialog as RedeemDialogModel } from './GiftsTabState';
 
@@ -18,7 +18,7 @@ export interface RedeemDialogProps {
   onShowMyGifts: () => void;
 }
 
-const fixed = { [FIXED_COLOURS_ATTRIBUTE]: '' };
+const fixed = FIXED_COLOURS;
 
 const greenButton = {
   minHeight: 48, borderRadius: '8px', textTransform: 'none', fontWeight: 600, bgcolor: 'status.approved', color: '#FFFFFF',

@@ -4,7 +4,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { enUS } from 'date-fns/locale';
 import { useMemo } from 'react';
-import { FIXED_COLOURS_ATTRIBUTE } from '../core/ui/fixedColours';
+import { FIXED_COLOURS } from '../core/ui/fixedColours';
 
 export interface DeliveryDatePickerProps {
   open: boolean;
@@ -56,7 +56,7 @@ export function DeliveryDatePicker({ open, initial, min, max, onAccept, onClose 
           onClose={onClose}
           slots={{ field: NoField }}
           slotProps={{
-            dialog: { [FIXED_COLOURS_ATTRIBUTE]: '', sx: { '& .MuiDialog-paper': { m: 1 } } } as object,
+            dialog: { ...FIXED_COLOURS, sx: { '& .MuiDialog-paper': { m: 1 } } } as object,
             layout: { sx: TOUCH_SIZED },
           }}
         />

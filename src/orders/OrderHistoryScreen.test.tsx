@@ -113,7 +113,7 @@ describe('OrderHistoryScreen', () => {
     await screen.findByTestId('total-orders');
     expect(backend.to('/api/site')).toHaveLength(2);
     const back = vi.spyOn(services.navigator, 'back');
-    await user.click(screen.getByRole('button', { name: 'পিছনে যান' }));
+    await user.click(screen.getByRole('button', { name: 'ফিরে যান' }));
     expect(back).toHaveBeenCalled();
   });
 });

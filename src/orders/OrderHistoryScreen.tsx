@@ -1,5 +1,4 @@
 import AccessTime from '@mui/icons-material/AccessTime';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import History from '@mui/icons-material/History';
 import LocationOn from '@mui/icons-material/LocationOn';
@@ -16,9 +15,10 @@ import { DataView } from '../core/ui/DataView';
 import { DropdownField } from '../core/ui/DropdownField';
 import { EmptyCard, ErrorCard } from '../core/ui/FieldCard';
 import { EmptyState } from '../core/ui/EmptyState';
-import { FIXED_COLOURS_ATTRIBUTE } from '../core/ui/fixedColours';
+import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { LoadingState } from '../core/ui/LoadingState';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { SectionCard } from '../core/ui/SectionCard';
 import { STATUS_COLOURS } from '../core/ui/theme';
 import { VirtualList } from '../core/ui/VirtualList';
@@ -27,23 +27,12 @@ import { OrderCard } from './OrderCard';
 import { OrderHistoryScreenState, TIME_FILTERS } from './OrderHistoryScreenState';
 import { ORDER_TEXTS as T } from './orderTexts';
 
-const BACK_LABEL = 'পিছনে যান';
 const REFRESH_LABEL = 'রিফ্রেশ করুন';
-
-function AppBar({ onBack, onRefresh }: { onBack: () => void; onRefresh: () => void }) {
-  return (
-    <Box component="header" sx={{ flexShrink: 0, height: 56, display: 'flex', alignItems: 'center', px: 0.5, bgcolor: 'brand.accent', color: 'brand.onAccent' }}>
-      <IconButton aria-label={BACK_LABEL} onClick={onBack} sx={{ width: 48, height: 48, color: 'inherit' }}><ArrowBack /></IconButton>
-      <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 600 }}>{T.historyTitle}</Typography>
-      <IconButton aria-label={REFRESH_LABEL} onClick={onRefresh} sx={{ width: 48, height: 48, color: 'inherit' }}><Refresh /></IconButton>
-    </Box>
-  );
-}
 
 const SummaryCard = observer(function SummaryCard({ state, now }: { state: OrderHistoryScreenState; now: Date }) {
   return (
     <SectionCard accent sx={{ p: 2.5 }}>
-      <Box {...{ [FIXED_COLOURS_ATTRIBUTE]: '' }} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box {...FIXED_COLOURS} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box sx={{ width: 48, height: 48, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
           <History />
         </Box>
@@ -127,7 +116,11 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar onBack={() => services.navigator.back()} onRefresh={refresh} />
+      <ScreenAppBar
+        title={T.historyTitle}
+        onBack={() => services.navigator.back()}
+        action={<IconButton aria-label={REFRESH_LABEL} onClick={refresh}><Refresh /></IconButton>}
+      />
       <PullToRefresh onRefresh={state.fetchInitialData}>
         <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           <DataView
@@ -139,7 +132,7 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
                 <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: alpha(STATUS_COLOURS.rejected, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   <ErrorOutline sx={{ fontSize: 56, color: 'status.rejected' }} />
                 </Box>
-                <Typography {...{ [FIXED_COLOURS_ATTRIBUTE]: '' }} sx={{ color: 'status.rejected', fontSize: 15, overflowWrap: 'anywhere' }}>{message}</Typography>
+                <Typography {...FIXED_COLOURS} sx={{ color: 'status.rejected', fontSize: 15, overflowWrap: 'anywhere' }}>{message}</Typography>
                 <Button variant="contained" onClick={refresh} sx={{ minHeight: 48, borderRadius: '12px', bgcolor: 'brand.accent', color: 'brand.onAccent', '&:hover': { bgcolor: 'brand.accentPressed' } }}>
                   {T.retry}
                 </Button>

@@ -3,7 +3,7 @@ import { Logger } from '../core/logger';
 import { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import { MemoryClock } from '../core/platform/memory/memoryPlatform';
-import { envelope, FakeBackend, json, refusedFetch } from '../test/fakeBackend';
+import { envelope, FakeBackend, json, refusedFetch, type FakeReply } from '../test/fakeBackend';
 import { OrdersTabState } from './OrdersTabState';
 import { ORDER_TEXTS } from './orderTexts';
 
@@ -24,7 +24,7 @@ function setup(configure: (backend: FakeBackend) => void = () => {}) {
   snackbar.show = (message, type) => { notices.push([message, type]); show(message, type); };
   const requests = new RequestClient(BASE, backend.fetch, logger);
   const clock = new MemoryClock(new Date(2025, 2, 1, 10, 0));
-  const state = new OrdersTabState('tok', requests, snackbar, logger, clock);
+  const state = new OrdersTabState('tok', requests, snackbar, clock);
   return { backend, state, notices, logger, clock };
 }
 
@@ -70,7 +70,7 @@ describe('OrdersTabState: the two lists', () => {
   it('reports a refused connection with the site prefix', async () => {
     const ctx = setup();
     const requests = new RequestClient(BASE, refusedFetch, new Logger());
-    const state = new OrdersTabState('tok', requests, new AppSnackbar(), new Logger(), ctx.clock);
+    const state = new OrdersTabState('tok', requests, new AppSnackbar(), ctx.clock);
     state.start();
     await vi.waitFor(() => expect(state.isLoadingSites).toBe(false));
     expect(state.sitesError).toBe('An error occurred while fetching sites: TypeError: Failed to fetch');
@@ -146,26 +146,28 @@ describe('OrdersTabState: validation and the order', () => {
     expect(sent.url.search).toBe('');
     expect(sent.body).toBe('{"product":"3","site_id":"15","quantity":"150","deadline":"2025-03-05","token":"tok"}');
     expect(notices).toEqual([['Order placed', SnackBarType.success]]);
-    expect(logger.lines).toContain('Request Body: {"response":{"status":"200","message":"Order placed"}}');
+    expect(logger.lines).toEqual(['Request Body: {"response":{"status":"200","message":"Order placed"}}']);
     expect([state.selectedSite, state.selectedCategory, state.selectedQuantity, state.selectedDeliveryDate, state.customQuantity, state.isSubmitting])
       .toEqual([undefined, undefined, undefined, undefined, '', false]);
     expect(state.approvedSites).toHaveLength(2);
   });
 
-  it.each<[string, Parameters<FakeBackend['on']>[2], string, SnackBarType]>([
+  it.each<[string, FakeReply, string, SnackBarType]>([
     ['a success without a message', json({ response: { status: '200' } }), 'Order submitted successfully!', SnackBarType.success],
     ['a refusal with a message', json({ response: { status: '403', message: 'Site not approved' } }), 'Site not approved', SnackBarType.error],
     ['a refusal without one', json({ response: { status: '400' } }), 'Failed to submit order.', SnackBarType.error],
     ['an HTTP 503', { status: 503, body: '' }, 'Error: 503 - Service Unavailable', SnackBarType.error],
     ['a message that is not text', json({ response: { status: '200', message: 5 } }), 'An error occurred during submission: TypeError: "response"."message" is not text', SnackBarType.error],
   ])('%s gives one notice', async (_, reply, text, type) => {
-    const { state, notices } = await loaded((b) => b.on('POST', '/api/site/order/save', reply));
+    const { state, notices, logger } = await loaded((b) => b.on('POST', '/api/site/order/save', reply));
     state.selectSite(state.approvedSites[1]);
     state.selectCategory(state.cementCategories[0]);
     await state.submitOrder();
     expect(notices).toEqual([[text, type]]);
     expect(state.isSubmitting).toBe(false);
     expect(state.selectedSite !== undefined).toBe(type === SnackBarType.error);
+    // The reply's body text, exactly as it came, whatever its status; nothing else is logged.
+    expect(logger.lines).toEqual([`Request Body: ${typeof reply.body === 'string' ? reply.body : ''}`]);
   });
 
   it('offline: the error notice begins with the submission prefix and the button is enabled again', async () => {

@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { parseWholeNumber } from '../core/format/wholeNumber';
 import { isJsonObject, type JsonObject, type RequestClient } from '../core/http/RequestClient';
-import type { Logger } from '../core/logger';
 import type { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import type { Clock } from '../core/platform/ports';
@@ -65,7 +64,6 @@ export class OrdersTabState extends ScreenState {
     readonly token: string,
     requests: RequestClient,
     private readonly appSnackbar: AppSnackbar,
-    private readonly logger: Logger,
     private readonly clock: Clock,
   ) {
     super(requests, false);
@@ -200,11 +198,10 @@ export class OrdersTabState extends ScreenState {
       token: this.token,
     });
     await this.runRequest({
-      request: { method: 'POST', path: ORDER_SAVE_PATH, body },
+      request: { method: 'POST', path: ORDER_SAVE_PATH, body, bodyLogPrefix: 'Request Body: ' },
       leavesLoading: true,
       setError: (text) => { if (text !== undefined) this.appSnackbar.show(text, SnackBarType.error); },
       onSuccess: (reply) => {
-        this.logger.log(`Request Body: ${JSON.stringify(reply)}`);
         const message = envelopeMessage(reply);
         this.appSnackbar.show(message ?? 'Order submitted successfully!', SnackBarType.success);
         this.resetForm();

@@ -1,11 +1,14 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure as configureTestingLibrary } from '@testing-library/react';
 import { configure } from 'mobx';
 import { afterEach, vi } from 'vitest';
 
 configure({ enforceActions: 'never' });
 
 afterEach(() => cleanup());
+
+// Screens are lazily loaded chunks; on a loaded machine their first import can take over a second.
+configureTestingLibrary({ asyncUtilTimeout: 5000 });
 
 // jsdom has neither media queries (the carousel and the date picker ask) nor a canvas (confetti).
 Object.defineProperty(window, 'matchMedia', {

@@ -12,9 +12,11 @@ export interface ScreenRequest {
   body?: Record<string, unknown>;
   /** Names the request in the debug log: "<tag> API: Status Code: 200"; a request without one logs nothing. */
   tag?: string;
+  /** When set, the reply's body text is logged behind this text as soon as it has arrived, whatever its status. */
+  bodyLogPrefix?: string;
   /** Starts the log lines instead of "<tag> API", for a request whose lines have their own shape. */
   logPrefix?: string;
-  /** Logs the body of a reply of any status, not only of a 200. */
+  /** Logs the body of a reply of any status as "<prefix>: Response Body: ", not only of a 200. */
   logsEveryBody?: boolean;
 }
 
@@ -58,11 +60,16 @@ export class RequestClient {
       });
       if (response.status !== 200) {
         log(`Status Code: ${response.status}`);
-        // The body of a failed reply is only logged; an unreadable one does not change the outcome.
-        if (request.logsEveryBody) log(`Response Body: ${await response.text().catch(() => '')}`);
+        if (request.bodyLogPrefix !== undefined || request.logsEveryBody) {
+          // The body only goes to the log here; a body that cannot be read leaves the HTTP failure as it is.
+          const body = await response.text().catch(() => '');
+          if (request.bodyLogPrefix !== undefined) this.logger.log(`${request.bodyLogPrefix}${body}`);
+          if (request.logsEveryBody) log(`Response Body: ${body}`);
+        }
         return { kind: 'httpFailure', status: response.status, reason: response.statusText };
       }
       const text = await response.text();
+      if (request.bodyLogPrefix !== undefined) this.logger.log(`${request.bodyLogPrefix}${text}`);
       log(`Status Code: ${response.status}`);
       log(`Response Body: ${text}`);
       return judgeEnvelope(JSON.parse(text) as unknown);

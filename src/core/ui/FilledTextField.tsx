@@ -1,6 +1,6 @@
 import { InputAdornment, TextField } from '@mui/material';
-import { grey } from '@mui/material/colors';
-import type { HTMLAttributes, ReactNode } from 'react';
+import type { ChangeEvent, HTMLAttributes, ReactNode } from 'react';
+import { toAsciiDigits } from '../format/digits';
 
 export interface FilledTextFieldProps {
   label: string;
@@ -15,10 +15,29 @@ export interface FilledTextFieldProps {
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   autoComplete?: string;
   disabled?: boolean;
+  /** Bengali digits (০–৯) become ASCII digits as they are typed, for number fields. */
+  asciiDigits?: boolean;
+}
+
+/**
+ * The typed text, with Bengali digits folded when asked. The input is corrected in place, caret
+ * kept, so a digit typed in the middle does not send the caret to the end.
+ */
+function typedText(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>, asciiDigits: boolean): string {
+  const input = event.target;
+  if (!asciiDigits) return input.value;
+  const text = toAsciiDigits(input.value);
+  if (text !== input.value) {
+    const { selectionStart, selectionEnd } = input;
+    input.value = text;
+    // Each digit is one code unit in both scripts, so the caret's offsets stay valid.
+    if (selectionStart !== null && selectionEnd !== null) input.setSelectionRange(selectionStart, selectionEnd);
+  }
+  return text;
 }
 
 /** The app's form field: filled light grey, rounded corners, no underline, an icon at its start. */
-export function FilledTextField({ label, placeholder, value, onChange, error, icon, type = 'text', inputMode, autoComplete, disabled }: FilledTextFieldProps) {
+export function FilledTextField({ label, placeholder, value, onChange, error, icon, type = 'text', inputMode, autoComplete, disabled, asciiDigits = false }: FilledTextFieldProps) {
   return (
     <TextField
       variant="filled"
@@ -26,7 +45,7 @@ export function FilledTextField({ label, placeholder, value, onChange, error, ic
       label={label}
       placeholder={placeholder}
       value={value}
-      onChange={(event) => onChange(event.target.value)}
+      onChange={(event) => onChange(typedText(event, asciiDigits))}
       error={error !== undefined}
       helperText={error}
       type={type}
@@ -36,12 +55,7 @@ export function FilledTextField({ label, placeholder, value, onChange, error, ic
         input: {
           disableUnderline: true,
           ...(icon ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } : {}),
-          sx: (theme) => ({
-            borderRadius: '8px',
-            bgcolor: grey[200],
-            '&:hover, &.Mui-focused': { bgcolor: grey[300] },
-            ...theme.applyStyles('dark', { bgcolor: grey[800], '&:hover, &.Mui-focused': { bgcolor: grey[700] } }),
-          }),
+          sx: { borderRadius: '8px', bgcolor: 'brand.fieldFill', '&:hover, &.Mui-focused': { bgcolor: 'brand.border' } },
         },
         htmlInput: { inputMode },
       }}
