@@ -1,8 +1,5 @@
-import { writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { checkScreen, PHONE_SIZES } from './support/checkScreen';
+import { checkScreen } from './support/checkScreen';
 import { expect, shot, test } from './support/fixtures';
 import { simulator } from './support/simulator';
 
@@ -25,89 +22,50 @@ async function choose(page: Page, label: string, option: string | RegExp): Promi
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
-const ANSI_COLOUR = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
-
-/**
- * Checks a screen of another part of the app on the way. Its findings are that part's to mend: they
- * are noted in the report (annotation "screen finding") and the walk goes on, with the screenshots.
- */
-async function look(page: Page, name: string): Promise<void> {
-  try {
-    await checkScreen(page, name);
-  } catch (error) {
-    const text = (error instanceof Error ? error.message : String(error)).replace(ANSI_COLOUR, '');
-    const first = text.split('\n').map((line) => line.trim()).filter((line) => line.startsWith('+ ') || line.includes('): ')).join(' ');
-    test.info().annotations.push({ type: 'screen finding', description: `${name}: ${first}` });
-    await screenshotsOnly(page, name);
-  }
-}
-
-/** The screenshots checkScreen takes, without its checks. */
-async function screenshotsOnly(page: Page, name: string): Promise<void> {
-  const original = page.viewportSize();
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    for (const size of PHONE_SIZES) {
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await page.waitForTimeout(150);
-      await shot(page, `${name}-${scheme}-${size.name}`);
-    }
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-  if (original) await page.setViewportSize(original);
-}
-
 async function closeWelcome(page: Page): Promise<void> {
   await expect(overlay(page)).toBeVisible();
   await overlay(page).getByRole('button').click();
   await expect(overlay(page)).toHaveCount(0);
 }
 
-// The findings on other parts' screens, also in one file beside the screenshots, for whoever mends them.
-// eslint-disable-next-line no-empty-pattern -- Playwright needs the pattern even when no fixture is used.
-test.afterEach(async ({}, testInfo) => {
-  const findings = testInfo.annotations.filter((a) => a.type === 'screen finding').map((a) => a.description ?? '');
-  await writeFile(join(dirname(fileURLToPath(import.meta.url)), 'artifacts', 'member-findings.txt'), `${findings.join('\n')}\n`);
-});
-
 test('a new member walks the whole app: sign-up, a site, its work information, an order, a gift, the ledger, the profile, sign-out and back', async ({ page }) => {
-  test.setTimeout(600_000);
+  test.setTimeout(300_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
   // Sign-up: a number the backend does not know yet.
   await page.goto('/');
   await expect(page.getByLabel('নিবন্ধিত মোবাইল নং দিন')).toBeVisible();
-  await look(page, 'member-01-sign-in');
+  await checkScreen(page, 'member-01-sign-in');
   await page.getByLabel('নিবন্ধিত মোবাইল নং দিন').fill(NEW_MEMBER);
   await page.getByRole('button', { name: 'পরবর্তী' }).click();
   await expect(page.getByLabel('OTP নাম্বারটি লিখুন')).toBeVisible();
-  await look(page, 'member-02-otp');
+  await checkScreen(page, 'member-02-otp');
   await page.getByLabel('OTP নাম্বারটি লিখুন').fill('123456');
   await page.getByRole('button', { name: 'লগইন করুন' }).click();
 
   // The welcome overlay, then the landing card of a member without a name yet.
   await expect(overlay(page)).toBeVisible();
   await page.waitForTimeout(1300);
-  await look(page, 'member-03-welcome');
+  await checkScreen(page, 'member-03-welcome');
   await closeWelcome(page);
   await expect(page.getByRole('heading', { name: 'User' })).toBeVisible();
-  await look(page, 'member-04-home');
+  await checkScreen(page, 'member-04-home');
 
   // The dashboard opens on the home tab: the welcome bonus and no site yet.
   await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
   await expect(page.getByTestId('home-mark')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('my-points')).toHaveText('100');
-  await look(page, 'member-05-home-tab');
+  await checkScreen(page, 'member-05-home-tab');
 
   // Sites: none yet; register one.
   await navItem(page, 'সাইট').click();
   await expect(page.getByText('কোনো সাইট পাওয়া যায়নি')).toBeVisible();
-  await look(page, 'member-06-sites-empty');
+  await checkScreen(page, 'member-06-sites-empty');
   await page.getByRole('button', { name: 'নতুন সাইট যোগ করুন' }).click();
   await expect(page.getByRole('heading', { name: 'নতুন সাইট তৈরি করুন' })).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'সাইটের টাইপ' })).toBeVisible();
-  await look(page, 'member-07-site-add');
+  await checkScreen(page, 'member-07-site-add');
   await page.getByLabel('সাইটের নাম').fill(SITE_NAME);
   await choose(page, 'সাইটের অবস্থা', 'নতুন');
   await choose(page, 'সাইটের টাইপ', 'আবাসিক ভবন');
@@ -120,7 +78,7 @@ test('a new member walks the whole app: sign-up, a site, its work information, a
   // Back on the list, the new site waits for the office.
   await expect(page.getByRole('heading', { name: 'নতুন সাইট তৈরি করুন' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: SITE_NAME })).toBeVisible();
-  await look(page, 'member-08-sites-pending');
+  await checkScreen(page, 'member-08-sites-pending');
 
   // The office approves it; the tab, shown again, fetches afresh.
   const site = await simulator.siteNamed(SITE_NAME, NEW_MEMBER);
@@ -129,14 +87,14 @@ test('a new member walks the whole app: sign-up, a site, its work information, a
   await navItem(page, 'সাইট').click();
   await page.getByRole('tab', { name: /অনুমোদিত/ }).click();
   await expect(page.getByRole('heading', { name: SITE_NAME })).toBeVisible();
-  await look(page, 'member-09-sites-approved');
+  await checkScreen(page, 'member-09-sites-approved');
 
   // Work information for the site; the office approves it too.
   await page.getByRole('heading', { name: SITE_NAME }).click();
   await expect(page.getByRole('heading', { name: 'সাইট আপডেট' })).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'কাজের ধরণ' })).toBeVisible();
   await expect(page.getByText('কোন কাজের তথ্য পাওয়া যায়নি')).toBeVisible();
-  await look(page, 'member-10-site-update');
+  await checkScreen(page, 'member-10-site-update');
   await choose(page, 'কাজের ধরণ', 'ফাউন্ডেশন ঢালাই');
   await choose(page, 'পণ্য', /Brindora Gold/);
   await page.getByLabel('ডিজাইন ইঞ্জিনিয়ার', { exact: true }).fill('প্রকৌ. নাসরিন আক্তার');
@@ -147,7 +105,7 @@ test('a new member walks the whole app: sign-up, a site, its work information, a
   await expect(workInfo).toHaveCount(1);
   await expect(workInfo).toContainText('ফাউন্ডেশন ঢালাই');
   await expect(workInfo).toContainText('পেন্ডিং');
-  await look(page, 'member-11-work-information');
+  await checkScreen(page, 'member-11-work-information');
   const [info] = await simulator.siteInfos(site.id);
   expect(info).toBeDefined();
   await simulator.approveInfo(info!.id);
@@ -159,7 +117,7 @@ test('a new member walks the whole app: sign-up, a site, its work information, a
   await expect(page.getByRole('heading', { name: 'নতুন অর্ডার' })).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'সাইট নির্বাচন করুন' })).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'সিমেন্ট ক্যাটাগরি নির্বাচন করুন' })).toBeVisible();
-  await look(page, 'member-12-order-form');
+  await checkScreen(page, 'member-12-order-form');
   await choose(page, 'সাইট নির্বাচন করুন', SITE_NAME);
   await choose(page, 'সিমেন্ট ক্যাটাগরি নির্বাচন করুন', 'Brindora Gold 50kg');
   await page.getByRole('button', { name: String(BAGS), exact: true }).click();
@@ -180,8 +138,8 @@ test('a new member walks the whole app: sign-up, a site, its work information, a
   await expect(page.getByRole('heading', { name: 'অর্ডার ইতিহাস' })).toBeVisible();
   await expect(page.getByRole('heading', { name: SITE_NAME })).toBeVisible();
   await expect(page.getByTestId('total-bags')).toHaveText(`${BAGS} ব্যাগ`);
-  await look(page, 'member-13-order-history');
-  await page.getByRole('button', { name: 'পিছনে যান' }).click();
+  await checkScreen(page, 'member-13-order-history');
+  await page.getByRole('button', { name: 'ফিরে যান' }).click();
   await expect(page.getByRole('heading', { name: 'নতুন অর্ডার' })).toBeVisible();
 
   // The earned points buy a gift: 100 welcome + 20 site + 10 work information + 1 per bag.
@@ -189,32 +147,32 @@ test('a new member walks the whole app: sign-up, a site, its work information, a
   await navItem(page, 'গিফট').click();
   await expect(page.getByTestId('gifts-balance')).toHaveText(String(earned));
   await expect(page.getByTestId('gift-card').first()).toBeVisible();
-  await look(page, 'member-14-gifts');
+  await checkScreen(page, 'member-14-gifts');
   const giftCard = page.getByTestId('gift-card').filter({ has: page.getByRole('heading', { name: GIFT.name, exact: true }) });
   await giftCard.getByRole('button', { name: 'রিডিম করুন' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: GIFT.name })).toBeVisible();
-  await look(page, 'member-15-redeem-confirm');
+  await checkScreen(page, 'member-15-redeem-confirm');
   await dialog.getByRole('button', { name: 'রিডিম করুন' }).click();
   await expect(dialog.getByRole('heading', { name: 'রিডিম সম্পন্ন!' })).toBeVisible();
   await expect(dialog).toContainText(`আপনার পয়েন্ট: ${earned - GIFT.points}`);
-  await look(page, 'member-16-redeemed');
+  await checkScreen(page, 'member-16-redeemed');
   await dialog.getByRole('button', { name: 'আমার উপহার দেখুন' }).click();
   await expect(page.getByRole('heading', { name: 'আমার উপহার সমূহ' })).toBeVisible();
   await expect(page.getByTestId('gift-order-total')).toHaveText('1 টি');
   await expect(page.getByTestId('gift-order-card').first()).toContainText(GIFT.name);
   await expect(page.getByTestId('gift-order-card').first()).toContainText('অপেক্ষমাণ');
-  await look(page, 'member-17-my-gifts');
+  await checkScreen(page, 'member-17-my-gifts');
   await page.getByRole('button', { name: 'ফিরে যান' }).click();
   await expect(page.getByTestId('gifts-balance')).toHaveText(String(earned - GIFT.points));
 
   // The settings menu reaches the same history, the gifts and the ledger.
   await navItem(page, 'সেটিংস').click();
   await expect(settingsEntry(page, 'লগআউট')).toBeVisible();
-  await look(page, 'member-18-settings');
+  await checkScreen(page, 'member-18-settings');
   await settingsEntry(page, 'আমার অর্ডারস').click();
   await expect(page.getByRole('heading', { name: SITE_NAME })).toBeVisible();
-  await page.getByRole('button', { name: 'পিছনে যান' }).click();
+  await page.getByRole('button', { name: 'ফিরে যান' }).click();
   await settingsEntry(page, 'আমার উপহার').click();
   await expect(page.getByTestId('gift-order-card').first()).toContainText(GIFT.name);
   await page.getByRole('button', { name: 'ফিরে যান' }).click();
@@ -226,7 +184,7 @@ test('a new member walks the whole app: sign-up, a site, its work information, a
     await expect(entries.filter({ hasText: `প্রকার: ${kind}` }).filter({ hasText: `পয়েন্ট: ${points}` })).toHaveCount(1);
   }
   await expect(page.getByTestId('points-total')).toHaveText(String(earned - GIFT.points));
-  await look(page, 'member-19-points');
+  await checkScreen(page, 'member-19-points');
   await page.getByRole('button', { name: 'ফিরে যান' }).click();
 
   // The profile: a name at last; the new landing card shows it.
@@ -242,7 +200,7 @@ test('a new member walks the whole app: sign-up, a site, its work information, a
   await shot(page, 'member-21-profile-saved');
   await closeWelcome(page);
   await expect(page.getByRole('heading', { name: FIRST_NAME })).toBeVisible();
-  await look(page, 'member-22-home-renamed');
+  await checkScreen(page, 'member-22-home-renamed');
   await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
   // The first dashboard, still open beneath, shows the new name too; the one on top is what the member sees.
   await expect(page.getByTestId('dashboard-name')).toHaveText([FIRST_NAME, FIRST_NAME]);
@@ -251,7 +209,7 @@ test('a new member walks the whole app: sign-up, a site, its work information, a
   await navItem(page, 'সেটিংস').click();
   await settingsEntry(page, 'লগআউট').click();
   await expect(page.getByLabel('নিবন্ধিত মোবাইল নং দিন')).toBeVisible();
-  await look(page, 'member-23-signed-out');
+  await checkScreen(page, 'member-23-signed-out');
   await page.goBack();
   await expect(page.getByLabel('নিবন্ধিত মোবাইল নং দিন')).toBeVisible();
   await expect(page.getByTestId('dashboard-name')).toHaveCount(0);
@@ -267,7 +225,7 @@ test('a new member walks the whole app: sign-up, a site, its work information, a
   await expect(page.getByTestId('home-mark')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('my-points')).toHaveText(String(earned - GIFT.points));
   await expect(page.getByText('মোট 1 টি সাইট')).toBeVisible();
-  await look(page, 'member-24-back-again');
+  await checkScreen(page, 'member-24-back-again');
 
   expect(errors).toEqual([]);
 });
