@@ -20,6 +20,8 @@ export default defineConfig({
         test: {
           name: 'views',
           environment: 'jsdom',
+          // Whole screens render here; a loaded machine needs more than the default five seconds.
+          testTimeout: 20_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setupViews.ts'],
         },

@@ -48,8 +48,8 @@ describe('the gift list', () => {
     expect(within(cards()[0]!).getByRole('button')).toHaveTextContent('রিডিম করুন');
     expect(within(cards()[1]!).getByRole('button')).toHaveTextContent('পয়েন্ট অপর্যাপ্ত');
     expect(within(cards()[0]!).getByText('আপনার পয়েন্ট: 120')).toBeInTheDocument();
-    expect(within(cards()[0]!).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
-    expect(within(cards()[1]!).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '20');
+    expect(within(cards()[0]!).getByRole('progressbar', { name: /^আপনার পয়েন্ট/ })).toHaveAttribute('aria-valuenow', '100');
+    expect(within(cards()[1]!).getByRole('progressbar', { name: /^আপনার পয়েন্ট/ })).toHaveAttribute('aria-valuenow', '20');
     expect(await within(cards()[0]!).findByRole('img', { name: 'Mug' })).toHaveAttribute('src', 'blob:picture');
     expect(within(cards()[1]!).queryByRole('img')).not.toBeInTheDocument();
   });
