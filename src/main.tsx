@@ -4,11 +4,12 @@ import '@fontsource/inter/700.css';
 import '@fontsource/noto-sans-bengali/400.css';
 import '@fontsource/noto-sans-bengali/700.css';
 import { Capacitor } from '@capacitor/core';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createServices, startApp } from './app/createApp';
 import { readConfig } from './app/config';
 import { MyApp } from './app/MyApp';
+import { HomeScreen, preloadScreens } from './app/screens';
 import { Logger } from './core/logger';
 import { bridgeBrowserBack, bridgeHardwareBack } from './core/navigation/backBridges';
 import type { Platform } from './core/platform/ports';
@@ -20,17 +21,31 @@ async function pickPlatform(): Promise<Platform> {
   return nativePlatform();
 }
 
+/** Starts fetching the next screens' code once the first screen is on the glass. */
+function AfterFirstDraw({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    // An effect runs after the commit; the next frame's callback runs once it has been painted.
+    requestAnimationFrame(() => setTimeout(() => void preloadScreens(), 0));
+  }, []);
+  return children;
+}
+
 async function main(root: HTMLElement): Promise<void> {
   const config = readConfig(import.meta.env, window.location.origin);
   const platform = await pickPlatform();
   const logger = new Logger({ enabled: !import.meta.env.PROD, echo: !import.meta.env.PROD });
   const services = createServices({ platform, config, logger });
-  await startApp(services);
+  const common = await startApp(services);
+  // A stored session opens on the landing screen: its code arrives before the first draw, under
+  // the start frame that index.html paints, so no splash or blank page shows while it loads.
+  if (common.isLoggedIn) await HomeScreen.preload();
   if (platform.backButton) bridgeHardwareBack(services.navigator, platform.backButton);
   else bridgeBrowserBack(services.navigator, window);
   createRoot(root).render(
     <StrictMode>
-      <MyApp services={services} />
+      <AfterFirstDraw>
+        <MyApp services={services} />
+      </AfterFirstDraw>
     </StrictMode>,
   );
 }

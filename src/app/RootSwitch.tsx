@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
+import { isDrawable, useScreensLoaded } from '../core/navigation/lazyScreen';
 import { LoginScreen, HomeScreen } from './screens';
 import { CallButton } from './CallButton';
 import { CommonController } from './CommonController';
@@ -12,12 +13,14 @@ import { SplashScreen } from './SplashScreen';
 export const RootSwitch = observer(function RootSwitch() {
   const services = useServices();
   const common = services.registry.find(CommonController);
+  const screen = common.isLoggedIn ? <HomeScreen /> : <LoginScreen />;
+  // The start fetches the first screen's code before it draws; should it still be on its way,
+  // nothing is drawn rather than a splash that is not about the session.
+  useScreensLoaded([screen]);
   if (common.isLoading) return <SplashScreen />;
   return (
     <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Suspense fallback={<SplashScreen />}>
-        {common.isLoggedIn ? <HomeScreen /> : <LoginScreen />}
-      </Suspense>
+      <Suspense fallback={null}>{isDrawable(screen) ? screen : null}</Suspense>
       <CallButton onCall={() => void makePhoneCall(services)} />
     </Box>
   );
