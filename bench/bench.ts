@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { chromiumPath, QUIET_FLAGS, sandboxFlags } from './chromium';
+import { fontconfigWithBengali } from './deviceFonts';
 import { lighthouseRun, type LighthouseRun } from './lighthouseRuns';
 import { longLists } from './lists';
 import { kb, ms, ratio, spread, spreadText, table } from './stats';
@@ -43,11 +44,11 @@ const print = (text = '') => {
   console.log(text);
 };
 
-function bytesTable(app: Transfer, floor: Transfer): string {
-  const rows = KINDS.map((kind) => [kind, kb(app.first[kind]), kb(floor.first[kind]), kb(app.background[kind])]);
-  rows.push(['**total**', `**${kb(app.firstTotal)}**`, `**${kb(floor.firstTotal)}**`, kb(app.backgroundTotal)]);
-  rows.push(['ratio to the floor', ratio(app.firstTotal, floor.firstTotal), '1.00×', '']);
-  return table(['kind', 'sign-in screen', 'floor', 'fetched after the first screen drew'], rows);
+function bytesTable(app: Transfer, onPhone: Transfer, floor: Transfer): string {
+  const rows = KINDS.map((kind) => [kind, kb(app.first[kind]), kb(onPhone.first[kind]), kb(floor.first[kind]), kb(app.background[kind])]);
+  rows.push(['**total**', `**${kb(app.firstTotal)}**`, `**${kb(onPhone.firstTotal)}**`, `**${kb(floor.firstTotal)}**`, kb(app.backgroundTotal)]);
+  rows.push(['ratio to the floor', ratio(app.firstTotal, floor.firstTotal), ratio(onPhone.firstTotal, floor.firstTotal), '1.00×', '']);
+  return table(['kind', 'sign-in screen', 'sign-in, device has Noto Sans Bengali', 'floor', 'fetched after the first screen drew'], rows);
 }
 
 function lighthouseTable(app: LighthouseRun[], floor: LighthouseRun[]): string {
@@ -87,9 +88,14 @@ async function main(): Promise<void> {
       console.error('bench: bytes transferred');
       const app = await measureTransfer(browser, appUrl, 'input');
       const floor = await measureTransfer(browser, floorUrl, 'input');
-      print('Bytes transferred (compressed, empty cache)');
+      const fonts = await fontconfigWithBengali(repo);
+      const phoneLike = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_FLAGS, ...sandboxFlags()], env: { ...process.env, ...fonts.env } });
+      const onPhone = await measureTransfer(phoneLike, appUrl, 'input');
+      await phoneLike.close();
+      await rm(fonts.dir, { recursive: true, force: true });
+      print('Bytes transferred (compressed, empty cache; the Android-like column has Noto Sans Bengali installed, as Android phones do)');
       print();
-      print(bytesTable(app, floor));
+      print(bytesTable(app, onPhone, floor));
       print();
     }
 

@@ -37,7 +37,6 @@ export async function measureTransfer(browser: Browser, url: string, ready: stri
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const requests = new Map<string, { url: string; type?: string; wallTime: number; bytes: number; done: boolean }>();
   let lastActivity = Date.now();
   cdp.on('Network.requestWillBeSent', (event) => {
