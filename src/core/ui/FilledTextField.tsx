@@ -1,6 +1,6 @@
-import { InputAdornment, TextField } from '@mui/material';
+import { FilledInput, FormControl, FormHelperText, InputAdornment, InputLabel } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import type { HTMLAttributes, ReactNode } from 'react';
+import { useId, type HTMLAttributes, type ReactNode } from 'react';
 
 export interface FilledTextFieldProps {
   label: string;
@@ -17,34 +17,36 @@ export interface FilledTextFieldProps {
   disabled?: boolean;
 }
 
-/** The app's form field: filled light grey, rounded corners, no underline, an icon at its start. */
+/**
+ * The app's form field: filled light grey, rounded corners, no underline, an icon at its start.
+ * Put together from MUI's input parts rather than its TextField, which brings Select, Menu,
+ * Popover and Modal into every screen that has a field, the sign-in screen among them.
+ */
 export function FilledTextField({ label, placeholder, value, onChange, error, icon, type = 'text', inputMode, autoComplete, disabled }: FilledTextFieldProps) {
+  const id = useId();
+  const helperId = `${id}-helper-text`;
+  const invalid = error !== undefined;
   return (
-    <TextField
-      variant="filled"
-      fullWidth
-      label={label}
-      placeholder={placeholder}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      error={error !== undefined}
-      helperText={error}
-      type={type}
-      disabled={disabled}
-      autoComplete={autoComplete}
-      slotProps={{
-        input: {
-          disableUnderline: true,
-          ...(icon ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } : {}),
-          sx: (theme) => ({
-            borderRadius: '8px',
-            bgcolor: grey[200],
-            '&:hover, &.Mui-focused': { bgcolor: grey[300] },
-            ...theme.applyStyles('dark', { bgcolor: grey[800], '&:hover, &.Mui-focused': { bgcolor: grey[700] } }),
-          }),
-        },
-        htmlInput: { inputMode },
-      }}
-    />
+    <FormControl variant="filled" fullWidth error={invalid} disabled={disabled}>
+      <InputLabel htmlFor={id} id={`${id}-label`}>{label}</InputLabel>
+      <FilledInput
+        id={id}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        placeholder={placeholder}
+        type={type}
+        autoComplete={autoComplete}
+        disableUnderline
+        {...(icon ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } : {})}
+        inputProps={{ inputMode, ...(invalid && error ? { 'aria-describedby': helperId } : {}) }}
+        sx={(theme) => ({
+          borderRadius: '8px',
+          bgcolor: grey[200],
+          '&:hover, &.Mui-focused': { bgcolor: grey[300] },
+          ...theme.applyStyles('dark', { bgcolor: grey[800], '&:hover, &.Mui-focused': { bgcolor: grey[700] } }),
+        })}
+      />
+      {error ? <FormHelperText id={helperId}>{error}</FormHelperText> : null}
+    </FormControl>
   );
 }
