@@ -1,8 +1,11 @@
 // `npm run bench`: the app's sign-in screen against a floor page (React + MUI, one text field and
 // one button), then the time from a tap to painted content through the signed-in screens, then
-// long lists. Options: --runs N (Lighthouse runs per page, default 3), --only bytes,lighthouse,taps,lists
+// long lists. Options:
+//   --runs N          Lighthouse runs per page, alternating (default 3)
+//   --only LIST       some of bytes,lighthouse,taps,lists (default all)
+//   --compare REF     also build the app as it is at git REF and show it beside today's (before/after)
 import { execFileSync } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink } from 'node:fs/promises';
 import { cpus, hostname, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,14 +15,13 @@ import { chromiumPath, QUIET_FLAGS, sandboxFlags } from './chromium';
 import { fontconfigWithBengali } from './deviceFonts';
 import { lighthouseRun, type LighthouseRun } from './lighthouseRuns';
 import { longLists } from './lists';
+import { orderHistoryStep } from './orderHistory';
 import { kb, ms, ratio, spread, spreadText, table } from './stats';
 import { journey, newBenchPage, simulator, type Step } from './taps';
 import { KINDS, measureTransfer, type Transfer } from './transfer';
-import { orderHistoryStep } from './orderHistory';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8270);
-const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 8271);
+const FIRST_PORT = Number(process.env.BENCH_PORT ?? 8270);
 
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -27,9 +29,22 @@ function option(name: string): string | undefined {
 }
 const runs = Math.max(1, Number(option('runs') ?? 3));
 const only = new Set((option('only') ?? 'bytes,lighthouse,taps,lists').split(','));
+const compareRef = option('compare');
 
-function viteBuild(args: string[]): void {
-  execFileSync(process.execPath, [join(repo, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--emptyOutDir', ...args], { cwd: repo, stdio: 'inherit' });
+function viteBuild(cwd: string, args: string[]): void {
+  execFileSync(process.execPath, [join(repo, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--emptyOutDir', ...args], { cwd, stdio: 'inherit' });
+}
+
+/** The app's sources at a git ref, built with today's toolchain (a plain export, no worktree). */
+async function buildAtRef(ref: string, work: string): Promise<string> {
+  const tree = join(work, 'ref-tree');
+  await mkdir(tree);
+  const archive = execFileSync('git', ['archive', ref], { cwd: repo, maxBuffer: 1 << 30 });
+  execFileSync('tar', ['-x', '-C', tree], { input: archive });
+  await symlink(join(repo, 'node_modules'), join(tree, 'node_modules'));
+  const out = join(work, 'ref-app');
+  viteBuild(tree, ['--outDir', out]);
+  return out;
 }
 
 async function serve(appDir: string, port: number) {
@@ -38,109 +53,118 @@ async function serve(appDir: string, port: number) {
   return server;
 }
 
-const out: string[] = [];
-const print = (text = '') => {
-  out.push(text);
-  console.log(text);
-};
+const print = (text = '') => console.log(text);
 
-function bytesTable(app: Transfer, onPhone: Transfer, floor: Transfer): string {
-  const rows = KINDS.map((kind) => [kind, kb(app.first[kind]), kb(onPhone.first[kind]), kb(floor.first[kind]), kb(app.background[kind])]);
-  rows.push(['**total**', `**${kb(app.firstTotal)}**`, `**${kb(onPhone.firstTotal)}**`, `**${kb(floor.firstTotal)}**`, kb(app.backgroundTotal)]);
-  rows.push(['ratio to the floor', ratio(app.firstTotal, floor.firstTotal), ratio(onPhone.firstTotal, floor.firstTotal), '1.00×', '']);
-  return table(['kind', 'sign-in screen', 'sign-in, device has Noto Sans Bengali', 'floor', 'fetched after the first screen drew'], rows);
-}
-
-function lighthouseTable(app: LighthouseRun[], floor: LighthouseRun[]): string {
-  const metric = (pick: (r: LighthouseRun) => number) => [spread(app.map(pick)), spread(floor.map(pick))] as const;
-  const score = metric((r) => r.score);
-  const fcp = metric((r) => r.fcp);
-  const lcp = metric((r) => r.lcp);
-  const tbt = metric((r) => r.tbt);
-  const two = (v: number) => v.toFixed(2);
-  return table(['metric (min / median / max)', 'sign-in screen', 'floor', 'ratio of medians'], [
-    ['performance score', spreadText(score[0], two), spreadText(score[1], two), ratio(score[0].median, score[1].median)],
-    ['FCP', spreadText(fcp[0], ms), spreadText(fcp[1], ms), ratio(fcp[0].median, fcp[1].median)],
-    ['LCP', spreadText(lcp[0], ms), spreadText(lcp[1], ms), ratio(lcp[0].median, lcp[1].median)],
-    ['TBT', spreadText(tbt[0], ms), spreadText(tbt[1], ms), ratio(tbt[0].median, tbt[1].median)],
-  ]);
+interface Target {
+  name: string;
+  url: string;
+  isApp: boolean;
 }
 
 async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'brindora-bench-build-'));
-  const appDir = join(work, 'app');
-  const floorDir = join(work, 'floor');
   console.error('bench: building the app and the floor page');
-  viteBuild(['--outDir', appDir]);
-  viteBuild(['--config', join(repo, 'bench/floor/vite.config.ts'), '--outDir', floorDir]);
-  const appServer = await serve(appDir, APP_PORT);
-  const floorServer = await serve(floorDir, FLOOR_PORT);
-  const appUrl = `http://127.0.0.1:${APP_PORT}/`;
-  const floorUrl = `http://127.0.0.1:${FLOOR_PORT}/`;
+  const dirs: { name: string; dir: string; isApp: boolean }[] = [];
+  viteBuild(repo, ['--outDir', join(work, 'app')]);
+  dirs.push({ name: 'sign-in screen', dir: join(work, 'app'), isApp: true });
+  if (compareRef) {
+    console.error(`bench: building the app at ${compareRef}`);
+    dirs.push({ name: `sign-in at ${compareRef}`, dir: await buildAtRef(compareRef, work), isApp: true });
+  }
+  viteBuild(repo, ['--config', join(repo, 'bench/floor/vite.config.ts'), '--outDir', join(work, 'floor')]);
+  dirs.push({ name: 'floor', dir: join(work, 'floor'), isApp: false });
+
+  const servers = await Promise.all(dirs.map((entry, index) => serve(entry.dir, FIRST_PORT + index)));
+  const targets: Target[] = dirs.map((entry, index) => ({ name: entry.name, url: `http://127.0.0.1:${FIRST_PORT + index}/`, isApp: entry.isApp }));
+  const apps = targets.filter((target) => target.isApp);
+  const floor = targets.find((target) => !target.isApp)!;
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_FLAGS, ...sandboxFlags()] });
     const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
-    print(`Brindora bench, ${new Date().toISOString().replace(/\.\d+Z$/, 'Z')}, ${hostname()}: ${cpus().length} × ${cpu}, ${Math.round(totalmem() / 2 ** 30)} GB, Node ${process.version}, ${execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8' }).trim()}`);
+    const version = execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8' }).trim();
+    print(`Brindora bench, ${new Date().toISOString().replace(/\.\d+Z$/, 'Z')}, ${hostname()}: ${cpus().length} × ${cpu}, ${Math.round(totalmem() / 2 ** 30)} GB, Node ${process.version}, ${version}`);
     print();
 
     if (only.has('bytes')) {
       console.error('bench: bytes transferred');
-      const app = await measureTransfer(browser, appUrl, 'input');
-      const floor = await measureTransfer(browser, floorUrl, 'input');
+      const columns: { name: string; transfer: Transfer }[] = [];
       const fonts = await fontconfigWithBengali(repo);
       const phoneLike = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_FLAGS, ...sandboxFlags()], env: { ...process.env, ...fonts.env } });
-      const onPhone = await measureTransfer(phoneLike, appUrl, 'input');
+      for (const target of targets) {
+        columns.push({ name: target.name, transfer: await measureTransfer(browser, target.url, 'input') });
+        if (target.isApp) columns.push({ name: `${target.name}, device has Noto Sans Bengali`, transfer: await measureTransfer(phoneLike, target.url, 'input') });
+      }
       await phoneLike.close();
       await rm(fonts.dir, { recursive: true, force: true });
-      print('Bytes transferred (compressed, empty cache; the Android-like column has Noto Sans Bengali installed, as Android phones do)');
+      const floorBytes = columns.find((column) => column.name === floor.name)!.transfer.firstTotal;
+      const rows = KINDS.map((kind) => [kind, ...columns.map((column) => kb(column.transfer.first[kind]))]);
+      rows.push(['**total**', ...columns.map((column) => `**${kb(column.transfer.firstTotal)}**`)]);
+      rows.push(['ratio to the floor', ...columns.map((column) => ratio(column.transfer.firstTotal, floorBytes))]);
+      rows.push(['fetched in the background after the first screen drew', ...columns.map((column) => kb(column.transfer.backgroundTotal))]);
+      print('Bytes transferred until the first screen has drawn (compressed, empty cache). "Device has Noto Sans Bengali": a browser with that font installed, as Android phones have it.');
       print();
-      print(bytesTable(app, onPhone, floor));
+      print(table(['kind', ...columns.map((column) => column.name)], rows));
       print();
     }
 
     if (only.has('lighthouse')) {
-      const app: LighthouseRun[] = [];
-      const floor: LighthouseRun[] = [];
+      const results = new Map<string, LighthouseRun[]>(targets.map((target) => [target.name, []]));
       for (let run = 1; run <= runs; run += 1) {
-        console.error(`bench: Lighthouse run ${run} of ${runs}`);
-        app.push(await lighthouseRun(appUrl));
-        floor.push(await lighthouseRun(floorUrl));
+        for (const target of targets) {
+          console.error(`bench: Lighthouse run ${run} of ${runs}: ${target.name}`);
+          results.get(target.name)!.push(await lighthouseRun(target.url));
+        }
       }
-      print(`Lighthouse ${runs} alternating runs each (mobile, simulated throttling)`);
+      const floorRuns = results.get(floor.name)!;
+      const metric = (label: string, pick: (r: LighthouseRun) => number, format: (v: number) => string) => {
+        const floorMedian = spread(floorRuns.map(pick)).median;
+        return [label, ...targets.map((target) => {
+          const s = spread(results.get(target.name)!.map(pick));
+          return target.isApp ? `${spreadText(s, format)} (${ratio(s.median, floorMedian)})` : spreadText(s, format);
+        })];
+      };
+      const two = (v: number) => v.toFixed(2);
+      print(`Lighthouse mobile (simulated throttling), ${runs} alternating runs each: min / median / max (median against the floor's)`);
       print();
-      print(lighthouseTable(app, floor));
+      print(table(['metric', ...targets.map((target) => target.name)], [
+        metric('performance score', (r) => r.score, two),
+        metric('FCP', (r) => r.fcp, ms),
+        metric('LCP', (r) => r.lcp, ms),
+        metric('TBT', (r) => r.tbt, ms),
+      ]));
       print();
     }
 
     if (only.has('taps')) {
-      const rounds: { delay: number; steps: Step[] }[] = [];
-      for (const delay of [0, 300]) {
-        console.error(`bench: taps, simulator delay ${delay} ms`);
-        await simulator.reset(appUrl);
-        if (delay > 0) await simulator.delayAll(appUrl, delay);
-        const page = await newBenchPage(browser, appUrl);
-        rounds.push({ delay, steps: await journey(page, (p) => orderHistoryStep(p)) });
-        await page.context().close();
+      const columns: { name: string; steps: Step[] }[] = [];
+      for (const target of apps) {
+        for (const delay of [0, 300]) {
+          console.error(`bench: taps on ${target.name}, simulator delay ${delay} ms`);
+          await simulator.reset(target.url);
+          if (delay > 0) await simulator.delayAll(target.url, delay);
+          const page = await newBenchPage(browser, target.url);
+          columns.push({ name: `${target.name.replace('sign-in screen', 'today')}, ${delay === 0 ? 'answers at once' : 'every request 300 ms late'}`, steps: await journey(page, orderHistoryStep) });
+          await page.context().close();
+          await simulator.reset(target.url);
+        }
       }
-      await simulator.reset(appUrl);
       print('Tap to painted content');
       print();
-      print(table(['step', 'simulator answers at once', 'every request delayed 300 ms'], rounds[0]!.steps.map((step, index) => [
-        step.name, ms(step.ms), ms(rounds[1]!.steps[index]?.ms ?? Number.NaN),
+      print(table(['step', ...columns.map((column) => column.name)], columns[0]!.steps.map((step, index) => [
+        step.name, ...columns.map((column) => ms(column.steps[index]?.ms ?? Number.NaN)),
       ])));
       print();
     }
 
     if (only.has('lists')) {
       console.error('bench: long lists');
-      print(await longLists(browser, appUrl));
+      print(await longLists(browser, apps[0]!.url));
       print();
     }
   } finally {
     await browser?.close();
-    await appServer.close();
-    await floorServer.close();
+    for (const server of servers) await server.close();
     await rm(work, { recursive: true, force: true });
   }
 }
