@@ -1,6 +1,6 @@
 import './app/fonts.css';
 import { Capacitor } from '@capacitor/core';
-import { StrictMode, useEffect, type ReactNode } from 'react';
+import { startTransition, StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createServices, startApp } from './app/createApp';
 import { readConfig } from './app/config';
@@ -26,7 +26,23 @@ function AfterFirstDraw({ children }: { children: ReactNode }) {
   return children;
 }
 
+/**
+ * Resolves once the start frame that index.html draws is on the glass, so it is what a member sees
+ * first even when the script arrives before its picture has been decoded.
+ */
+async function startFramePainted(): Promise<void> {
+  const logo = document.querySelector<HTMLImageElement>('#start-frame img');
+  if (!logo) return;
+  try {
+    await logo.decode();
+  } catch {
+    return;
+  }
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 async function main(root: HTMLElement): Promise<void> {
+  const startFrame = startFramePainted();
   const config = readConfig(import.meta.env, window.location.origin);
   const platform = await pickPlatform();
   const logger = new Logger({ enabled: !import.meta.env.PROD, echo: !import.meta.env.PROD });
@@ -35,15 +51,17 @@ async function main(root: HTMLElement): Promise<void> {
   // A stored session opens on the landing screen: its code arrives before the first draw, under
   // the start frame that index.html paints, so no splash or blank page shows while it loads.
   if (common.isLoggedIn) await HomeScreen.preload();
+  await startFrame;
   if (platform.backButton) bridgeHardwareBack(services.navigator, platform.backButton);
   else bridgeBrowserBack(services.navigator, window);
-  createRoot(root).render(
+  // Rendered in slices, so the first screen's render does not hold the main thread in one long task.
+  startTransition(() => createRoot(root).render(
     <StrictMode>
       <AfterFirstDraw>
         <MyApp services={services} />
       </AfterFirstDraw>
     </StrictMode>,
-  );
+  ));
 }
 
 const root = document.getElementById('root')!;
