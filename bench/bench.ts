@@ -5,7 +5,7 @@
 //   --only LIST       some of bytes,lighthouse,taps,lists (default all)
 //   --compare REF     also build the app as it is at git REF and show it beside today's (before/after)
 import { execFileSync } from 'node:child_process';
-import { mkdir, mkdtemp, rm, symlink } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
 import { cpus, hostname, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,6 +54,26 @@ async function serve(appDir: string, port: number) {
 }
 
 const print = (text = '') => console.log(text);
+
+/** Option names that survive minification, so they show which chunk holds the library. */
+const LIBRARY_MARKS = [
+  { name: 'carousel (embla-carousel)', mark: 'slidesToScroll' },
+  { name: 'confetti (canvas-confetti)', mark: 'disableForReducedMotion' },
+];
+
+async function whereLibrariesAre(appDir: string): Promise<string> {
+  const assets = join(appDir, 'assets');
+  const html = await readFile(join(appDir, 'index.html'), 'utf8');
+  const entry = /src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
+  const files = (await readdir(assets)).filter((file) => file.endsWith('.js'));
+  const rows: string[][] = [];
+  for (const { name, mark } of LIBRARY_MARKS) {
+    const holders: string[] = [];
+    for (const file of files) if ((await readFile(join(assets, file), 'utf8')).includes(mark)) holders.push(file);
+    rows.push([name, holders.join(', ') || 'nowhere', holders.includes(entry ?? '') ? 'yes' : 'no']);
+  }
+  return table(['library', 'chunk', 'in the first script'], rows);
+}
 
 interface Target {
   name: string;
@@ -105,6 +125,8 @@ async function main(): Promise<void> {
       print('Bytes transferred until the first screen has drawn (compressed, empty cache). "Device has Noto Sans Bengali": a browser with that font installed, as Android phones have it.');
       print();
       print(table(['kind', ...columns.map((column) => column.name)], rows));
+      print();
+      print(await whereLibrariesAre(dirs[0]!.dir));
       print();
     }
 

@@ -14,7 +14,9 @@ export function installProbe(): void {
     const pages = [...document.querySelectorAll<HTMLElement>('[data-page-id]')].filter((page) => page.getAttribute('aria-hidden') !== 'true' && getComputedStyle(page).display !== 'none');
     return pages[pages.length - 1];
   };
-  const settled = (root: HTMLElement): boolean => root.querySelector('[role="progressbar"]') === null;
+  // Content is painted once no data screen shows its loading state (the spinner of DataView's
+  // loading line); pictures inside the content may still be arriving.
+  const settled = (root: HTMLElement): boolean => root.querySelector('[role="status"] [role="progressbar"]') === null;
 
   const holds = (check: Check): boolean => {
     const page = topPage();
