@@ -87,7 +87,7 @@ test('the dashboard opens on the home tab with the simulator\'s summary, and the
   await expect(dots.nth(1)).toHaveAttribute('data-active', 'true', { timeout: 7000 });
 
   await page.getByRole('button', { name: /সব সাইট দেখুন/ }).click();
-  await expect(page.getByRole('heading', { name: 'সাইট' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^পেন্ডিং/ })).toBeVisible();
   await expect(page.getByTestId('home-mark')).not.toHaveAttribute('data-selected');
 });
 

@@ -1,4 +1,5 @@
 import * as admin from './adminActions';
+import { seedOrders, seedSites } from './bulkSeed';
 import { SettingsError, settingsFromEnv } from './config';
 import { openDatabase } from './db';
 import { reseed, seedIfEmpty } from './seed';
@@ -11,6 +12,8 @@ const usage = `Brindora simulator administration: npm run sim -- <command> [argu
   deliver-gift <giftOrderId>                  mark a gift order delivered
   cancel-gift <giftOrderId>                   cancel a gift order (its points return)
   add-points <phone> <points> [title] [type]  credit (or, negative, debit) points; type 0-5
+  seed-sites <phone> <count>                  add that many approved sites to a member
+  seed-orders <phone> <count>                 add that many orders to a member (last 25 days)
   sites [phone]                               list sites with their ids and status
   site-infos [siteId]                         list work information with ids and status
   gift-orders [phone]                         list gift orders with ids and status
@@ -46,6 +49,10 @@ function run(args: string[]): string {
       case 'add-points':
         return admin.addPoints(db, rest[0] ?? '', wholeNumber(rest[1], 'The points'), Date.now(), rest[2],
           rest[3] === undefined ? undefined : wholeNumber(rest[3], 'The point type'));
+      case 'seed-sites':
+        return seedSites(db, rest[0] ?? '', wholeNumber(rest[1], 'The count'), Date.now());
+      case 'seed-orders':
+        return seedOrders(db, rest[0] ?? '', wholeNumber(rest[1], 'The count'), Date.now());
       case 'sites':
         return table(admin.listSites(db, rest[0]));
       case 'site-infos':

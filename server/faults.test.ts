@@ -110,6 +110,18 @@ describe('fault injection', () => {
   });
 });
 
+describe('faults for one query', () => {
+  const list = (status: string) => fetch(`${base}/api/site?token=${token}&status=${status}`);
+
+  it('break only the requests whose query carries the pairs, and a broader fault still serves the rest', async () => {
+    await arrange({ path: '/api/site', fault: 'status', status: 500, query: { status: 'approved' } });
+    expect((await Promise.all(['pending', 'approved', 'rejected'].map(list))).map((res) => res.status)).toEqual([200, 500, 200]);
+
+    await arrange({ path: '/api/site', fault: 'status', status: 503 });
+    expect((await Promise.all(['pending', 'approved'].map(list))).map((res) => res.status)).toEqual([503, 500]);
+  });
+});
+
 describe('reset', () => {
   it('brings back the demo data and signs everyone out', async () => {
     const before = server.count('sites');

@@ -15,29 +15,50 @@ export interface FaultSpec {
   reason?: string;
   /** Dotted path of the member that "removeMember" deletes, e.g. "data" or "response.status". */
   member?: string;
+  /** Only requests whose query carries all these pairs get the fault, e.g. { status: "approved" }. */
+  query?: Record<string, string>;
 }
 
 const normalise = (path: string): string => (path.length > 1 ? path.replace(/\/+$/, '') : path);
 
-/** The faults a test has arranged, by request path; each one counts down its remaining uses. */
-export class FaultBoard {
-  private readonly faults = new Map<string, FaultSpec & { remaining: number }>();
+type ArrangedFault = FaultSpec & { remaining: number };
 
+const queryKey = (query: Record<string, string> | undefined): string =>
+  JSON.stringify(Object.entries(query ?? {}).sort(([a], [b]) => a.localeCompare(b)));
+
+const matches = (fault: FaultSpec, params: URLSearchParams): boolean =>
+  Object.entries(fault.query ?? {}).every(([key, value]) => params.get(key) === value);
+
+/** The faults a test has arranged, by request path (and query pairs); each one counts down its remaining uses. */
+export class FaultBoard {
+  private readonly faults = new Map<string, ArrangedFault[]>();
+
+  /** Replaces an earlier fault for the same path and query pairs. */
   set(spec: FaultSpec): void {
-    this.faults.set(normalise(spec.path), { ...spec, remaining: spec.times ?? Number.POSITIVE_INFINITY });
+    const key = normalise(spec.path);
+    const others = (this.faults.get(key) ?? []).filter((fault) => queryKey(fault.query) !== queryKey(spec.query));
+    // The most specific fault is tried first.
+    const arranged = [...others, { ...spec, remaining: spec.times ?? Number.POSITIVE_INFINITY }]
+      .sort((a, b) => Object.keys(b.query ?? {}).length - Object.keys(a.query ?? {}).length);
+    this.faults.set(key, arranged);
   }
 
   clear(): void {
     this.faults.clear();
   }
 
-  /** The fault for this path, used up by one; undefined when none is arranged. */
-  take(path: string): FaultSpec | undefined {
+  /** The fault for this path and query, used up by one; undefined when none is arranged. */
+  take(path: string, params: URLSearchParams = new URLSearchParams()): FaultSpec | undefined {
     const key = normalise(path);
-    const fault = this.faults.get(key);
+    const arranged = this.faults.get(key) ?? [];
+    const fault = arranged.find((candidate) => matches(candidate, params));
     if (!fault) return undefined;
     fault.remaining -= 1;
-    if (fault.remaining <= 0) this.faults.delete(key);
+    if (fault.remaining <= 0) {
+      const rest = arranged.filter((candidate) => candidate !== fault);
+      if (rest.length === 0) this.faults.delete(key);
+      else this.faults.set(key, rest);
+    }
     return fault;
   }
 }
@@ -90,9 +111,9 @@ async function applyFault(fault: FaultSpec, request: FastifyRequest, reply: Fast
 /** Hooks that let the test routes break the next replies of a path on purpose. */
 export function installFaults(app: FastifyInstance, board: FaultBoard): void {
   app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
+    const [path = '', search = ''] = request.url.split('?');
     if (path.startsWith('/__test')) return undefined;
-    const fault = board.take(path);
+    const fault = board.take(path, new URLSearchParams(search));
     return fault ? applyFault(fault, request, reply) : undefined;
   });
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import * as admin from './adminActions';
+import { MAX_BULK, seedOrders, seedSites } from './bulkSeed';
 import { normalisePhone } from './auth';
 import type { AppContext } from './context';
 import { faultKinds, type FaultBoard, type FaultSpec } from './faults';
@@ -38,6 +39,7 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, board: FaultBo
           // A reason phrase goes into the status line, so it may hold printable ASCII only.
           reason: { type: 'string', maxLength: 100, pattern: '^[\\x20-\\x7E]*$' },
           member: { type: 'string', minLength: 1, maxLength: 100 },
+          query: { type: 'object', maxProperties: 10, additionalProperties: { type: 'string', maxLength: 200 } },
         },
       },
     },
@@ -98,6 +100,16 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, board: FaultBo
       },
     },
   }, (request) => run(() => admin.addPoints(ctx.db, request.body.phone, request.body.points, ctx.now(), request.body.title, request.body.pointType)));
+
+  const bulkBody = {
+    type: 'object',
+    required: ['phone', 'count'],
+    properties: { phone: { type: 'string', maxLength: 32 }, count: { type: 'integer', minimum: 1, maximum: MAX_BULK } },
+  } as const;
+  app.post<{ Body: { phone: string; count: number } }>('/__test/admin/seed-sites', { schema: { body: bulkBody } },
+    (request) => run(() => seedSites(ctx.db, request.body.phone, request.body.count, ctx.now())));
+  app.post<{ Body: { phone: string; count: number } }>('/__test/admin/seed-orders', { schema: { body: bulkBody } },
+    (request) => run(() => seedOrders(ctx.db, request.body.phone, request.body.count, ctx.now())));
 
   const phoneQuery = { type: 'object', properties: { phone: { type: 'string', maxLength: 32 } } } as const;
 

@@ -114,6 +114,16 @@ export class Simulator {
     return this.action('add-points', { phone, points, title, pointType });
   }
 
+  /** Adds that many approved sites to a member. */
+  seedSites(phone: string, count: number): Promise<string> {
+    return this.action('seed-sites', { phone, count });
+  }
+
+  /** Adds that many orders to a member, all within the last 25 days. */
+  seedOrders(phone: string, count: number): Promise<string> {
+    return this.action('seed-orders', { phone, count });
+  }
+
   async sites(phone?: string): Promise<AdminSite[]> {
     const query = phone === undefined ? '' : `?phone=${encodeURIComponent(phone)}`;
     return (await this.request<{ sites: AdminSite[] }>('GET', `/__test/admin/sites${query}`)).sites;

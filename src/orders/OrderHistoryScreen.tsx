@@ -1,6 +1,177 @@
-import { TabPlaceholder } from '../shell/TabPlaceholder';
+import AccessTime from '@mui/icons-material/AccessTime';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import History from '@mui/icons-material/History';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Refresh from '@mui/icons-material/Refresh';
+import ShoppingBag from '@mui/icons-material/ShoppingBag';
+import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
+import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useServices } from '../app/services';
+import { DatePattern, formatDate } from '../core/date/formatDate';
+import { useScreenState } from '../core/screen/useScreenState';
+import { DataView } from '../core/ui/DataView';
+import { DropdownField } from '../core/ui/DropdownField';
+import { EmptyCard, ErrorCard } from '../core/ui/FieldCard';
+import { EmptyState } from '../core/ui/EmptyState';
+import { FIXED_COLOURS_ATTRIBUTE } from '../core/ui/fixedColours';
+import { LoadingState } from '../core/ui/LoadingState';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { ScreenAppBar } from '../core/ui/ScreenAppBar';
+import { SectionCard } from '../core/ui/SectionCard';
+import { STATUS_COLOURS } from '../core/ui/theme';
+import { VirtualList } from '../core/ui/VirtualList';
+import { textOrNA } from '../sites/siteRecord';
+import { OrderCard } from './OrderCard';
+import { OrderHistoryScreenState, TIME_FILTERS } from './OrderHistoryScreenState';
+import { ORDER_TEXTS as T } from './orderTexts';
 
-/** A stand-in until this screen lands; its props are final. */
-export function OrderHistoryScreen(_props: { token: string | undefined }) {
-  return <TabPlaceholder title="অর্ডার" />;
-}
+const REFRESH_LABEL = 'রিফ্রেশ করুন';
+
+const SummaryCard = observer(function SummaryCard({ state, now }: { state: OrderHistoryScreenState; now: Date }) {
+  return (
+    <SectionCard accent sx={{ p: 2.5 }}>
+      <Box {...{ [FIXED_COLOURS_ATTRIBUTE]: '' }} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box sx={{ width: 48, height: 48, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+          <History />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 13, color: 'inherit' }}>{T.totalOrders}</Typography>
+          <Typography data-testid="total-orders" sx={{ fontSize: 24, fontWeight: 700, color: 'inherit' }}>{`${state.totalOrders}${T.countSuffix}`}</Typography>
+        </Box>
+        <Box sx={{ textAlign: 'right' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5 }}>
+            <ShoppingBag sx={{ fontSize: 20 }} />
+            <Typography data-testid="total-bags" sx={{ fontSize: 18, fontWeight: 700, color: 'inherit' }}>{`${state.totalBags}${T.bagsSuffix}`}</Typography>
+          </Box>
+          <Typography sx={{ fontSize: 12, color: 'inherit' }}>{`${T.updatedPrefix}${formatDate(now, DatePattern.clock)}`}</Typography>
+        </Box>
+      </Box>
+    </SectionCard>
+  );
+});
+
+const FilterSection = observer(function FilterSection({ state }: { state: OrderHistoryScreenState }) {
+  // After a refresh the list holds new records; the chosen one is shown by its "id".
+  const chosen = state.selectedSite && state.approvedSites.find((site) => site.id === state.selectedSite?.id);
+  let siteSelector;
+  if (state.sitesError !== undefined) {
+    siteSelector = <ErrorCard text={state.sitesError} />;
+  } else if (state.approvedSites.length > 0) {
+    siteSelector = (
+      <DropdownField
+        label={T.allSitesHint}
+        icon={<LocationOn />}
+        items={state.approvedSites.map((site) => ({ value: site, label: textOrNA(site, 'site_name') }))}
+        value={chosen}
+        onChange={(site) => state.selectSite(site)}
+      />
+    );
+  } else {
+    siteSelector = <EmptyCard text={T.noSites} />;
+  }
+  return (
+    <SectionCard sx={{ p: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 1, color: 'text.secondary' }}>
+        <LocationOn sx={{ fontSize: 18 }} />
+        <Typography component="h2" sx={{ fontSize: 14, fontWeight: 600, color: 'text.primary' }}>{T.siteCaption}</Typography>
+      </Box>
+      {siteSelector}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 2, mb: 1, color: 'text.secondary' }}>
+        <AccessTime sx={{ fontSize: 18 }} />
+        <Typography component="h2" sx={{ fontSize: 14, fontWeight: 600, color: 'text.primary' }}>{T.timeCaption}</Typography>
+      </Box>
+      <Box role="group" aria-label={T.timeCaption} sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
+        {TIME_FILTERS.map((filter) => {
+          const selected = state.selectedDays === filter.days;
+          return (
+            <ButtonBase
+              key={filter.value}
+              aria-pressed={selected}
+              onClick={() => state.selectDays(filter.days)}
+              sx={{
+                flexShrink: 0, minHeight: 48, minWidth: 64, px: 2, borderRadius: '12px', fontFamily: 'inherit', fontSize: 14, fontWeight: 600,
+                border: 1, borderColor: selected ? 'brand.accent' : 'brand.border',
+                bgcolor: selected ? 'brand.accent' : 'background.paper',
+                color: selected ? 'brand.onAccent' : 'text.secondary',
+              }}
+            >
+              {filter.label}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </SectionCard>
+  );
+});
+
+/** The member's orders with the site and time filters and the totals. */
+export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }: { token: string | undefined }) {
+  const services = useServices();
+  const state = useScreenState(() => new OrderHistoryScreenState(token, services.requests, services.platform.launcher, services.bottomNotice));
+  // Read at every redraw: the summary says when the view was last drawn.
+  const now = services.platform.clock.now();
+  const refresh = () => void state.fetchInitialData();
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <ScreenAppBar
+        title={T.historyTitle}
+        onBack={() => services.navigator.back()}
+        action={<IconButton aria-label={REFRESH_LABEL} onClick={refresh}><Refresh /></IconButton>}
+      />
+      <PullToRefresh onRefresh={state.fetchInitialData}>
+        <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+          <DataView
+            isLoading={state.isLoading}
+            errorMessage={state.errorMessage}
+            loadingView={<Box sx={{ minHeight: 360, display: 'flex' }}><LoadingState text={T.loading} /></Box>}
+            error={(message) => (
+              <Box role="alert" sx={{ minHeight: 360, flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
+                <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: alpha(STATUS_COLOURS.rejected, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <ErrorOutline sx={{ fontSize: 56, color: 'status.rejected' }} />
+                </Box>
+                <Typography {...{ [FIXED_COLOURS_ATTRIBUTE]: '' }} sx={{ color: 'status.rejected', fontSize: 15, overflowWrap: 'anywhere' }}>{message}</Typography>
+                <Button variant="contained" onClick={refresh} sx={{ minHeight: 48, borderRadius: '12px', bgcolor: 'brand.accent', color: 'brand.onAccent', '&:hover': { bgcolor: 'brand.accentPressed' } }}>
+                  {T.retry}
+                </Button>
+              </Box>
+            )}
+          >
+            {() => (
+              <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>
+                <SummaryCard state={state} now={now} />
+                <FilterSection state={state} />
+                <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                  <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>{T.ordersHeading}</Typography>
+                  <Typography data-testid="orders-count" sx={{ fontSize: 14, color: 'text.secondary' }}>{`${T.totalPrefix}${state.totalOrders}`}</Typography>
+                </Box>
+                {state.orders.length === 0
+                  ? (
+                    <EmptyState
+                      icon={(
+                        <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: 'brand.surfaceMuted', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                          <ShoppingBagOutlined sx={{ fontSize: 48, color: 'text.secondary' }} />
+                        </Box>
+                      )}
+                      text={T.noOrders}
+                      detail={T.noOrdersDetail}
+                    />
+                  )
+                  : (
+                    <VirtualList
+                      items={state.orders}
+                      estimateSize={200}
+                      gap={12}
+                      renderItem={(order) => <OrderCard order={order} now={now} onCall={(phone) => void state.makePhoneCall(phone)} />}
+                    />
+                  )}
+              </Box>
+            )}
+          </DataView>
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+});

@@ -18,7 +18,7 @@ export function DashboardHeader({ user, userType }: { user: User | undefined; us
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap data-testid="dashboard-name" sx={{ color: '#fff', fontWeight: 700, fontSize: 16 }}>{displayName(user)}</Typography>
-          <Typography noWrap data-testid="dashboard-role" sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 13 }}>{userType}</Typography>
+          <Typography noWrap data-testid="dashboard-role" data-fixed-colours="" sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 13 }}>{userType}</Typography>
         </Box>
         <Logo height={45} />
       </Box>

@@ -28,6 +28,8 @@ function HomeMark({ selected }: { selected: boolean }) {
 export function DashboardNavBar({ selected, onChange }: { selected: number; onChange: (index: number) => void }) {
   return (
     <BottomNavigation
+      // White at 70 % on the accent is the bar's own fixed colour pair.
+      data-fixed-colours=""
       showLabels
       value={selected}
       onChange={(_event, index: number) => onChange(index)}

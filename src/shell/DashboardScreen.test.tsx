@@ -45,12 +45,12 @@ describe('DashboardScreen', () => {
     await screen.findByTestId('my-points');
 
     await user.click(tabButton('সাইট'));
-    expect(await screen.findByRole('heading', { name: 'সাইট' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'নতুন সাইট যোগ করুন' })).toBeInTheDocument();
     expect(screen.getByTestId('home-mark')).not.toHaveAttribute('data-selected');
     expect(services.registry.find(HomeTabController).pageController.hasClients).toBe(false);
     await user.click(tabButton('অর্ডার'));
-    expect(await screen.findByRole('heading', { name: 'অর্ডার' })).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: 'সাইট' })).not.toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'নতুন অর্ডার' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'নতুন সাইট যোগ করুন' })).not.toBeInTheDocument();
 
     await user.click(tabButton('Home'));
     expect(await screen.findByTestId('my-points')).toHaveTextContent('70');

@@ -1,6 +1,128 @@
-import { TabPlaceholder } from '../shell/TabPlaceholder';
+import AddCircleOutline from '@mui/icons-material/AddCircleOutlined';
+import Engineering from '@mui/icons-material/Engineering';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import Factory from '@mui/icons-material/Factory';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Person from '@mui/icons-material/Person';
+import Phone from '@mui/icons-material/Phone';
+import Refresh from '@mui/icons-material/Refresh';
+import Save from '@mui/icons-material/Save';
+import Work from '@mui/icons-material/Work';
+import { Box, Card, IconButton, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useServices } from '../app/services';
+import { useScreenState } from '../core/screen/useScreenState';
+import { DataView } from '../core/ui/DataView';
+import { DropdownField } from '../core/ui/DropdownField';
+import { ErrorState } from '../core/ui/ErrorState';
+import { FIXED_COLOURS_ATTRIBUTE } from '../core/ui/fixedColours';
+import { FormTextField } from '../core/ui/FormTextField';
+import { ProgressButton } from '../core/ui/ProgressButton';
+import { ScreenAppBar } from '../core/ui/ScreenAppBar';
+import { StatusChip } from '../core/ui/StatusChip';
+import { STATUS_COLOURS } from '../core/ui/theme';
+import { productLabel } from './basicData';
+import { InfoRow } from './InfoRow';
+import { statusCodeOf, textOrNA, type SiteRecord } from './siteRecord';
+import { siteStatusLook } from './siteStatus';
+import * as T from './siteTexts';
+import { SiteUpdateScreenState, workTypeIdText } from './SiteUpdateScreenState';
+import { WorkInfoList } from './WorkInfoList';
 
-/** A stand-in until this screen lands; its props are final. */
-export function SiteUpdateScreen(_props: { token: string; siteId: number }) {
-  return <TabPlaceholder title="সাইট" />;
+const REFRESH_LABEL = 'রিফ্রেশ করুন';
+
+function SiteSummary({ site }: { site: SiteRecord }) {
+  const status = siteStatusLook(statusCodeOf(site));
+  return (
+    <Card elevation={2} sx={{ borderRadius: '12px', p: 2, bgcolor: 'background.paper', display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, overflowWrap: 'anywhere' }}>{textOrNA(site, 'site_name')}</Typography>
+      <Box><StatusChip label={status.label} colour={status.colour} /></Box>
+      <InfoRow icon={<Person />} text={textOrNA(site, 'owner_name')} />
+      <InfoRow icon={<Phone />} text={textOrNA(site, 'phone')} />
+      <InfoRow icon={<LocationOn />} text={textOrNA(site, 'address')} />
+    </Card>
+  );
 }
+
+const NewWorkInfoForm = observer(function NewWorkInfoForm({ state }: { state: SiteUpdateScreenState }) {
+  return (
+    <Card elevation={2} sx={{ borderRadius: '12px', p: 2, bgcolor: 'background.paper' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
+        <AddCircleOutline sx={{ color: 'brand.accentText' }} />
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>{T.NEW_WORK_INFO_HEADING}</Typography>
+      </Box>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => { event.preventDefault(); void state.submitSiteInfo(); }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <DropdownField
+          label={T.WORK_TYPE_LABEL}
+          icon={<Work />}
+          items={state.workTypes.map((workType) => ({ value: workTypeIdText(workType), label: textOrNA(workType, 'title') }))}
+          value={state.selectedWorkTypeId}
+          onChange={(value) => { state.selectedWorkTypeId = value; }}
+          isLoading={state.isLoadingWorkTypes}
+          errorText={state.workTypesError}
+        />
+        <DropdownField
+          label={T.PRODUCT_LABEL}
+          icon={<Factory />}
+          items={state.products.map((product) => ({ value: product, label: productLabel(product) }))}
+          value={state.selectedProduct}
+          onChange={(value) => { state.selectedProduct = value; }}
+        />
+        <FormTextField label={T.DESIGN_ENG_LABEL} hint={T.DESIGN_ENG_HINT} icon={<Engineering />} value={state.designEng} onChange={(text) => { state.designEng = text; }} />
+        <FormTextField label={T.DESIGN_ENG_PHONE_LABEL} hint={T.DESIGN_ENG_PHONE_HINT} icon={<Phone />} keyboard="phone" value={state.designEngPhone} onChange={(text) => { state.designEngPhone = text; }} />
+        <FormTextField label={T.SITE_ENG_LABEL} hint={T.SITE_ENG_HINT} icon={<Person />} value={state.siteEng} onChange={(text) => { state.siteEng = text; }} />
+        <FormTextField label={T.SITE_ENG_PHONE_LABEL} hint={T.SITE_ENG_PHONE_HINT} icon={<Phone />} keyboard="phone" value={state.siteEngPhone} onChange={(text) => { state.siteEngPhone = text; }} />
+        <ProgressButton type="submit" label={T.SAVE_WORK_INFO} busyLabel={T.SAVING} busy={state.isSubmitting} icon={<Save />} />
+        {state.submitError !== undefined && (
+          <Box
+            role="alert"
+            {...{ [FIXED_COLOURS_ATTRIBUTE]: '' }}
+            sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.5, borderRadius: '8px', border: 1, borderColor: 'status.rejected', bgcolor: alpha(STATUS_COLOURS.rejected, 0.1) }}
+          >
+            <ErrorOutline sx={{ color: 'status.rejected', fontSize: 20 }} />
+            <Typography sx={{ color: 'status.rejected', fontSize: 14, overflowWrap: 'anywhere' }}>{state.submitError}</Typography>
+          </Box>
+        )}
+      </Box>
+    </Card>
+  );
+});
+
+/** One site in detail: its summary, its work information and the form that adds more. */
+export const SiteUpdateScreen = observer(function SiteUpdateScreen({ token, siteId }: { token: string; siteId: number }) {
+  const services = useServices();
+  const state = useScreenState(() => new SiteUpdateScreenState(services.requests, token, siteId, services.bottomNotice, services.logger));
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <ScreenAppBar
+        title={T.UPDATE_TITLE}
+        onBack={() => services.navigator.pop()}
+        action={<IconButton aria-label={REFRESH_LABEL} onClick={() => void state.fetchSiteData()}><Refresh /></IconButton>}
+      />
+      <DataView
+        isLoading={state.isLoading}
+        errorMessage={state.errorMessage}
+        loadingText={T.SITE_LOADING}
+        error={(message) => (
+          <ErrorState message={`${T.ERROR_PREFIX_BN}${message}`} messageColor="status.rejected" retryLabel={T.RETRY_BN} onRetry={() => void state.fetchSiteData()} />
+        )}
+      >
+        {() => (
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 600, mx: 'auto' }}>
+              {state.siteData && <SiteSummary site={state.siteData} />}
+              <WorkInfoList infos={state.siteInfos} />
+              <NewWorkInfoForm state={state} />
+            </Box>
+          </Box>
+        )}
+      </DataView>
+    </Box>
+  );
+});

@@ -1,6 +1,82 @@
-import { TabPlaceholder } from '../shell/TabPlaceholder';
+import Add from '@mui/icons-material/Add';
+import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import LocationOff from '@mui/icons-material/LocationOff';
+import { Box, Fab, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { SiteAddScreen, SiteUpdateScreen } from '../app/screens';
+import { useServices } from '../app/services';
+import { errorPrefixed } from '../core/http/outcomeText';
+import { useScreenState } from '../core/screen/useScreenState';
+import { DataView } from '../core/ui/DataView';
+import { EmptyState } from '../core/ui/EmptyState';
+import { ErrorState } from '../core/ui/ErrorState';
+import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { VirtualList } from '../core/ui/VirtualList';
+import { SiteCard } from './SiteCard';
+import { siteIdOf } from './siteRecord';
+import { STATUS_TABS, STATUS_WORD_LABELS } from './siteStatus';
+import { SiteStatusTabs } from './SiteStatusTabs';
+import { SitesTabState } from './SitesTabState';
+import { NO_SITES, NO_SITES_HINT, TOTAL_PREFIX, TOTAL_SUFFIX } from './siteTexts';
 
-/** The sites tab (a stand-in until the sites list lands). */
-export function SitesTab(_props: { token: string }) {
-  return <TabPlaceholder title="সাইট" />;
-}
+const ADD_SITE_LABEL = 'নতুন সাইট যোগ করুন';
+// Room under the last card for the add button.
+const FAB_ROOM_PX = 88;
+
+/** The member's sites by approval status, with the way to register a new one. */
+export const SitesTab = observer(function SitesTab({ token }: { token: string }) {
+  const services = useServices();
+  const state = useScreenState(() => new SitesTabState(services.requests, token));
+  const openSite = (siteId: number) => void services.navigator.push(<SiteUpdateScreen token={token} siteId={siteId} />);
+  const addSite = () => void state.addSite(() => services.navigator.push(<SiteAddScreen token={token} />));
+  const sites = state.currentSites;
+
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <DataView
+        isLoading={state.isLoading}
+        errorMessage={state.errorMessage}
+        error={(message) => (
+          <ErrorState message={errorPrefixed(message)} messageColor="status.rejected" retryLabel="Retry" onRetry={() => void state.fetchAllSitesData()} />
+        )}
+      >
+        {() => (
+          <>
+            <SiteStatusTabs
+              tabs={STATUS_TABS.map(({ tab, word }) => ({ tab, label: STATUS_WORD_LABELS[word], count: state.sitesByStatus[word].length }))}
+              selectedTab={state.selectedTab}
+              onSelect={(tab) => state.selectTab(tab)}
+            />
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5, color: 'text.secondary' }}>
+              <FormatListBulleted sx={{ fontSize: 20 }} />
+              <Typography data-testid="sites-total" sx={{ fontSize: 14, fontWeight: 600, color: 'text.primary' }}>
+                {`${TOTAL_PREFIX}${state.getCurrentSitesCount()}${TOTAL_SUFFIX}`}
+              </Typography>
+            </Box>
+            {sites.length === 0
+              ? <EmptyState icon={<LocationOff sx={{ fontSize: 64, color: 'text.disabled' }} />} text={NO_SITES} detail={NO_SITES_HINT} />
+              : (
+                <PullToRefresh onRefresh={state.fetchAllSitesData}>
+                  <Box sx={{ px: 2, pt: 0.5, pb: `${FAB_ROOM_PX}px` }}>
+                    <VirtualList
+                      items={sites}
+                      estimateSize={260}
+                      gap={12}
+                      renderItem={(site) => <SiteCard site={site} onOpen={() => openSite(siteIdOf(site))} />}
+                    />
+                  </Box>
+                </PullToRefresh>
+              )}
+          </>
+        )}
+      </DataView>
+      <Fab
+        aria-label={ADD_SITE_LABEL}
+        onClick={addSite}
+        sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: 'brand.accent', color: 'brand.onAccent', '&:hover': { bgcolor: 'brand.accentPressed' } }}
+      >
+        <Add />
+      </Fab>
+    </Box>
+  );
+});

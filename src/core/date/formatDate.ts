@@ -6,6 +6,8 @@ import type { ParsedDateTime } from './iso8601';
 export const DatePattern = {
   /** 05 Mar 2025 */
   day: 'dd MMM yyyy',
+  /** 05 March 2025 */
+  longDay: 'dd MMMM yyyy',
   /** 05 Mar 2025, 02:30 PM */
   dayAndTime: 'dd MMM yyyy, hh:mm a',
   /** 02:30 PM */

@@ -10,8 +10,10 @@ export interface ScreenRequest {
   query?: QueryPairs;
   /** Sent as JSON, keys in insertion order; absent means no body. */
   body?: Record<string, unknown>;
-  /** Names the request in the debug log: "<tag> API: Status Code: 200". */
-  tag: string;
+  /** Names the request in the debug log: "<tag> API: Status Code: 200"; a request without one logs nothing. */
+  tag?: string;
+  /** When set, the reply's body text is logged behind this text as soon as it has arrived, whatever its status. */
+  bodyLogPrefix?: string;
 }
 
 export type JsonObject = Record<string, unknown>;
@@ -40,6 +42,7 @@ export class RequestClient {
 
   async send(request: ScreenRequest): Promise<RequestOutcome> {
     const { tag } = request;
+    const log = (line: string) => { if (tag !== undefined) this.logger.log(`${tag} API: ${line}`); };
     try {
       const url = buildUrl(this.baseUrl, request.path, request.query);
       const hasBody = request.method === 'POST' && request.body !== undefined;
@@ -49,16 +52,22 @@ export class RequestClient {
         ...(hasBody ? { body: JSON.stringify(request.body) } : {}),
       });
       if (response.status !== 200) {
-        this.logger.log(`${tag} API: Status Code: ${response.status}`);
+        log(`Status Code: ${response.status}`);
+        if (request.bodyLogPrefix !== undefined) {
+          // The body only goes to the log here; a body that cannot be read leaves the HTTP failure as it is.
+          const body = await response.text().catch(() => '');
+          this.logger.log(`${request.bodyLogPrefix}${body}`);
+        }
         return { kind: 'httpFailure', status: response.status, reason: response.statusText };
       }
       const text = await response.text();
-      this.logger.log(`${tag} API: Status Code: ${response.status}`);
-      this.logger.log(`${tag} API: Response Body: ${text}`);
+      if (request.bodyLogPrefix !== undefined) this.logger.log(`${request.bodyLogPrefix}${text}`);
+      log(`Status Code: ${response.status}`);
+      log(`Response Body: ${text}`);
       return judgeEnvelope(JSON.parse(text) as unknown);
     } catch (error) {
       const description = describeFailure(error);
-      this.logger.log(`${tag} API: Error: ${description}`);
+      log(`Error: ${description}`);
       return { kind: 'exception', description };
     }
   }

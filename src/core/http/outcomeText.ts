@@ -47,3 +47,13 @@ function exceptionText(description: string, rule: ErrorTextRule): string {
 export function errorPrefixed(text: string): string {
   return `Error: ${text}`;
 }
+
+/** A sites-list error text names the list it came from: "<text> for status <word>.". */
+export function forStatusWord(text: string, statusWord: string): string {
+  return `${text} for status ${statusWord}.`;
+}
+
+/** An HTTP failure behind a screen's own words instead of "Error: ", e.g. "Error fetching sites: 500 - …". */
+export function prefixedHttpFailureText(prefix: string, status: number, reason: string): string {
+  return `${prefix}${status} - ${reason}`;
+}

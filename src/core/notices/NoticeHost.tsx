@@ -64,6 +64,12 @@ const AppNoticeBar = observer(function AppNoticeBar({ snackbar }: { snackbar: Ap
   );
 });
 
+/** A coloured notice keeps white text in both schemes; its colour pair is the product's own. */
+function colouredContent(background: string) {
+  const content = { 'data-fixed-colours': '', sx: { bgcolor: background, color: 'common.white' } };
+  return content;
+}
+
 const BottomNoticeBar = observer(function BottomNoticeBar({ notice }: { notice: BottomNotice }) {
   const item = notice.current;
   return (
@@ -74,7 +80,7 @@ const BottomNoticeBar = observer(function BottomNoticeBar({ notice }: { notice: 
       autoHideDuration={4000}
       onClose={(_event, reason) => { if (reason !== 'clickaway') notice.close(); }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ content: { sx: item?.background ? { bgcolor: item.background } : {} } }}
+      slotProps={{ content: item?.background ? colouredContent(item.background) : {} }}
     />
   );
 });

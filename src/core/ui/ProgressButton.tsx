@@ -1,4 +1,5 @@
 import { Button, CircularProgress } from '@mui/material';
+import type { ReactNode } from 'react';
 
 export interface ProgressButtonProps {
   label: string;
@@ -8,10 +9,12 @@ export interface ProgressButtonProps {
   busy: boolean;
   onClick?: () => void;
   type?: 'button' | 'submit';
+  /** Shown before the label while not busy. */
+  icon?: ReactNode;
 }
 
 /** A form's main button: full width, white bold text on the accent red, a spinner while it works. */
-export function ProgressButton({ label, busyLabel, busy, onClick, type = 'button' }: ProgressButtonProps) {
+export function ProgressButton({ label, busyLabel, busy, onClick, type = 'button', icon }: ProgressButtonProps) {
   return (
     <Button
       type={type}
@@ -34,7 +37,7 @@ export function ProgressButton({ label, busyLabel, busy, onClick, type = 'button
         '&.Mui-disabled': { bgcolor: 'brand.accent', opacity: 0.7, color: 'brand.onAccent' },
       }}
     >
-      {busy && <CircularProgress size={20} thickness={5} sx={{ color: 'brand.onAccent' }} />}
+      {busy ? <CircularProgress size={20} thickness={5} sx={{ color: 'brand.onAccent' }} /> : icon}
       {busy ? busyLabel : label}
     </Button>
   );

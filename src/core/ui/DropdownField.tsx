@@ -1,0 +1,85 @@
+import { InputAdornment, MenuItem, TextField } from '@mui/material';
+import type { ReactNode } from 'react';
+import { EmptyCard, ErrorCard, LoadingCard } from './FieldCard';
+
+/** Put after a drop-down's label while its choices load. */
+export const LOADING_SUFFIX = ' লোড হচ্ছে...';
+
+export interface DropdownItem<T> {
+  value: T;
+  label: string;
+}
+
+/** What stands in a drop-down's place: the first that applies of loading, error, empty, the list itself. */
+export type DropdownPhase = 'loading' | 'error' | 'empty' | 'ready';
+
+/**
+ * Decides the phase of a drop-down. Only a `ready` drop-down is a form field: while a card stands
+ * in its place its validator does not run. `empty` applies only to a field that has an empty-list text.
+ */
+export function dropdownPhase({ isLoading = false, errorText, isEmpty = false, emptyText }: {
+  isLoading?: boolean; errorText?: string | undefined; isEmpty?: boolean; emptyText?: string | undefined;
+}): DropdownPhase {
+  if (isLoading) return 'loading';
+  if (errorText !== undefined) return 'error';
+  if (emptyText !== undefined && isEmpty) return 'empty';
+  return 'ready';
+}
+
+export interface DropdownFieldProps<T> {
+  label: string;
+  icon?: ReactNode;
+  items: ReadonlyArray<DropdownItem<T>>;
+  /** The chosen value (compared with ===), or undefined for no choice. */
+  value: T | undefined;
+  onChange: (value: T) => void;
+  /** The validator's message under the field. */
+  error?: string;
+  /** While true, a loading card stands in place; its text is `loadingText`, or the label + LOADING_SUFFIX. */
+  isLoading?: boolean;
+  loadingText?: string;
+  /** When set, an error card with this text stands in place. */
+  errorText?: string;
+  /** When set and `items` is empty, an empty card with this text stands in place. */
+  emptyText?: string;
+}
+
+/** The forms' drop-down list with a leading icon, or the card that stands in its place. */
+export function DropdownField<T>({ label, icon, items, value, onChange, error, isLoading, loadingText, errorText, emptyText }: DropdownFieldProps<T>) {
+  switch (dropdownPhase({ isLoading, errorText, isEmpty: items.length === 0, emptyText })) {
+    case 'loading':
+      return <LoadingCard text={loadingText ?? `${label}${LOADING_SUFFIX}`} />;
+    case 'error':
+      return <ErrorCard text={errorText ?? ''} />;
+    case 'empty':
+      return <EmptyCard text={emptyText ?? ''} />;
+    case 'ready':
+      break;
+  }
+  const index = items.findIndex((item) => item.value === value);
+  return (
+    <TextField
+      select
+      fullWidth
+      label={label}
+      value={index < 0 ? '' : String(index)}
+      onChange={(event) => {
+        const item = items[Number(event.target.value)];
+        if (item) onChange(item.value);
+      }}
+      error={error !== undefined}
+      helperText={error}
+      slotProps={{
+        input: {
+          ...(icon ? { startAdornment: <InputAdornment position="start" sx={{ color: 'text.secondary' }}>{icon}</InputAdornment> } : {}),
+          sx: { borderRadius: '12px', bgcolor: 'background.paper' },
+        },
+        select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } } },
+      }}
+    >
+      {items.map((item, i) => (
+        <MenuItem key={i} value={String(i)} sx={{ minHeight: 48, whiteSpace: 'normal' }}>{item.label}</MenuItem>
+      ))}
+    </TextField>
+  );
+}

@@ -1,0 +1,47 @@
+import { InputAdornment, TextField } from '@mui/material';
+import type { ReactNode } from 'react';
+import { toAsciiDigits } from '../format/digits';
+
+export interface FormTextFieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** Shown at the field's start, in the secondary text colour. */
+  icon?: ReactNode;
+  /** The hint inside the empty field. */
+  hint?: string;
+  /** The validator's message under the field; absent while the field is valid. */
+  error?: string;
+  /** `phone` and `number` bring up a digit keyboard and turn Bengali digits into ASCII as typed. */
+  keyboard?: 'text' | 'phone' | 'number';
+  /** Visible lines; more than one makes the field grow to that height. */
+  lines?: number;
+  disabled?: boolean;
+}
+
+/** The forms' outlined text field with a leading icon; its text is kept exactly as typed. */
+export function FormTextField({ label, value, onChange, icon, hint, error, keyboard = 'text', lines = 1, disabled }: FormTextFieldProps) {
+  const digits = keyboard !== 'text';
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      placeholder={hint}
+      value={value}
+      disabled={disabled}
+      onChange={(event) => onChange(digits ? toAsciiDigits(event.target.value) : event.target.value)}
+      error={error !== undefined}
+      helperText={error}
+      type={keyboard === 'phone' ? 'tel' : 'text'}
+      multiline={lines > 1}
+      minRows={lines > 1 ? lines : undefined}
+      slotProps={{
+        input: {
+          ...(icon ? { startAdornment: <InputAdornment position="start" sx={{ color: 'text.secondary', alignSelf: lines > 1 ? 'flex-start' : undefined, mt: lines > 1 ? '10px' : undefined }}>{icon}</InputAdornment> } : {}),
+          sx: { borderRadius: '12px', bgcolor: 'background.paper' },
+        },
+        htmlInput: { inputMode: keyboard === 'phone' ? 'tel' : keyboard === 'number' ? 'numeric' : undefined },
+      }}
+    />
+  );
+}

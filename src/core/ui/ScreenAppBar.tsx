@@ -1,0 +1,22 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, IconButton, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+
+const BACK_LABEL = 'ফিরে যান';
+
+/** A pushed screen's accent app bar: back arrow, centred title, and an optional action at the end. */
+export function ScreenAppBar({ title, onBack, action }: { title: string; onBack: () => void; action?: ReactNode }) {
+  return (
+    <Box component="header" sx={{ bgcolor: 'brand.accent', color: 'brand.onAccent', pt: 'env(safe-area-inset-top)', flexShrink: 0 }}>
+      <Box sx={{ height: 56, px: 0.5, display: 'flex', alignItems: 'center' }}>
+        <IconButton aria-label={BACK_LABEL} onClick={onBack} sx={{ width: 48, height: 48, color: 'brand.onAccent' }}>
+          <ArrowBack />
+        </IconButton>
+        <Typography component="h1" noWrap sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 600, color: 'brand.onAccent' }}>{title}</Typography>
+        <Box sx={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', '& .MuiIconButton-root': { width: 48, height: 48, color: 'brand.onAccent' } }}>
+          {action}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,35 @@
+import { Box } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { FIXED_COLOURS_ATTRIBUTE } from './fixedColours';
+
+export interface StatusChipProps {
+  label: string;
+  /** The label's (and icon's) colour, a CSS colour such as a theme status colour. */
+  colour: string;
+  /** A small icon before the label, drawn in `colour`. */
+  icon?: ReactNode;
+  /** The chip's fill; the colour at 10 % opacity when absent. */
+  background?: string;
+}
+
+/**
+ * A status shown as a chip: its label in its colour, small and semi-bold, on a tint of the same
+ * colour. The product fixes these colour pairs, so the contrast check leaves them alone.
+ */
+export function StatusChip({ label, colour, icon, background }: StatusChipProps) {
+  return (
+    <Box
+      component="span"
+      {...{ [FIXED_COLOURS_ATTRIBUTE]: '' }}
+      sx={{
+        display: 'inline-flex', alignItems: 'center', gap: '4px', px: '10px', py: '4px', borderRadius: '12px',
+        bgcolor: background ?? alpha(colour, 0.1), color: colour, fontSize: 12, fontWeight: 600, lineHeight: '16px',
+        whiteSpace: 'nowrap', flexShrink: 0, '& .MuiSvgIcon-root': { fontSize: 14, color: colour },
+      }}
+    >
+      {icon}
+      {label}
+    </Box>
+  );
+}

@@ -1,0 +1,101 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { vi } from 'vitest';
+import { DropdownField, dropdownPhase } from './DropdownField';
+import { FormTextField } from './FormTextField';
+import { StatusChip } from './StatusChip';
+import { VirtualList } from './VirtualList';
+
+describe('the status chip', () => {
+  it('draws its label in its colour on a 10 % tint, marked as a fixed colour pair', () => {
+    render(<StatusChip label="অনুমোদিত" colour="#28A745" />);
+    const chip = screen.getByText('অনুমোদিত');
+    expect(chip).toHaveAttribute('data-fixed-colours');
+    expect(getComputedStyle(chip).color).toBe('rgb(40, 167, 69)');
+    expect(getComputedStyle(chip).backgroundColor).toBe('rgba(40, 167, 69, 0.1)');
+  });
+
+  it('takes a background of its own', () => {
+    render(<StatusChip label="x" colour="#FFA000" background="#FFF3E0" />);
+    expect(getComputedStyle(screen.getByText('x')).backgroundColor).toBe('rgb(255, 243, 224)');
+  });
+});
+
+describe('the drop-down field', () => {
+  it.each([
+    [{ isLoading: true, errorText: 'bad', emptyText: 'none' }, 'loading'],
+    [{ errorText: 'bad', emptyText: 'none', isEmpty: true }, 'error'],
+    [{ emptyText: 'none', isEmpty: true }, 'empty'],
+    [{ isEmpty: true }, 'ready'],
+    [{ emptyText: 'none', isEmpty: false }, 'ready'],
+  ])('%o is %s', (input, phase) => {
+    expect(dropdownPhase(input)).toBe(phase);
+  });
+
+  it('shows the label with the loading suffix while loading, the error card on failure, the empty card for no items', () => {
+    const { rerender } = render(<DropdownField label="কাজের ধরণ" items={[]} value={undefined} onChange={() => {}} isLoading />);
+    expect(screen.getByRole('status')).toHaveTextContent('কাজের ধরণ লোড হচ্ছে...');
+    rerender(<DropdownField label="কাজের ধরণ" items={[]} value={undefined} onChange={() => {}} errorText="Error: 500 - Internal Server Error" />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Error: 500 - Internal Server Error');
+    rerender(<DropdownField label="কাজের ধরণ" items={[]} value={undefined} onChange={() => {}} emptyText="কিছু নেই" />);
+    expect(screen.getByText('কিছু নেই')).toBeInTheDocument();
+    expect(screen.queryByRole('combobox')).not.toBeInTheDocument();
+  });
+
+  it('offers its items and hands back the chosen value itself, a record included', async () => {
+    const records = [{ id: 7, name: 'Alpha' }, { id: 9, name: 'Beta' }];
+    const chosen = vi.fn();
+    function Harness() {
+      const [value, setValue] = useState<(typeof records)[number] | undefined>();
+      return <DropdownField label="পণ্য" items={records.map((r) => ({ value: r, label: r.name }))} value={value} onChange={(v) => { chosen(v); setValue(v); }} error="choose one" />;
+    }
+    const user = userEvent.setup();
+    render(<Harness />);
+    expect(screen.getByText('choose one')).toBeInTheDocument();
+    await user.click(screen.getByRole('combobox', { name: 'পণ্য' }));
+    await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Beta' }));
+    expect(chosen).toHaveBeenCalledWith(records[1]);
+    expect(screen.getByRole('combobox', { name: 'পণ্য' })).toHaveTextContent('Beta');
+  });
+});
+
+describe('the form text field', () => {
+  function Harness({ keyboard }: { keyboard: 'text' | 'phone' }) {
+    const [value, setValue] = useState('');
+    return <FormTextField label="ফোন" value={value} onChange={setValue} keyboard={keyboard} />;
+  }
+
+  it.each([
+    ['phone', '০১৭১১-abc', '01711-abc'],
+    ['text', '০১৭ x', '০১৭ x'],
+  ] as const)('a %s field keeps %s as %s', async (keyboard, typed, kept) => {
+    const user = userEvent.setup();
+    render(<Harness keyboard={keyboard} />);
+    await user.type(screen.getByLabelText('ফোন'), typed);
+    expect(screen.getByLabelText('ফোন')).toHaveValue(kept);
+  });
+});
+
+describe('the virtual list', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
+
+  it('draws a short list whole', () => {
+    render(<div style={{ overflowY: 'auto' }}><VirtualList items={rows(20)} estimateSize={100} renderItem={(row) => <p>{row}</p>} /></div>);
+    expect(screen.getAllByText(/^row /)).toHaveLength(20);
+  });
+
+  it('draws only the entries near the screen of a long list', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+    try {
+      render(<div style={{ overflowY: 'auto' }}><VirtualList items={rows(2000)} estimateSize={100} renderItem={(row) => <p>{row}</p>} /></div>);
+      const drawn = screen.getAllByText(/^row /).length;
+      expect(drawn).toBeGreaterThan(0);
+      expect(drawn).toBeLessThan(40);
+      expect(screen.getByText('row 0')).toBeInTheDocument();
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+});

@@ -1,0 +1,156 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import { TOKEN_MISSING, prefixedHttpFailureText, requestErrorText, successEffectErrorText } from '../core/http/outcomeText';
+import { isJsonObject, type JsonObject, type RequestClient } from '../core/http/RequestClient';
+import type { BottomNotice } from '../core/notices/notices';
+import type { Launcher } from '../core/platform/ports';
+import { telLink } from '../core/platform/telLink';
+import { ScreenState } from '../core/screen/ScreenState';
+import { ORDER_HISTORY_PATH, approvedSitesRequest, historyQuery } from './orderRequests';
+import { totalBagsOf } from './orderRecord';
+import { ORDER_TEXTS } from './orderTexts';
+
+/** The time filter's buttons: label, value, and what `selectedDays` becomes ("সব" removes the filter). */
+export const TIME_FILTERS = [
+  { label: ORDER_TEXTS.days30, value: '30', days: '30' },
+  { label: ORDER_TEXTS.days20, value: '20', days: '20' },
+  { label: ORDER_TEXTS.days10, value: '10', days: '10' },
+  { label: ORDER_TEXTS.all, value: 'all', days: undefined },
+] as const;
+
+const SITES_EXCEPTION_PREFIX = 'An error occurred during data fetch: ';
+
+function dataList(reply: JsonObject): unknown[] {
+  const data = reply.data;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+  return data;
+}
+
+/**
+ * The order history: the approved sites for the site filter, then the orders for the filters,
+ * with the totals of the summary card. A failed site list stays in the filter section; a failed
+ * order list takes the whole screen.
+ */
+export class OrderHistoryScreenState extends ScreenState {
+  sitesError: string | undefined = undefined;
+  orders: unknown[] = [];
+  approvedSites: JsonObject[] = [];
+  selectedSite: JsonObject | undefined = undefined;
+  selectedDays: string | undefined = '30';
+  totalOrders = 0;
+  totalBags = 0n;
+  private seenSiteIds = new Set<unknown>();
+
+  constructor(
+    readonly token: string | undefined,
+    requests: RequestClient,
+    private readonly launcher: Launcher,
+    private readonly bottomNotice: BottomNotice,
+  ) {
+    super(requests, true);
+    makeObservable(this, {
+      sitesError: observable,
+      orders: observableRef,
+      approvedSites: observableRef,
+      selectedSite: observableRef,
+      selectedDays: observable,
+      totalOrders: observable,
+      totalBags: observable,
+    });
+  }
+
+  override start(): void {
+    void this.fetchInitialData();
+  }
+
+  /** The site list, then the orders; the loading view stays up until the orders have ended. */
+  readonly fetchInitialData = async (): Promise<void> => {
+    if (this.disposed) return;
+    this.isLoading = true;
+    this.errorMessage = undefined;
+    this.sitesError = undefined;
+    this.seenSiteIds = new Set();
+    if (!this.token) {
+      this.isLoading = false;
+      this.errorMessage = TOKEN_MISSING;
+      return;
+    }
+    const outcome = await this.requests.send(approvedSitesRequest(this.token));
+    if (this.disposed) return;
+    try {
+      switch (outcome.kind) {
+        case 'success':
+          this.approvedSites = this.takeNewSites(dataList(outcome.reply));
+          break;
+        case 'envelopeFailure':
+          this.sitesError = outcome.message ?? 'Approved sites load failed.';
+          break;
+        case 'httpFailure':
+          this.sitesError = prefixedHttpFailureText('Error fetching sites: ', outcome.status, outcome.reason);
+          break;
+        case 'exception':
+          this.errorMessage = requestErrorText(outcome, { fallback: '', exceptionPrefix: SITES_EXCEPTION_PREFIX });
+          this.isLoading = false;
+          return;
+      }
+    } catch (error) {
+      this.errorMessage = successEffectErrorText(error, { fallback: '', exceptionPrefix: SITES_EXCEPTION_PREFIX });
+      this.isLoading = false;
+      return;
+    }
+    await this.fetchOrderHistory();
+    if (!this.disposed) this.isLoading = false;
+  };
+
+  /** The orders for the current filters. */
+  readonly fetchOrderHistory = (): Promise<void> => this.runRequest({
+    request: { method: 'GET', path: ORDER_HISTORY_PATH, query: historyQuery(this.token, this.selectedSite, this.selectedDays) },
+    tokenGuard: { token: this.token },
+    onStart: () => {
+      this.orders = [];
+      this.totalOrders = 0;
+      this.totalBags = 0n;
+    },
+    onSuccess: (reply) => {
+      const orders = dataList(reply);
+      this.orders = orders;
+      this.totalOrders = orders.length;
+      this.totalBags = totalBagsOf(orders);
+    },
+    fallback: 'Failed to load order history.',
+    exceptionPrefix: 'An error occurred while fetching order history: ',
+  });
+
+  /** Sites in reply order, each "id" once: the first occurrence wins. */
+  private takeNewSites(entries: unknown[]): JsonObject[] {
+    const kept: JsonObject[] = [];
+    for (const entry of entries) {
+      if (!isJsonObject(entry)) continue;
+      const id = entry.id;
+      if (this.seenSiteIds.has(id)) continue;
+      this.seenSiteIds.add(id);
+      kept.push(entry);
+    }
+    return kept;
+  }
+
+  selectSite(site: JsonObject): void {
+    this.selectedSite = site;
+    void this.fetchOrderHistory();
+  }
+
+  selectDays(days: string | undefined): void {
+    this.selectedDays = days;
+    void this.fetchOrderHistory();
+  }
+
+  /** Dials an order's number; a device that cannot shows a bottom notice instead. */
+  readonly makePhoneCall = async (phone: string): Promise<void> => {
+    const link = telLink(phone);
+    if (await this.launcher.canOpen(link)) {
+      await this.launcher.open(link);
+      return;
+    }
+    if (!this.disposed) this.bottomNotice.show(`Could not launch ${phone}`);
+  };
+}

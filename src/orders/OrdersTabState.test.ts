@@ -1,0 +1,206 @@
+import { RequestClient } from '../core/http/RequestClient';
+import { Logger } from '../core/logger';
+import { AppSnackbar } from '../core/notices/notices';
+import { SnackBarType } from '../core/notices/SnackBarType';
+import { MemoryClock } from '../core/platform/memory/memoryPlatform';
+import { envelope, FakeBackend, json, refusedFetch, type FakeReply } from '../test/fakeBackend';
+import { OrdersTabState } from './OrdersTabState';
+import { ORDER_TEXTS } from './orderTexts';
+
+const BASE = 'https://backend.test';
+const SITES = [{ id: 15, site_name: 'রহমান ভিলা' }, { id: 16, site_name: 'গ্রিন টাওয়ার' }];
+const PRODUCTS = [{ id: 3, name: 'OPC' }, { id: 4, name: 'PCC' }];
+
+function setup(configure: (backend: FakeBackend) => void = () => {}) {
+  const backend = new FakeBackend()
+    .on('GET', '/api/site', envelope(SITES))
+    .on('GET', '/api/basic-data/product/', envelope(PRODUCTS))
+    .on('POST', '/api/site/order/save', json({ response: { status: '200', message: 'Order placed' } }));
+  configure(backend);
+  const logger = new Logger();
+  const snackbar = new AppSnackbar();
+  const notices: [string, SnackBarType][] = [];
+  const show = snackbar.show.bind(snackbar);
+  snackbar.show = (message, type) => { notices.push([message, type]); show(message, type); };
+  const requests = new RequestClient(BASE, backend.fetch, logger);
+  const clock = new MemoryClock(new Date(2025, 2, 1, 10, 0));
+  const state = new OrdersTabState('tok', requests, snackbar, clock);
+  return { backend, state, notices, logger, clock };
+}
+
+async function started(configure?: (backend: FakeBackend) => void) {
+  const ctx = setup(configure);
+  ctx.state.start();
+  await vi.waitFor(() => expect(ctx.state.isLoadingSites || ctx.state.isLoadingCategories).toBe(false));
+  return ctx;
+}
+
+describe('OrdersTabState: the two lists', () => {
+  it('fetches both lists at once, each with its own URL', async () => {
+    const { backend, state } = await started();
+    expect(backend.sent.map((r) => `${r.method} ${r.url.pathname}${r.url.search}`)).toEqual([
+      'GET /api/site?token=tok&status=approved',
+      'GET /api/basic-data/product/?token=tok&type=1',
+    ]);
+    expect(state.approvedSites).toEqual(SITES);
+    expect(state.cementCategories).toEqual(PRODUCTS);
+    expect([state.sitePlaceholder, state.categoryPlaceholder]).toEqual(['ready', 'ready']);
+  });
+
+  it.each<[string, Parameters<FakeBackend['on']>[2], string]>([
+    ['an HTTP 500', { status: 500, contentType: 'text/html', body: '<h1>down</h1>' }, 'Error: 500 - Internal Server Error'],
+    ['a numeric envelope status', json({ response: { status: 200, message: 'Nope' } }), 'Nope'],
+    ['a failed envelope without a message', json({ response: { status: '500' } }), 'Failed to load cement categories.'],
+    ['a body that is not JSON', { status: 200, body: 'oops' }, 'An error occurred while fetching products: SyntaxError'],
+    ['"data" that is not a list', envelope({ id: 3 }), 'An error occurred while fetching products: TypeError: "data" is not a list'],
+  ])('a product list failing with %s shows its card, and the site list still works', async (_, reply, text) => {
+    const { state } = await started((b) => b.on('GET', '/api/basic-data/product/', reply));
+    await vi.waitFor(() => expect(state.isLoadingCategories).toBe(false));
+    expect(state.categoriesError?.startsWith(text)).toBe(true);
+    expect(state.categoryPlaceholder).toBe('error');
+    expect(state.sitePlaceholder).toBe('ready');
+  });
+
+  it('shows the empty card when there are no approved sites; an absent "data" is empty too', async () => {
+    const { state } = await started((b) => b.on('GET', '/api/site', json({ response: { status: '200' } })));
+    await vi.waitFor(() => expect(state.isLoadingSites).toBe(false));
+    expect(state.sitePlaceholder).toBe('empty');
+  });
+
+  it('reports a refused connection with the site prefix', async () => {
+    const ctx = setup();
+    const requests = new RequestClient(BASE, refusedFetch, new Logger());
+    const state = new OrdersTabState('tok', requests, new AppSnackbar(), ctx.clock);
+    state.start();
+    await vi.waitFor(() => expect(state.isLoadingSites).toBe(false));
+    expect(state.sitesError).toBe('An error occurred while fetching sites: TypeError: Failed to fetch');
+  });
+});
+
+async function loaded(configure?: (backend: FakeBackend) => void) {
+  const ctx = await started(configure);
+  await vi.waitFor(() => expect(ctx.state.isLoadingSites || ctx.state.isLoadingCategories).toBe(false));
+  await vi.waitFor(() => expect(!ctx.state.isLoadingSites && !ctx.state.isLoadingCategories).toBe(true));
+  return ctx;
+}
+
+describe('OrdersTabState: validation and the order', () => {
+  it('with nothing chosen shows the site and category texts and sends nothing', async () => {
+    const { state, backend } = await loaded();
+    await state.submitOrder();
+    expect(state.errors).toEqual({ site: ORDER_TEXTS.siteRequired, category: ORDER_TEXTS.categoryRequired });
+    expect(backend.to('/api/site/order/save')).toHaveLength(0);
+  });
+
+  it('a card standing in for a list takes no part in validation: "site_id" goes out as null', async () => {
+    const { state, backend } = await loaded((b) => b.on('GET', '/api/site', envelope([])));
+    state.selectCategory(state.cementCategories[0]);
+    await state.submitOrder();
+    expect(JSON.parse(backend.to('/api/site/order/save')[0]!.body!)).toEqual({ product: '3', site_id: null, quantity: '', deadline: null, token: 'tok' });
+  });
+
+  it.each<[string[], string, string | undefined, string | undefined]>([
+    [['অন্যান্য'], '0', ORDER_TEXTS.customInvalid, undefined],
+    [['অন্যান্য'], '', ORDER_TEXTS.customEmpty, undefined],
+    [['অন্যান্য'], ' 75 ', undefined, ' 75 '],
+    [['অন্যান্য', '200'], '75', undefined, '200'],
+    [['অন্যান্য', 'অন্যান্য'], '75', undefined, ''],
+    [['50', '50'], '', undefined, ''],
+  ])('chips %j with %j typed: custom field text %j, quantity sent %j', async (taps, typed, message, sent) => {
+    const { state, backend } = await loaded();
+    state.selectSite(state.approvedSites[0]);
+    state.selectCategory(state.cementCategories[1]);
+    state.tapQuantity(taps[0]!);
+    state.setCustomQuantity(typed);
+    for (const tap of taps.slice(1)) state.tapQuantity(tap);
+    await state.submitOrder();
+    expect(state.errors.customQuantity).toBe(message);
+    const orders = backend.to('/api/site/order/save');
+    if (sent === undefined) {
+      expect(orders).toHaveLength(0);
+    } else {
+      expect((JSON.parse(orders[0]!.body!) as { quantity: string }).quantity).toBe(sent);
+    }
+  });
+
+  it('keeps the custom text when "অন্যান্য" is tapped twice, and empties it for a number chip', async () => {
+    const { state } = await loaded();
+    state.tapQuantity(ORDER_TEXTS.other);
+    state.setCustomQuantity('75');
+    state.tapQuantity(ORDER_TEXTS.other);
+    expect([state.selectedQuantity, state.customQuantity, state.showsCustomQuantity]).toEqual([undefined, '75', false]);
+    state.tapQuantity('100');
+    expect([state.selectedQuantity, state.customQuantity]).toEqual(['100', '']);
+  });
+
+  it('a success shows the notice, logs the reply and clears every choice; the lists stay', async () => {
+    const { state, backend, notices, logger } = await loaded();
+    state.selectSite(state.approvedSites[0]);
+    state.selectCategory(state.cementCategories[0]);
+    state.tapQuantity('150');
+    state.confirmDeliveryDate(new Date(2025, 2, 5, 15, 30));
+    const sending = state.submitOrder();
+    expect(state.isSubmitting).toBe(true);
+    await sending;
+    const sent = backend.to('/api/site/order/save')[0]!;
+    expect(sent.url.search).toBe('');
+    expect(sent.body).toBe('{"product":"3","site_id":"15","quantity":"150","deadline":"2025-03-05","token":"tok"}');
+    expect(notices).toEqual([['Order placed', SnackBarType.success]]);
+    expect(logger.lines).toEqual(['Request Body: {"response":{"status":"200","message":"Order placed"}}']);
+    expect([state.selectedSite, state.selectedCategory, state.selectedQuantity, state.selectedDeliveryDate, state.customQuantity, state.isSubmitting])
+      .toEqual([undefined, undefined, undefined, undefined, '', false]);
+    expect(state.approvedSites).toHaveLength(2);
+  });
+
+  it.each<[string, FakeReply, string, SnackBarType]>([
+    ['a success without a message', json({ response: { status: '200' } }), 'Order submitted successfully!', SnackBarType.success],
+    ['a refusal with a message', json({ response: { status: '403', message: 'Site not approved' } }), 'Site not approved', SnackBarType.error],
+    ['a refusal without one', json({ response: { status: '400' } }), 'Failed to submit order.', SnackBarType.error],
+    ['an HTTP 503', { status: 503, body: '' }, 'Error: 503 - Service Unavailable', SnackBarType.error],
+    ['a message that is not text', json({ response: { status: '200', message: 5 } }), 'An error occurred during submission: TypeError: "response"."message" is not text', SnackBarType.error],
+  ])('%s gives one notice', async (_, reply, text, type) => {
+    const { state, notices, logger } = await loaded((b) => b.on('POST', '/api/site/order/save', reply));
+    state.selectSite(state.approvedSites[1]);
+    state.selectCategory(state.cementCategories[0]);
+    await state.submitOrder();
+    expect(notices).toEqual([[text, type]]);
+    expect(state.isSubmitting).toBe(false);
+    expect(state.selectedSite !== undefined).toBe(type === SnackBarType.error);
+    // The reply's body text, exactly as it came, whatever its status; nothing else is logged.
+    expect(logger.lines).toEqual([`Request Body: ${typeof reply.body === 'string' ? reply.body : ''}`]);
+  });
+
+  it('offline: the error notice begins with the submission prefix and the button is enabled again', async () => {
+    const { state, notices } = await loaded((b) => b.on('POST', '/api/site/order/save', () => Promise.reject(new TypeError('Failed to fetch'))));
+    state.selectSite(state.approvedSites[0]);
+    state.selectCategory(state.cementCategories[0]);
+    await state.submitOrder();
+    expect(notices).toEqual([['An error occurred during submission: TypeError: Failed to fetch', SnackBarType.error]]);
+    expect(state.isSubmitting).toBe(false);
+    expect(state.selectedSite).toBe(state.approvedSites[0]);
+  });
+});
+
+describe('OrdersTabState: the delivery day', () => {
+  it('offers today to 365 days ahead, first showing three days ahead', async () => {
+    const { state } = await loaded();
+    const { initial, min, max } = state.pickerRange();
+    expect(initial).toEqual(new Date(2025, 2, 4, 10, 0));
+    expect(min).toEqual(new Date(2025, 2, 1, 10, 0));
+    expect(max).toEqual(new Date(2026, 2, 1, 10, 0));
+    state.confirmDeliveryDate(new Date(2025, 2, 20, 13, 0));
+    expect(state.selectedDeliveryDate).toEqual(new Date(2025, 2, 20));
+    expect(state.pickerRange().initial).toEqual(new Date(2025, 2, 20));
+    state.clearDeliveryDate();
+    expect(state.selectedDeliveryDate).toBeUndefined();
+  });
+
+  it('a late reply after the tab was discarded changes nothing', async () => {
+    const { state, notices } = setup((b) => b.on('GET', '/api/site', async () => { await new Promise((r) => setTimeout(r, 20)); return envelope(SITES); }));
+    state.start();
+    state.dispose();
+    await new Promise((r) => setTimeout(r, 40));
+    expect(state.approvedSites).toEqual([]);
+    expect(notices).toEqual([]);
+  });
+});

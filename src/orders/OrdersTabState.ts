@@ -1,0 +1,232 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import { parseWholeNumber } from '../core/format/wholeNumber';
+import { isJsonObject, type JsonObject, type RequestClient } from '../core/http/RequestClient';
+import type { AppSnackbar } from '../core/notices/notices';
+import { SnackBarType } from '../core/notices/SnackBarType';
+import type { Clock } from '../core/platform/ports';
+import { ScreenState } from '../core/screen/ScreenState';
+import { dropdownPhase, type DropdownPhase } from '../core/ui/DropdownField';
+import { ORDER_SAVE_PATH, approvedSitesRequest, orderBody, productsRequest } from './orderRequests';
+import { ORDER_TEXTS } from './orderTexts';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const QUANTITY_OPTIONS = ['50', '100', '150', '200', '250', '300', ORDER_TEXTS.other] as const;
+
+/** The custom quantity's validator: a whole number of at least 1. */
+export function validateCustomQuantity(text: string): string | undefined {
+  if (text === '') return ORDER_TEXTS.customEmpty;
+  const value = parseWholeNumber(text);
+  if (value === undefined || value < 1n) return ORDER_TEXTS.customInvalid;
+  return undefined;
+}
+
+export interface OrdersTabErrors {
+  site?: string;
+  category?: string;
+  customQuantity?: string;
+}
+
+/** Reads a reply's "data" as a list; absent is empty, any other type is a failure of the reply. */
+function dataList(reply: JsonObject): unknown[] {
+  const data = reply.data;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+  return data;
+}
+
+function records(list: unknown[]): JsonObject[] {
+  return list.filter(isJsonObject);
+}
+
+/**
+ * The new order form: both choice lists fetched together, each with its own flag and error, the
+ * quantity chips with a custom number, an optional delivery day, and the order itself, whose
+ * every outcome is a notice.
+ */
+export class OrdersTabState extends ScreenState {
+  isLoadingSites = true;
+  sitesError: string | undefined = undefined;
+  approvedSites: JsonObject[] = [];
+  selectedSite: JsonObject | undefined = undefined;
+  isLoadingCategories = true;
+  categoriesError: string | undefined = undefined;
+  cementCategories: JsonObject[] = [];
+  selectedCategory: JsonObject | undefined = undefined;
+  selectedQuantity: string | undefined = undefined;
+  customQuantity = '';
+  selectedDeliveryDate: Date | undefined = undefined;
+  isSubmitting = false;
+  /** The validators' texts since the order button was last pressed; cleared by a reset. */
+  errors: OrdersTabErrors = {};
+
+  constructor(
+    readonly token: string,
+    requests: RequestClient,
+    private readonly appSnackbar: AppSnackbar,
+    private readonly clock: Clock,
+  ) {
+    super(requests, false);
+    makeObservable(this, {
+      isLoadingSites: observable,
+      sitesError: observable,
+      approvedSites: observableRef,
+      selectedSite: observableRef,
+      isLoadingCategories: observable,
+      categoriesError: observable,
+      cementCategories: observableRef,
+      selectedCategory: observableRef,
+      selectedQuantity: observable,
+      customQuantity: observable,
+      selectedDeliveryDate: observableRef,
+      isSubmitting: observable,
+      errors: observableRef,
+    });
+  }
+
+  override start(): void {
+    void this.fetchApprovedSites();
+    void this.fetchCementCategories();
+  }
+
+  async fetchApprovedSites(): Promise<void> {
+    this.isLoadingSites = true;
+    await this.runRequest({
+      request: approvedSitesRequest(this.token),
+      leavesLoading: true,
+      setError: (text) => { this.sitesError = text; },
+      onSuccess: (reply) => { this.approvedSites = records(dataList(reply)); },
+      fallback: 'Failed to load approved sites.',
+      exceptionPrefix: 'An error occurred while fetching sites: ',
+    });
+    if (!this.disposed) this.isLoadingSites = false;
+  }
+
+  async fetchCementCategories(): Promise<void> {
+    this.isLoadingCategories = true;
+    await this.runRequest({
+      request: productsRequest(this.token),
+      leavesLoading: true,
+      setError: (text) => { this.categoriesError = text; },
+      onSuccess: (reply) => { this.cementCategories = records(dataList(reply)); },
+      fallback: 'Failed to load cement categories.',
+      exceptionPrefix: 'An error occurred while fetching products: ',
+    });
+    if (!this.disposed) this.isLoadingCategories = false;
+  }
+
+  /** What stands in the site drop-down's place; only a `ready` one is validated. */
+  get sitePlaceholder(): DropdownPhase {
+    return dropdownPhase({ isLoading: this.isLoadingSites, errorText: this.sitesError, isEmpty: this.approvedSites.length === 0, emptyText: ORDER_TEXTS.noApprovedSites });
+  }
+
+  get categoryPlaceholder(): DropdownPhase {
+    return dropdownPhase({ isLoading: this.isLoadingCategories, errorText: this.categoriesError, isEmpty: this.cementCategories.length === 0, emptyText: ORDER_TEXTS.noCategories });
+  }
+
+  get showsCustomQuantity(): boolean {
+    return this.selectedQuantity === ORDER_TEXTS.other;
+  }
+
+  selectSite(site: JsonObject | undefined): void {
+    this.selectedSite = site;
+  }
+
+  selectCategory(category: JsonObject | undefined): void {
+    this.selectedCategory = category;
+  }
+
+  /** A tap on a chip: chooses it, or un-chooses it when it was chosen; a number chip empties the custom field. */
+  tapQuantity(option: string): void {
+    this.selectedQuantity = this.selectedQuantity === option ? undefined : option;
+    if (option !== ORDER_TEXTS.other) this.customQuantity = '';
+  }
+
+  setCustomQuantity(text: string): void {
+    this.customQuantity = text;
+  }
+
+  /** The picker's range and first day: today to 365 days ahead, three days ahead unless a day is chosen. */
+  pickerRange(): { initial: Date; min: Date; max: Date } {
+    const now = this.clock.now();
+    return {
+      initial: this.selectedDeliveryDate ?? new Date(now.getTime() + 3 * DAY_MS),
+      min: now,
+      max: new Date(now.getTime() + 365 * DAY_MS),
+    };
+  }
+
+  /** The day the member confirmed in the picker; kept as its local midnight. */
+  confirmDeliveryDate(day: Date): void {
+    const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+    midnight.setFullYear(day.getFullYear());
+    if (this.selectedDeliveryDate?.getTime() === midnight.getTime()) return;
+    this.selectedDeliveryDate = midnight;
+  }
+
+  clearDeliveryDate(): void {
+    this.selectedDeliveryDate = undefined;
+  }
+
+  /** Runs the validators of the fields on screen; a card standing in for a list has none. */
+  validate(): boolean {
+    const errors: OrdersTabErrors = {};
+    if (this.sitePlaceholder === 'ready' && !this.selectedSite) errors.site = ORDER_TEXTS.siteRequired;
+    if (this.categoryPlaceholder === 'ready' && !this.selectedCategory) errors.category = ORDER_TEXTS.categoryRequired;
+    if (this.showsCustomQuantity) {
+      const custom = validateCustomQuantity(this.customQuantity);
+      if (custom) errors.customQuantity = custom;
+    }
+    this.errors = errors;
+    return Object.keys(errors).length === 0;
+  }
+
+  quantityText(): string {
+    if (this.selectedQuantity === ORDER_TEXTS.other) return this.customQuantity;
+    return this.selectedQuantity ?? '';
+  }
+
+  async submitOrder(): Promise<void> {
+    if (this.isSubmitting || this.disposed) return;
+    if (!this.validate()) return;
+    this.isSubmitting = true;
+    const body = orderBody({
+      category: this.selectedCategory,
+      site: this.selectedSite,
+      quantity: this.quantityText(),
+      deliveryDate: this.selectedDeliveryDate,
+      token: this.token,
+    });
+    await this.runRequest({
+      request: { method: 'POST', path: ORDER_SAVE_PATH, body, bodyLogPrefix: 'Request Body: ' },
+      leavesLoading: true,
+      setError: (text) => { if (text !== undefined) this.appSnackbar.show(text, SnackBarType.error); },
+      onSuccess: (reply) => {
+        const message = envelopeMessage(reply);
+        this.appSnackbar.show(message ?? 'Order submitted successfully!', SnackBarType.success);
+        this.resetForm();
+      },
+      fallback: 'Failed to submit order.',
+      exceptionPrefix: 'An error occurred during submission: ',
+    });
+    if (!this.disposed) this.isSubmitting = false;
+  }
+
+  resetForm(): void {
+    this.errors = {};
+    this.customQuantity = '';
+    this.selectedSite = undefined;
+    this.selectedCategory = undefined;
+    this.selectedQuantity = undefined;
+    this.selectedDeliveryDate = undefined;
+  }
+}
+
+/** The success reply's message; one that is not text is a failure of the reply. */
+function envelopeMessage(reply: JsonObject): string | undefined {
+  const response = reply.response;
+  const message = isJsonObject(response) ? response.message : undefined;
+  if (message === undefined || message === null) return undefined;
+  if (typeof message !== 'string') throw new TypeError('"response"."message" is not text');
+  return message;
+}

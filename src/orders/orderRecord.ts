@@ -1,0 +1,46 @@
+import type { JsonObject } from '../core/http/RequestClient';
+import { parseWholeNumber } from '../core/format/wholeNumber';
+import { asRecord, scalarText, textOr } from './jsonText';
+
+const NA = 'N/A';
+
+/** One entry of the order history, read for its card; every member is optional. */
+export interface OrderCardData {
+  siteName: string;
+  product: string;
+  phone: string;
+  deadline: string;
+  /** The number of bags as the record holds it, in its text form. */
+  quantity: string;
+  orderDate: string;
+  address: string;
+}
+
+export function readOrder(entry: unknown): OrderCardData {
+  const record: JsonObject = asRecord(entry);
+  return {
+    siteName: textOr(record, 'site_name', NA),
+    product: textOr(record, 'product', NA),
+    phone: textOr(record, 'phone', ''),
+    deadline: textOr(record, 'deadline', ''),
+    quantity: quantityText(record),
+    orderDate: textOr(record, 'order_date', ''),
+    address: textOr(record, 'address', ''),
+  };
+}
+
+function quantityText(record: JsonObject): string {
+  const value = record.quantity;
+  if (value === undefined || value === null) return '0';
+  return scalarText(value) ?? JSON.stringify(value);
+}
+
+/**
+ * The bags of all orders: each quantity in its text form read as a whole number; one that is not
+ * whole ("7.5", "25 bags") adds nothing.
+ */
+export function totalBagsOf(orders: readonly unknown[]): bigint {
+  let total = 0n;
+  for (const entry of orders) total += parseWholeNumber(quantityText(asRecord(entry))) ?? 0n;
+  return total;
+}

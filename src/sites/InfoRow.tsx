@@ -1,0 +1,12 @@
+import { Box, Typography } from '@mui/material';
+import type { ReactElement } from 'react';
+
+/** One line of a site's details: a small grey icon and grey text that wraps. */
+export function InfoRow({ icon, text }: { icon: ReactElement; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, color: 'text.secondary', '& .MuiSvgIcon-root': { fontSize: 18, mt: '1px', flexShrink: 0 } }}>
+      {icon}
+      <Typography sx={{ fontSize: 14, color: 'text.secondary', overflowWrap: 'anywhere' }}>{text}</Typography>
+    </Box>
+  );
+}

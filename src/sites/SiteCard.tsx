@@ -1,0 +1,57 @@
+import Apartment from '@mui/icons-material/Apartment';
+import Category from '@mui/icons-material/Category';
+import Factory from '@mui/icons-material/Factory';
+import FiberNew from '@mui/icons-material/FiberNew';
+import History from '@mui/icons-material/History';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Person from '@mui/icons-material/Person';
+import Phone from '@mui/icons-material/Phone';
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { StatusChip } from '../core/ui/StatusChip';
+import { STATUS_COLOURS } from '../core/ui/theme';
+import { FIXED_COLOURS_ATTRIBUTE } from '../core/ui/fixedColours';
+import { InfoRow } from './InfoRow';
+import { nonEmptyText, shownText, siteConditionOf, statusCodeOf, textOrNA, type SiteRecord } from './siteRecord';
+import { SITE_REJECTED, siteStatusLook } from './siteStatus';
+import { CONDITION_NEW, CONDITION_OLD, REASON_PREFIX, STATUS_CODE_PREFIX } from './siteTexts';
+
+/** One site of the list; tapping anywhere on it opens the site. */
+export function SiteCard({ site, onOpen }: { site: SiteRecord; onOpen: () => void }) {
+  const code = statusCodeOf(site);
+  const status = siteStatusLook(code);
+  const siteType = nonEmptyText(site, 'site_type');
+  const product = nonEmptyText(site, 'product_name');
+  const reason = code === SITE_REJECTED ? shownText(site.reason) : undefined;
+  const condition = siteConditionOf(site);
+  return (
+    <Card elevation={2} sx={{ borderRadius: '12px', bgcolor: 'background.paper' }}>
+      <CardActionArea onClick={onOpen} sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <StatusChip label={status.label} colour={status.colour} />
+          <Apartment sx={{ color: 'text.secondary' }} />
+        </Box>
+        <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700, overflowWrap: 'anywhere' }}>{textOrNA(site, 'site_name')}</Typography>
+        <InfoRow icon={<Person />} text={textOrNA(site, 'owner_name')} />
+        <InfoRow icon={<Phone />} text={textOrNA(site, 'phone')} />
+        <InfoRow icon={<LocationOn />} text={textOrNA(site, 'address')} />
+        {siteType !== undefined && <InfoRow icon={<Category />} text={siteType} />}
+        {product !== undefined && <InfoRow icon={<Factory />} text={product} />}
+        {reason !== undefined && (
+          <Box
+            {...{ [FIXED_COLOURS_ATTRIBUTE]: '' }}
+            sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.5, borderRadius: '8px', bgcolor: alpha(STATUS_COLOURS.rejected, 0.1), color: 'status.rejected' }}
+          >
+            <InfoOutlined sx={{ fontSize: 18, mt: '1px' }} />
+            <Typography sx={{ fontSize: 14, color: 'status.rejected', overflowWrap: 'anywhere' }}>{`${REASON_PREFIX}${reason}`}</Typography>
+          </Box>
+        )}
+        {condition !== undefined && (
+          <InfoRow icon={condition === 'new' ? <FiberNew /> : <History />} text={condition === 'new' ? CONDITION_NEW : CONDITION_OLD} />
+        )}
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${STATUS_CODE_PREFIX}${code}`}</Typography>
+      </CardActionArea>
+    </Card>
+  );
+}

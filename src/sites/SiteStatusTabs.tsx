@@ -1,0 +1,49 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { FIXED_COLOURS_ATTRIBUTE } from '../core/ui/fixedColours';
+
+export interface StatusTab {
+  tab: number;
+  label: string;
+  count: number;
+}
+
+/** One tab: the label above a small badge with its count; the selected one is filled with the accent. */
+function TabButton({ tab, label, count, selected, onSelect }: StatusTab & { selected: boolean; onSelect: (tab: number) => void }) {
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      data-tab={tab}
+      onClick={() => onSelect(tab)}
+      sx={{
+        flex: 1, minWidth: 0, minHeight: 56, py: 1, px: 0.5, borderRadius: '10px', border: 1,
+        display: 'flex', flexDirection: 'column', gap: 0.5,
+        ...(selected
+          ? { bgcolor: 'brand.accent', borderColor: 'brand.accent', color: 'brand.onAccent' }
+          : { bgcolor: 'background.paper', borderColor: 'brand.border', color: 'text.primary' }),
+      }}
+    >
+      <Typography sx={{ fontSize: 14, fontWeight: 600, color: 'inherit' }}>{label}</Typography>
+      <Box
+        component="span"
+        data-testid={`count-${tab}`}
+        {...(selected ? { [FIXED_COLOURS_ATTRIBUTE]: '' } : {})}
+        sx={{
+          minWidth: 28, px: 1, borderRadius: '10px', fontSize: 12, fontWeight: 700, lineHeight: '20px', textAlign: 'center',
+          ...(selected ? { bgcolor: 'brand.onAccent', color: 'brand.accent' } : { bgcolor: 'brand.surfaceMuted', color: 'text.secondary' }),
+        }}
+      >
+        {String(count)}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The row of three status tabs of equal width; tapping one only changes what is shown. */
+export function SiteStatusTabs({ tabs, selectedTab, onSelect }: { tabs: StatusTab[]; selectedTab: number; onSelect: (tab: number) => void }) {
+  return (
+    <Box role="tablist" sx={{ display: 'flex', gap: 1, px: 2, pt: 2 }}>
+      {tabs.map((entry) => <TabButton key={entry.tab} {...entry} selected={entry.tab === selectedTab} onSelect={onSelect} />)}
+    </Box>
+  );
+}

@@ -1,0 +1,78 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ServicesContext } from '../app/services';
+import { envelope, type FakeReply } from '../test/fakeBackend';
+import { startTestApp } from '../test/testApp';
+import { SiteUpdateScreen } from './SiteUpdateScreen';
+import * as T from './siteTexts';
+
+async function renderScreen(site: FakeReply | (() => FakeReply | Promise<FakeReply>), workTypes: FakeReply | (() => Promise<FakeReply>) = envelope([{ id: 1, title: 'ঢালাই' }])) {
+  const app = await startTestApp();
+  app.backend
+    .on('GET', '/api/site', site)
+    .on('GET', '/api/basic-data/work-type', workTypes)
+    .on('GET', '/api/basic-data/', envelope({ prodcuts: [{ id: 7, name: 'Gold' }, { id: 8 }] }))
+    .on('POST', '/api/site/update/info', envelope(null));
+  render(<ServicesContext.Provider value={app.services}><SiteUpdateScreen token="t" siteId={3} /></ServicesContext.Provider>);
+  return { ...app, user: userEvent.setup() };
+}
+
+it('shows the loading line while the site loads', async () => {
+  await renderScreen(() => new Promise<FakeReply>(() => {}));
+  expect(screen.getByText(T.SITE_LOADING)).toBeInTheDocument();
+  expect(screen.getByRole('heading', { name: T.UPDATE_TITLE })).toBeInTheDocument();
+});
+
+it('shows the summary and each work information entry with its status and engineers', async () => {
+  await renderScreen(envelope({
+    site_name: 'Mirpur', status: 3, phone: '0171',
+    site_infos: [
+      { work_type: 'ঢালাই', status: 3, product: 'Gold', design_eng: 'Rahim', site_eng: 'Karim' },
+      { status: 4, product: 12 },
+    ],
+  }));
+  expect(await screen.findByRole('heading', { name: 'Mirpur' })).toBeInTheDocument();
+  // No owner, no address, and the second entry's missing work type.
+  expect(screen.getAllByText('N/A')).toHaveLength(3);
+  const [first, second] = screen.getAllByTestId('work-info');
+  expect(within(first!).getByText('অনুমোদিত')).toBeInTheDocument();
+  expect(within(first!).getByText('ডিজাইন ইঞ্জিনিয়ার: Rahim')).toBeInTheDocument();
+  expect(within(first!).getByText('সাইট ইঞ্জিনিয়ার: Karim')).toBeInTheDocument();
+  expect(within(second!).getByText('অজানা')).toBeInTheDocument();
+  expect(within(second!).getByText('পণ্য: 12')).toBeInTheDocument();
+  expect(within(second!).queryByText(/ডিজাইন ইঞ্জিনিয়ার:/)).not.toBeInTheDocument();
+  expect(screen.getByRole('heading', { name: T.WORK_INFO_HEADING })).toBeInTheDocument();
+});
+
+it('with no work information shows the empty box, and the work-type field its loading card', async () => {
+  await renderScreen(envelope({ site_name: 'Mirpur', site_infos: [] }), () => new Promise<FakeReply>(() => {}));
+  expect(await screen.findByText(T.NO_WORK_INFO)).toBeInTheDocument();
+  expect(screen.getByText(`${T.WORK_TYPE_LABEL} লোড হচ্ছে...`)).toBeInTheDocument();
+  expect(screen.getByRole('combobox', { name: T.PRODUCT_LABEL })).toBeInTheDocument();
+});
+
+it('shows a failed load behind "ত্রুটি: " and the retry loads again', async () => {
+  let fail = true;
+  const { user } = await renderScreen(() => (fail ? { status: 500, contentType: 'application/json', body: '' } : envelope({ site_name: 'Back' })));
+  expect(await screen.findByText('ত্রুটি: Error: 500 - Internal Server Error')).toBeInTheDocument();
+  fail = false;
+  await user.click(screen.getByRole('button', { name: T.RETRY_BN }));
+  expect(await screen.findByRole('heading', { name: 'Back' })).toBeInTheDocument();
+});
+
+it('a saved entry clears the fields and the chosen options', async () => {
+  const { user, backend } = await renderScreen(envelope({ site_name: 'Mirpur' }));
+  await screen.findByRole('heading', { name: 'Mirpur' });
+  await user.click(screen.getByRole('combobox', { name: T.WORK_TYPE_LABEL }));
+  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'ঢালাই' }));
+  await user.click(screen.getByRole('combobox', { name: T.PRODUCT_LABEL }));
+  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Gold' }));
+  await user.type(screen.getByLabelText(T.DESIGN_ENG_PHONE_LABEL), '০১৭');
+  expect(screen.getByLabelText(T.DESIGN_ENG_PHONE_LABEL)).toHaveValue('017');
+  await user.click(screen.getByRole('button', { name: T.SAVE_WORK_INFO }));
+
+  await screen.findByRole('heading', { name: 'Mirpur' });
+  await vi.waitFor(() => expect(screen.getByLabelText(T.DESIGN_ENG_PHONE_LABEL)).toHaveValue(''));
+  expect(screen.getByRole('combobox', { name: T.PRODUCT_LABEL })).not.toHaveTextContent('Gold');
+  expect(JSON.parse(backend.to('/api/site/update/info')[0]?.body ?? '{}')).toMatchObject({ site_id: 3, work_type_id: '1', product_id: 7, design_eng_phone: '017' });
+});

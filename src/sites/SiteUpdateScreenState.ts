@@ -1,0 +1,179 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import { describeFailure } from '../core/http/ApiException';
+import type { JsonObject, RequestClient } from '../core/http/RequestClient';
+import { optArray, requireObject } from '../core/json';
+import type { Logger } from '../core/logger';
+import type { BottomNotice } from '../core/notices/notices';
+import { ScreenState } from '../core/screen/ScreenState';
+import { BOTTOM_NOTICE_COLOURS } from '../core/ui/noticeColours';
+import { envelopeMessage, idAsReceived, readProducts, type ProductRecord } from './basicData';
+import { shownText, type SiteRecord } from './siteRecord';
+import { CHOOSE_WORK_TYPE_AND_PRODUCT, WORK_INFO_SAVED } from './siteTexts';
+
+/** A work type of the work-type reply; its "id" as text is the drop-down value and the saved "work_type_id". */
+export type WorkTypeRecord = JsonObject;
+
+/** A work type's "id" in its text form. */
+export function workTypeIdText(workType: WorkTypeRecord): string {
+  return shownText(workType.id) ?? 'null';
+}
+
+/** A map written the way the debug log has always shown one: "{key: value, key: value}". */
+function mapText(entries: ReadonlyArray<[string, unknown]>): string {
+  return `{${entries.map(([key, value]) => `${key}: ${shownText(value) ?? 'null'}`).join(', ')}}`;
+}
+
+/** One site in detail, its work information, and the form that adds a piece of work information. */
+export class SiteUpdateScreenState extends ScreenState {
+  isLoadingWorkTypes = true;
+  isSubmitting = false;
+  workTypesError: string | undefined = undefined;
+  submitError: string | undefined = undefined;
+  siteData: SiteRecord | undefined = undefined;
+  siteInfos: JsonObject[] = [];
+  workTypes: WorkTypeRecord[] = [];
+  products: ProductRecord[] = [];
+  designEng = '';
+  designEngPhone = '';
+  siteEng = '';
+  siteEngPhone = '';
+  selectedWorkTypeId: string | undefined = undefined;
+  selectedProduct: ProductRecord | undefined = undefined;
+
+  constructor(
+    requests: RequestClient,
+    readonly token: string,
+    readonly siteId: number,
+    private readonly bottomNotice: BottomNotice,
+    private readonly logger: Logger,
+  ) {
+    super(requests);
+    makeObservable(this, {
+      isLoadingWorkTypes: observable, isSubmitting: observable, workTypesError: observable, submitError: observable,
+      siteData: observableRef, siteInfos: observableRef, workTypes: observableRef, products: observableRef,
+      designEng: observable, designEngPhone: observable, siteEng: observable, siteEngPhone: observable,
+      selectedWorkTypeId: observable, selectedProduct: observableRef,
+    });
+  }
+
+  override start(): void {
+    void this.fetchSiteData();
+    void this.fetchWorkTypes();
+    void this.fetchProducts();
+  }
+
+  /** A failure inside a reply's handling is logged like one of the request itself. */
+  private logged(tag: string, effect: (reply: JsonObject) => void): (reply: JsonObject) => void {
+    return (reply) => {
+      try {
+        effect(reply);
+      } catch (error) {
+        this.logger.log(`${tag} API: Error: ${describeFailure(error)}`);
+        throw error;
+      }
+    };
+  }
+
+  readonly fetchSiteData = (): Promise<void> => this.runRequest({
+    request: { method: 'GET', path: '/api/site', query: [['token', this.token], ['site_id', this.siteId]], tag: 'Site Data' },
+    fallback: 'Failed to load site data.',
+    exceptionPrefix: 'An error occurred while fetching site data: ',
+    onSuccess: this.logged('Site Data', (reply) => {
+      const data = requireObject(reply.data, '"data"');
+      const infos = (optArray(data, 'site_infos') ?? []).map((entry, index) => requireObject(entry, `"site_infos"[${index}]`));
+      this.siteData = data;
+      this.siteInfos = infos;
+    }),
+  });
+
+  private async fetchWorkTypes(): Promise<void> {
+    await this.runRequest({
+      request: { method: 'GET', path: '/api/basic-data/work-type', query: [['token', this.token], ['site_id', this.siteId]], tag: 'Work Types' },
+      leavesLoading: true,
+      onStart: () => { this.isLoadingWorkTypes = true; },
+      setError: (text) => { this.workTypesError = text; },
+      fallback: 'Failed to load work types.',
+      exceptionPrefix: 'An error occurred while fetching work types: ',
+      onSuccess: this.logged('Work Types', (reply) => {
+        this.workTypes = (optArray(reply, 'data') ?? []).map((entry, index) => requireObject(entry, `"data"[${index}]`));
+      }),
+    });
+    if (!this.disposed) this.isLoadingWorkTypes = false;
+  }
+
+  /** The products have no flag and no error text: a failure leaves the list as it was. */
+  private async fetchProducts(): Promise<void> {
+    const outcome = await this.requests.send({ method: 'GET', path: '/api/basic-data/', query: [['token', this.token]] });
+    if (this.disposed) return;
+    if (outcome.kind === 'exception') {
+      this.logger.log(`Products API Error: ${outcome.description}`);
+      return;
+    }
+    if (outcome.kind !== 'success') return;
+    try {
+      this.products = readProducts(outcome.reply);
+    } catch (error) {
+      this.logger.log(`Products API Error: ${describeFailure(error)}`);
+    }
+  }
+
+  get selectedWorkType(): WorkTypeRecord | undefined {
+    return this.workTypes.find((workType) => workTypeIdText(workType) === this.selectedWorkTypeId);
+  }
+
+  /** The save body, keys in the backend's order: the site id a number, the work type id a text, the product id as received. */
+  saveBody(): Record<string, unknown> {
+    return {
+      token: this.token,
+      site_id: this.siteId,
+      work_type_id: this.selectedWorkTypeId,
+      product_id: idAsReceived(this.selectedProduct),
+      design_eng: this.designEng,
+      design_eng_phone: this.designEngPhone,
+      site_eng: this.siteEng,
+      site_eng_phone: this.siteEngPhone,
+    };
+  }
+
+  readonly submitSiteInfo = async (): Promise<void> => {
+    if (this.disposed || this.isSubmitting) return;
+    if (this.selectedWorkTypeId === undefined || this.selectedProduct === undefined) {
+      this.notify(CHOOSE_WORK_TYPE_AND_PRODUCT, 'failure');
+      return;
+    }
+    this.isSubmitting = true;
+    this.submitError = undefined;
+    const body = this.saveBody();
+    this.logger.log(`Submitting Site Info: ${mapText(Object.entries(body).filter(([key]) => key !== 'token'))}`);
+    let saved = false;
+    await this.runRequest({
+      request: { method: 'POST', path: '/api/site/update/info', body, tag: 'Site Info Submission' },
+      leavesLoading: true,
+      fallback: 'Failed to save site info.',
+      exceptionPrefix: 'An error occurred during submission: ',
+      setError: (text) => {
+        this.submitError = text;
+        if (text !== undefined) this.notify(text, 'failure');
+      },
+      onSuccess: (reply) => {
+        this.notify(envelopeMessage(reply) ?? WORK_INFO_SAVED, 'success');
+        saved = true;
+      },
+    });
+    if (this.disposed) return;
+    if (saved) {
+      this.designEng = '';
+      this.designEngPhone = '';
+      this.siteEng = '';
+      this.siteEngPhone = '';
+      this.selectedWorkTypeId = undefined;
+      this.selectedProduct = undefined;
+      await this.fetchSiteData();
+    }
+    this.isSubmitting = false;
+  };
+
+  private notify(text: string, kind: 'success' | 'failure'): void {
+    this.bottomNotice.show(text, { background: BOTTOM_NOTICE_COLOURS[kind] });
+  }
+}

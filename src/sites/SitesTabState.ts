@@ -1,0 +1,80 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { forStatusWord } from '../core/http/outcomeText';
+import type { RequestClient } from '../core/http/RequestClient';
+import { optArray, requireObject } from '../core/json';
+import { ScreenState } from '../core/screen/ScreenState';
+import type { SiteRecord } from './siteRecord';
+import { getApiStatusForTab, PENDING_TAB, STATUS_WORDS, type StatusWord } from './siteStatus';
+
+/** The sites tab: the member's sites in three lists by approval status, one shown at a time. */
+export class SitesTabState extends ScreenState {
+  sitesByStatus: Record<StatusWord, SiteRecord[]> = { pending: [], approved: [], rejected: [] };
+  selectedTab = PENDING_TAB;
+
+  constructor(requests: RequestClient, readonly token: string) {
+    super(requests);
+    makeObservable(this, { sitesByStatus: observableRef, selectedTab: observable, selectTab: action });
+  }
+
+  override start(): void {
+    void this.fetchAllSitesData();
+  }
+
+  /** The three lists in flight together; done when all three have settled. */
+  readonly fetchAllSitesData = async (): Promise<void> => {
+    if (this.disposed) return;
+    this.isLoading = true;
+    this.errorMessage = undefined;
+    await Promise.all(STATUS_WORDS.map((word) => this.fetchSitesByStatus(word)));
+    if (this.disposed) return;
+    this.isLoading = false;
+  };
+
+  /** Never fails outward: every failure ends in `errorMessage`, and a failed list stays as it was. */
+  private fetchSitesByStatus(word: StatusWord): Promise<void> {
+    return this.runRequest({
+      request: { method: 'GET', path: '/api/site', query: [['token', this.token], ['status', word]] },
+      leavesLoading: true,
+      fallback: 'Failed to load sites data',
+      // Only a new round clears the error, so one list's success never hides another's failure.
+      setError: (text) => { if (text !== undefined) this.errorMessage = forStatusWord(text, word); },
+      onSuccess: (reply) => {
+        const list = (optArray(reply, 'data') ?? []).map((entry, index) => requireObject(entry, `"data"[${index}]`));
+        this.sitesByStatus = { ...this.sitesByStatus, [word]: list };
+      },
+    });
+  }
+
+  getApiStatusForTab(tab: number): StatusWord {
+    return getApiStatusForTab(tab);
+  }
+
+  /** The number of sites on the selected tab; 0 for a tab number that names no list. */
+  getCurrentSitesCount(): number {
+    switch (this.selectedTab) {
+      case 1:
+        return this.sitesByStatus.pending.length;
+      case 2:
+        return this.sitesByStatus.rejected.length;
+      case 3:
+        return this.sitesByStatus.approved.length;
+      default:
+        return 0;
+    }
+  }
+
+  /** The sites of the selected tab, in reply order. */
+  get currentSites(): SiteRecord[] {
+    return this.sitesByStatus[this.getApiStatusForTab(this.selectedTab)];
+  }
+
+  selectTab(tab: number): void {
+    this.selectedTab = tab;
+  }
+
+  /** Opens the registration screen and reloads the lists only when it reports a saved site. */
+  readonly addSite = async (openAddScreen: () => Promise<unknown>): Promise<void> => {
+    const result = await openAddScreen();
+    if (result === true && !this.disposed) await this.fetchAllSitesData();
+  };
+}

@@ -1,0 +1,52 @@
+import { Box, Card, Divider, Typography } from '@mui/material';
+import { Fragment } from 'react';
+import type { JsonObject } from '../core/http/RequestClient';
+import { StatusChip } from '../core/ui/StatusChip';
+import { VirtualList } from '../core/ui/VirtualList';
+import { shownText, statusCodeOf, textOrNA } from './siteRecord';
+import { siteStatusLook } from './siteStatus';
+import { DESIGN_ENG_PREFIX, NO_WORK_INFO, PRODUCT_PREFIX, SITE_ENG_PREFIX, WORK_INFO_HEADING } from './siteTexts';
+
+/** One piece of work information; the engineers' phone numbers are not shown. */
+function WorkInfoEntry({ info }: { info: JsonObject }) {
+  const status = siteStatusLook(statusCodeOf(info));
+  const designEng = shownText(info.design_eng);
+  const siteEng = shownText(info.site_eng);
+  return (
+    <Box data-testid="work-info" sx={{ py: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' }}>{textOrNA(info, 'work_type')}</Typography>
+        <StatusChip label={status.label} colour={status.colour} />
+      </Box>
+      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{`${PRODUCT_PREFIX}${textOrNA(info, 'product')}`}</Typography>
+      {designEng !== undefined && <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{`${DESIGN_ENG_PREFIX}${designEng}`}</Typography>}
+      {siteEng !== undefined && <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{`${SITE_ENG_PREFIX}${siteEng}`}</Typography>}
+    </Box>
+  );
+}
+
+/** The work information already recorded for the site, in reply order. */
+export function WorkInfoList({ infos }: { infos: JsonObject[] }) {
+  if (infos.length === 0) {
+    return (
+      <Box sx={{ p: 2, border: 1, borderColor: 'brand.border', borderRadius: '12px', textAlign: 'center', bgcolor: 'background.paper' }}>
+        <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{NO_WORK_INFO}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Card elevation={2} sx={{ borderRadius: '12px', p: 2, bgcolor: 'background.paper' }}>
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>{WORK_INFO_HEADING}</Typography>
+      <VirtualList
+        items={infos}
+        estimateSize={110}
+        renderItem={(info, index) => (
+          <Fragment>
+            {index > 0 && <Divider />}
+            <WorkInfoEntry info={info} />
+          </Fragment>
+        )}
+      />
+    </Card>
+  );
+}
