@@ -15,7 +15,7 @@ import { chromiumPath, QUIET_FLAGS, sandboxFlags } from './chromium';
 import { fontconfigWithBengali } from './deviceFonts';
 import { lighthouseRun, type LighthouseRun } from './lighthouseRuns';
 import { longLists } from './lists';
-import { orderHistoryStep } from './orderHistory';
+import { pagesFromTabs } from './orderHistory';
 import { kb, ms, ratio, spread, spreadText, table } from './stats';
 import { journey, newBenchPage, simulator, type Step } from './taps';
 import { KINDS, measureTransfer, type Transfer } from './transfer';
@@ -166,7 +166,7 @@ async function main(): Promise<void> {
           await simulator.reset(target.url);
           if (delay > 0) await simulator.delayAll(target.url, delay);
           const page = await newBenchPage(browser, target.url);
-          columns.push({ name: `${target.name.replace('sign-in screen', 'today')}, ${delay === 0 ? 'answers at once' : 'every request 300 ms late'}`, steps: await journey(page, orderHistoryStep) });
+          columns.push({ name: `${target.name.replace('sign-in screen', 'today')}, ${delay === 0 ? 'answers at once' : 'every request 300 ms late'}`, steps: await journey(page, pagesFromTabs) });
           await page.context().close();
           await simulator.reset(target.url);
         }

@@ -4,7 +4,7 @@
  * This function is serialised into the page, so it may use nothing from outside itself.
  */
 export function installProbe(): void {
-  type Check = { kind: 'text'; text: string } | { kind: 'tab'; label: string } | { kind: 'rows'; text: string };
+  type Check = { kind: 'text'; text: string } | { kind: 'tab'; label: string } | { kind: 'selector'; selector: string; text?: string };
   const probe = {
     tapAt: Number.NaN,
     armed: undefined as Promise<number> | undefined,
@@ -22,7 +22,11 @@ export function installProbe(): void {
     const page = topPage();
     if (!page) return false;
     // A see-through page (the welcome greeting) may cover the screen: any displayed text counts.
-    if (check.kind === 'text' || check.kind === 'rows') return document.body.innerText.includes(check.text) && settled(page);
+    if (check.kind === 'text') return document.body.innerText.includes(check.text) && settled(page);
+    if (check.kind === 'selector') {
+      const found = [...page.querySelectorAll<HTMLElement>(check.selector)].some((element) => check.text === undefined || element.innerText.includes(check.text));
+      return found && settled(page);
+    }
     const nav = page.querySelector<HTMLElement>('.MuiBottomNavigation-root');
     const area = nav?.previousElementSibling as HTMLElement | null | undefined;
     if (!nav || !area) return false;
@@ -84,23 +88,27 @@ export function installProbe(): void {
      * Scrolls the top page's list to its end one screen per frame. Returns the total time, the
      * number of frames and the longest frame, once the end has stayed put for three frames.
      */
-    scrollToEnd(): Promise<{ totalMs: number; frames: number; worstFrameMs: number }> {
+    scrollToEnd(): Promise<{ totalMs: number; frames: number; worstFrameMs: number; p95FrameMs: number }> {
       const element = api.scroller();
-      if (!element) return Promise.resolve({ totalMs: Number.NaN, frames: 0, worstFrameMs: Number.NaN });
+      if (!element) return Promise.resolve({ totalMs: Number.NaN, frames: 0, worstFrameMs: Number.NaN, p95FrameMs: Number.NaN });
       return new Promise((resolve) => {
         const started = performance.now();
         let last = started;
         let frames = 0;
         let worst = 0;
         let stillAtEnd = 0;
+        const intervals: number[] = [];
         const frame = (now: number) => {
           frames += 1;
+          if (frames > 1) intervals.push(now - last);
           worst = Math.max(worst, now - last);
           last = now;
           const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
           stillAtEnd = atEnd ? stillAtEnd + 1 : 0;
           if (stillAtEnd >= 3 || now - started > 120_000) {
-            resolve({ totalMs: now - started, frames, worstFrameMs: worst });
+            intervals.sort((a, b) => a - b);
+            const p95 = intervals[Math.min(intervals.length - 1, Math.floor(intervals.length * 0.95))] ?? Number.NaN;
+            resolve({ totalMs: now - started, frames, worstFrameMs: worst, p95FrameMs: p95 });
             return;
           }
           element.scrollTop += element.clientHeight;
@@ -113,4 +121,4 @@ export function installProbe(): void {
   (window as unknown as { __bench: typeof api }).__bench = api;
 }
 
-export type Check = { kind: 'text'; text: string } | { kind: 'tab'; label: string } | { kind: 'rows'; text: string };
+export type Check = { kind: 'text'; text: string } | { kind: 'tab'; label: string } | { kind: 'selector'; selector: string; text?: string };
