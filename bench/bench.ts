@@ -181,7 +181,7 @@ async function main(): Promise<void> {
 
     if (only.has('lists')) {
       console.error('bench: long lists');
-      print(await longLists(browser, apps[0]!.url));
+      print(await longLists(browser, apps.map((app) => ({ name: app.name.replace('sign-in screen', 'today'), url: app.url }))));
       print();
     }
   } finally {

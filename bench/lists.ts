@@ -54,24 +54,31 @@ async function measure(browser: Browser, base: string, count: number): Promise<L
 /**
  * Long sites and order lists, 5,000 entries against 50: the time from the tap to the first entries
  * painted, then a scripted scroll to the end, one screen per frame (its mean, 95th percentile and
- * worst frame; the number of frames grows with the list by nature).
+ * worst frame; the number of frames grows with the list by nature). One pair of columns per app.
  */
-export async function longLists(browser: Browser, base: string): Promise<string> {
-  const small = await measure(browser, base, 50);
-  const large = await measure(browser, base, 5000);
+export async function longLists(browser: Browser, apps: { name: string; url: string }[]): Promise<string> {
+  const measured: { name: string; small: ListFigures; large: ListFigures }[] = [];
+  for (const app of apps) {
+    measured.push({ name: app.name, small: await measure(browser, app.url, 50), large: await measure(browser, app.url, 5000) });
+  }
   const perFrame = (s: Scroll) => s.totalMs / Math.max(1, s.frames);
-  const row = (name: string, a: number, b: number) => [name, ms(a), ms(b), ratio(b, a)];
-  const rows = [
-    row('approved sites: tap to first entries', small.sitesFirst, large.sitesFirst),
-    row('approved sites: scroll to the end, per frame', perFrame(small.sitesScroll), perFrame(large.sitesScroll)),
-    row('approved sites: scroll to the end, 95th percentile frame', small.sitesScroll.p95FrameMs, large.sitesScroll.p95FrameMs),
-    row('approved sites: scroll to the end, worst frame', small.sitesScroll.worstFrameMs, large.sitesScroll.worstFrameMs),
-    ['approved sites: scroll to the end, frames (total)', `${small.sitesScroll.frames} (${ms(small.sitesScroll.totalMs)})`, `${large.sitesScroll.frames} (${ms(large.sitesScroll.totalMs)})`, ''],
-    row('order history: tap to first entries', small.historyFirst, large.historyFirst),
-    row('order history: scroll to the end, per frame', perFrame(small.historyScroll), perFrame(large.historyScroll)),
-    row('order history: scroll to the end, 95th percentile frame', small.historyScroll.p95FrameMs, large.historyScroll.p95FrameMs),
-    row('order history: scroll to the end, worst frame', small.historyScroll.worstFrameMs, large.historyScroll.worstFrameMs),
-    ['order history: scroll to the end, frames (total)', `${small.historyScroll.frames} (${ms(small.historyScroll.totalMs)})`, `${large.historyScroll.frames} (${ms(large.historyScroll.totalMs)})`, ''],
+  const figures: { name: string; pick: (f: ListFigures) => number }[] = [
+    { name: 'approved sites: tap to first entries', pick: (f) => f.sitesFirst },
+    { name: 'approved sites: scroll to the end, mean frame', pick: (f) => perFrame(f.sitesScroll) },
+    { name: 'approved sites: scroll to the end, 95th percentile frame', pick: (f) => f.sitesScroll.p95FrameMs },
+    { name: 'approved sites: scroll to the end, worst frame', pick: (f) => f.sitesScroll.worstFrameMs },
+    { name: 'approved sites: scroll to the end, whole', pick: (f) => f.sitesScroll.totalMs },
+    { name: 'order history: tap to first entries', pick: (f) => f.historyFirst },
+    { name: 'order history: scroll to the end, mean frame', pick: (f) => perFrame(f.historyScroll) },
+    { name: 'order history: scroll to the end, 95th percentile frame', pick: (f) => f.historyScroll.p95FrameMs },
+    { name: 'order history: scroll to the end, worst frame', pick: (f) => f.historyScroll.worstFrameMs },
+    { name: 'order history: scroll to the end, whole', pick: (f) => f.historyScroll.totalMs },
   ];
-  return `Long lists (the demo member with that many more approved sites and orders)\n\n${table(['figure', '50 entries', '5,000 entries', '5,000 against 50'], rows)}`;
+  const head = ['figure', ...measured.flatMap((m) => [`${m.name}: 50`, `${m.name}: 5,000`, `${m.name}: 5,000 against 50`])];
+  const rows = figures.map((figure) => [figure.name, ...measured.flatMap((m) => {
+    const a = figure.pick(m.small);
+    const b = figure.pick(m.large);
+    return [ms(a), ms(b), figure.name.endsWith('whole') ? '' : ratio(b, a)];
+  })]);
+  return `Long lists (the demo member with that many more approved sites and orders)\n\n${table(head, rows)}`;
 }
