@@ -4,6 +4,7 @@
 //   --runs N          Lighthouse runs per page, alternating (default 3)
 //   --only LIST       some of bytes,lighthouse,taps,lists (default all)
 //   --compare REF     also build the app as it is at git REF and show it beside today's (before/after)
+//   --label NAME      what to call the app at REF in the tables (default: "at REF")
 import { execFileSync } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
 import { cpus, hostname, tmpdir, totalmem } from 'node:os';
@@ -30,6 +31,7 @@ function option(name: string): string | undefined {
 const runs = Math.max(1, Number(option('runs') ?? 3));
 const only = new Set((option('only') ?? 'bytes,lighthouse,taps,lists').split(','));
 const compareRef = option('compare');
+const compareLabel = option('label') ?? `at ${compareRef ?? ''}`;
 
 function viteBuild(cwd: string, args: string[]): void {
   execFileSync(process.execPath, [join(repo, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--emptyOutDir', ...args], { cwd, stdio: 'inherit' });
@@ -89,7 +91,7 @@ async function main(): Promise<void> {
   dirs.push({ name: 'sign-in screen', dir: join(work, 'app'), isApp: true });
   if (compareRef) {
     console.error(`bench: building the app at ${compareRef}`);
-    dirs.push({ name: `sign-in at ${compareRef}`, dir: await buildAtRef(compareRef, work), isApp: true });
+    dirs.push({ name: `sign-in ${compareLabel}`, dir: await buildAtRef(compareRef, work), isApp: true });
   }
   viteBuild(repo, ['--config', join(repo, 'bench/floor/vite.config.ts'), '--outDir', join(work, 'floor')]);
   dirs.push({ name: 'floor', dir: join(work, 'floor'), isApp: false });
@@ -166,7 +168,7 @@ async function main(): Promise<void> {
           await simulator.reset(target.url);
           if (delay > 0) await simulator.delayAll(target.url, delay);
           const page = await newBenchPage(browser, target.url);
-          columns.push({ name: `${target.name.replace('sign-in screen', 'today')}, ${delay === 0 ? 'answers at once' : 'every request 300 ms late'}`, steps: await journey(page, pagesFromTabs) });
+          columns.push({ name: `${target.name.replace('sign-in screen', 'today').replace(/^sign-in /, '')}, ${delay === 0 ? 'answers at once' : 'every request 300 ms late'}`, steps: await journey(page, pagesFromTabs) });
           await page.context().close();
           await simulator.reset(target.url);
         }
@@ -181,7 +183,7 @@ async function main(): Promise<void> {
 
     if (only.has('lists')) {
       console.error('bench: long lists');
-      print(await longLists(browser, apps.map((app) => ({ name: app.name.replace('sign-in screen', 'today'), url: app.url }))));
+      print(await longLists(browser, apps.map((app) => ({ name: app.name.replace('sign-in screen', 'today').replace(/^sign-in /, ''), url: app.url }))));
       print();
     }
   } finally {
