@@ -2,7 +2,7 @@
 // one button), then the time from a tap to painted content through the signed-in screens, then
 // long lists. Options:
 //   --runs N          Lighthouse runs per page, alternating (default 3)
-//   --only LIST       some of bytes,lighthouse,taps,lists (default all)
+//   --only LIST       some of bytes,lighthouse,first,taps,lists (default all)
 //   --compare REF     also build the app as it is at git REF and show it beside today's (before/after)
 //   --label NAME      what to call the app at REF in the tables (default: "at REF")
 import { execFileSync } from 'node:child_process';
@@ -14,6 +14,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { chromiumPath, QUIET_FLAGS, sandboxFlags } from './chromium';
 import { fontconfigWithBengali } from './deviceFonts';
+import { firstScreenTimes } from './firstScreen';
 import { lighthouseRun, type LighthouseRun } from './lighthouseRuns';
 import { longLists } from './lists';
 import { pagesFromTabs } from './orderHistory';
@@ -29,7 +30,7 @@ function option(name: string): string | undefined {
   return index >= 0 ? process.argv[index + 1] : undefined;
 }
 const runs = Math.max(1, Number(option('runs') ?? 3));
-const only = new Set((option('only') ?? 'bytes,lighthouse,taps,lists').split(','));
+const only = new Set((option('only') ?? 'bytes,lighthouse,first,taps,lists').split(','));
 const compareRef = option('compare');
 const compareLabel = option('label') ?? `at ${compareRef ?? ''}`;
 
@@ -157,6 +158,21 @@ async function main(): Promise<void> {
         metric('LCP', (r) => r.lcp, ms),
         metric('TBT', (r) => r.tbt, ms),
       ]));
+      print();
+    }
+
+    if (only.has('first')) {
+      console.error('bench: first screen on a throttled link');
+      const rows: string[][] = [];
+      const floorTimes = await firstScreenTimes(browser, floor.url, 'input', runs);
+      for (const target of apps) {
+        const times = await firstScreenTimes(browser, target.url, 'input', runs);
+        rows.push([target.name, spreadText(times, ms), ratio(times.median, floorTimes.median)]);
+      }
+      rows.push([floor.name, spreadText(floorTimes, ms), '1.00×']);
+      print(`First screen drawn (its text field painted), observed on an emulated slow 4G link with a 4× slower CPU, ${runs} runs: min / median / max`);
+      print();
+      print(table(['page', 'navigation to the first screen', 'median against the floor\'s'], rows));
       print();
     }
 

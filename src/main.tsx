@@ -27,18 +27,27 @@ function AfterFirstDraw({ children }: { children: ReactNode }) {
 }
 
 /**
- * Resolves once the start frame that index.html draws is on the glass, so it is what a member sees
- * first even when the script arrives before its picture has been decoded.
+ * Resolves once the start frame that index.html draws has been painted (the page's first
+ * contentful paint), so it is what a member sees first even when the script arrives before the
+ * frame's picture; a hidden page, which paints nothing, or a picture that fails does not hold
+ * the start back for more than half a second.
  */
-async function startFramePainted(): Promise<void> {
+function startFramePainted(): Promise<void> {
   const logo = document.querySelector<HTMLImageElement>('#start-frame img');
-  if (!logo) return;
-  try {
-    await logo.decode();
-  } catch {
-    return;
-  }
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  if (!logo || typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes.includes('paint')) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, 500);
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    logo.addEventListener('error', done, { once: true });
+  });
 }
 
 async function main(root: HTMLElement): Promise<void> {
