@@ -21,7 +21,7 @@ async function openDashboard(page: Page): Promise<HomeData | undefined> {
 }
 
 async function closeOverlay(page: Page): Promise<void> {
-  await overlay(page).getByRole('button', { name: 'Close' }).click();
+  await overlay(page).getByRole('button', { name: 'বন্ধ করুন' }).click();
   await expect(overlay(page)).toHaveCount(0);
 }
 
@@ -32,7 +32,7 @@ test('after sign-in the welcome overlay opens exactly once, and its close button
 
   await expect(overlay(page)).toBeVisible();
   await expect(overlay(page).getByRole('heading', { name: 'অভিনন্দন' })).toBeVisible();
-  await expect(overlay(page)).toContainText('আপনি 100 পয়েন্ট অর্জন করেছেন।');
+  await expect(overlay(page)).toContainText('আপনি 100 পয়েন্ট অর্জন করেছেন।');
   // The gift has slid into place after one second; the confetti goes on.
   await page.waitForTimeout(1300);
   const gift = await overlay(page).getByTestId('welcome-gift').evaluate((el) => getComputedStyle(el).transform);
@@ -123,7 +123,7 @@ test('leaving the dashboard from the gifts tab and opening it again shows the gi
   await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
 
   await expect(page.getByRole('heading', { name: 'গিফট' })).toBeVisible();
-  await page.getByRole('button', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'হোম' }).click();
   await expect(page.getByTestId('my-points')).toBeVisible();
   expect(homeCalls).toBe(0);
 });
@@ -151,7 +151,7 @@ test('the camera button takes a photo for the picture, shown on the landing scre
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR42mP4z8AAAAMBAQAY3Y2wAAAAAElFTkSuQmCC', 'base64');
 
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Take a photo' }).click();
+  await page.getByRole('button', { name: 'ছবি তুলুন' }).click();
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
 
   await expect(page.getByText('Profile picture captured!')).toBeVisible();

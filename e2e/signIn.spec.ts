@@ -68,7 +68,7 @@ test('the demo member signs in, and neither the back action nor the storage give
 
   await expect(page.getByText(LANDING_TEXT)).toBeVisible();
   await expect(page.getByLabel(OTP_LABEL)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Call centre' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'কল সেন্টার' })).toHaveCount(0);
 
   await page.goBack();
   await expect(page.getByText(LANDING_TEXT)).toBeVisible();

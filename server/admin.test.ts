@@ -67,6 +67,20 @@ describe('administration through the journeys\' client', () => {
     expect([await points(token), await points(other)]).toEqual([mine + 250, theirs]);
   });
 
+  it('lists orders with ids and delivers one, crediting its bags once', async () => {
+    const points = async () => (await server.call({ method: 'GET', url: `/api/employee/point/list?token=${token}` })).json.giftOrder as number;
+    const orders = await sim.orders(DEMO);
+    expect(orders.every((o) => o.member === DEMO)).toBe(true);
+    expect(orders.some((o) => o.delivered)).toBe(true);
+    const waiting = orders.find((o) => !o.delivered);
+    const before = await points();
+    expect(await sim.deliverOrder(waiting?.id ?? 0)).toMatch(/delivered/);
+    expect(await points()).toBe(before + Number(waiting?.quantity));
+    expect((await sim.orders(DEMO)).find((o) => o.id === waiting?.id)?.delivered).toBe(true);
+    await expect(sim.deliverOrder(waiting?.id ?? 0)).rejects.toThrow(/already delivered/);
+    await expect(sim.deliverOrder(99999)).rejects.toThrow(/not found/);
+  });
+
   it.each([
     ['approving a site that does not exist', () => sim.approveSite(99999), /not found/],
     ['rejecting without a reason', () => sim.rejectSite(1, '  '), /reason/],
@@ -110,6 +124,10 @@ describe('the database file', () => {
     const siteId = (JSON.parse(line) as { id: number }).id;
     const approved = await run(tsx, [path.join(repoRoot, 'server', 'admin.ts'), 'approve-site', String(siteId)], { env: { ...process.env, BRINDORA_DB: dbPath } });
     expect(approved.stdout).toMatch(/approved/);
+    const orders = await run(tsx, [path.join(repoRoot, 'server', 'admin.ts'), 'orders', DEMO], { env: { ...process.env, BRINDORA_DB: dbPath } });
+    const waiting = orders.stdout.split('\n').filter((l) => l.startsWith('{')).map((l) => JSON.parse(l) as { id: number; delivered: boolean }).find((o) => !o.delivered);
+    const delivered = await run(tsx, [path.join(repoRoot, 'server', 'admin.ts'), 'deliver-order', String(waiting?.id)], { env: { ...process.env, BRINDORA_DB: dbPath } });
+    expect(delivered.stdout).toMatch(/delivered; \d+ points credited/);
 
     const second = await buildServer({ dbPath, fixedOtp: '123456' });
     await second.inject({ method: 'POST', url: '/api/employee/login', payload: { phone: DEMO, type: '1' } });

@@ -6,9 +6,10 @@ import { reseed, seedIfEmpty } from './seed';
 
 const usage = `Brindora simulator administration: npm run sim -- <command> [arguments]
 
-  approve-site <siteId>                       approve a registered site
+  approve-site <siteId>                       approve a registered site (credits its points)
   reject-site <siteId> <reason>               reject a site, with the reason the member sees
-  approve-info <infoId>                       approve a site's work information
+  approve-info <infoId>                       approve a site's work information (credits its points)
+  deliver-order <orderId>                     mark an order delivered (credits its points per bag)
   deliver-gift <giftOrderId>                  mark a gift order delivered
   cancel-gift <giftOrderId>                   cancel a gift order (its points return)
   add-points <phone> <points> [title] [type]  credit (or, negative, debit) points; type 0-5
@@ -16,6 +17,7 @@ const usage = `Brindora simulator administration: npm run sim -- <command> [argu
   seed-orders <phone> <count>                 add that many orders to a member (last 25 days)
   sites [phone]                               list sites with their ids and status
   site-infos [siteId]                         list work information with ids and status
+  orders [phone]                              list orders with ids and whether they are delivered
   gift-orders [phone]                         list gift orders with ids and status
   reset                                       wipe the database and seed the demo data again
 
@@ -42,6 +44,8 @@ function run(args: string[]): string {
         return admin.rejectSite(db, wholeNumber(rest[0], 'The site id'), rest.slice(1).join(' '));
       case 'approve-info':
         return admin.approveInfo(db, wholeNumber(rest[0], 'The work information id'));
+      case 'deliver-order':
+        return admin.deliverOrder(db, wholeNumber(rest[0], 'The order id'));
       case 'deliver-gift':
         return admin.deliverGift(db, wholeNumber(rest[0], 'The gift order id'));
       case 'cancel-gift':
@@ -57,6 +61,8 @@ function run(args: string[]): string {
         return table(admin.listSites(db, rest[0]));
       case 'site-infos':
         return table(admin.listSiteInfos(db, rest[0] === undefined ? undefined : wholeNumber(rest[0], 'The site id')));
+      case 'orders':
+        return table(admin.listOrders(db, rest[0]));
       case 'gift-orders':
         return table(admin.listGiftOrders(db, rest[0]));
       case 'reset':

@@ -1,6 +1,6 @@
 import { normalisePhone } from './auth';
 import type { Db } from './db';
-import { credit } from './ledger';
+import { credit, creditApprovedInfo, creditApprovedSite, creditDeliveredOrder } from './ledger';
 import { SITE_APPROVED, SITE_REJECTED } from './routes/sites';
 import { localDateTime } from './time';
 
@@ -18,9 +18,12 @@ function existing<T>(row: T | undefined, what: string): T {
   return row;
 }
 
-export function approveSite(db: Db, siteId: number): string {
+export function approveSite(db: Db, siteId: number, now: number = Date.now()): string {
   const site = existing(db.prepare('SELECT site_name FROM sites WHERE id = ?').get(siteId) as { site_name: string } | undefined, `Site ${siteId}`);
-  db.prepare('UPDATE sites SET status = ?, reason = NULL, auto_approve_at = NULL WHERE id = ?').run(SITE_APPROVED, siteId);
+  db.transaction(() => {
+    db.prepare('UPDATE sites SET status = ?, reason = NULL, auto_approve_at = NULL WHERE id = ?').run(SITE_APPROVED, siteId);
+    creditApprovedSite(db, siteId, now);
+  }).immediate();
   return `Site ${siteId} (${site.site_name}) approved`;
 }
 
@@ -32,10 +35,21 @@ export function rejectSite(db: Db, siteId: number, reason: string): string {
   return `Site ${siteId} (${site.site_name}) rejected: ${why}`;
 }
 
-export function approveInfo(db: Db, infoId: number): string {
+export function approveInfo(db: Db, infoId: number, now: number = Date.now()): string {
   existing(db.prepare('SELECT id FROM site_infos WHERE id = ?').get(infoId), `Work information ${infoId}`);
-  db.prepare('UPDATE site_infos SET status = ? WHERE id = ?').run(SITE_APPROVED, infoId);
+  db.transaction(() => {
+    db.prepare('UPDATE site_infos SET status = ? WHERE id = ?').run(SITE_APPROVED, infoId);
+    creditApprovedInfo(db, infoId, now);
+  }).immediate();
   return `Work information ${infoId} approved`;
+}
+
+export function deliverOrder(db: Db, orderId: number, now: number = Date.now()): string {
+  const order = existing(db.prepare('SELECT quantity FROM orders WHERE id = ?').get(orderId) as { quantity: number | string } | undefined,
+    `Order ${orderId}`);
+  const delivered = db.transaction(() => creditDeliveredOrder(db, orderId, now)).immediate();
+  if (!delivered) throw new AdminError(`Order ${orderId} was already delivered`);
+  return `Order ${orderId} delivered; ${Number(order.quantity)} points credited`;
 }
 
 export function deliverGift(db: Db, giftOrderId: number, by: readonly [string, string] = ['সাইফুল', 'ইসলাম']): string {
@@ -93,4 +107,17 @@ export function listGiftOrders(db: Db, phone?: string) {
     FROM gift_orders o JOIN employees e ON e.id = o.employee_id JOIN gifts g ON g.id = o.gift_id
     WHERE (? IS NULL OR o.employee_id = ?) ORDER BY o.id`).all(id, id) as
     { id: number; member: string; gift: string; gif_points: number; status: number }[];
+}
+
+export function listOrders(db: Db, phone?: string) {
+  const id = phone === undefined ? null : memberId(db, phone);
+  const rows = db.prepare(`SELECT o.id, e.phone AS member, o.site_id, s.site_name, o.quantity, o.ordered_at, o.delivered_at
+    FROM orders o JOIN employees e ON e.id = o.employee_id JOIN sites s ON s.id = o.site_id
+    WHERE (? IS NULL OR o.employee_id = ?) ORDER BY o.id`).all(id, id) as
+    { id: number; member: string; site_id: number; site_name: string; quantity: number | string; ordered_at: number; delivered_at: number | null }[];
+  return rows.map(({ ordered_at: orderedAt, delivered_at: deliveredAt, ...row }) => ({
+    ...row,
+    ordered_at: localDateTime(orderedAt),
+    delivered: deliveredAt !== null,
+  }));
 }

@@ -1,13 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import fastifyCompress from '@fastify/compress';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import { settingsFromEnv, type Settings } from './config';
+import { defaultPublicOrigin, settingsFromEnv, type Settings } from './config';
 import type { AppContext } from './context';
 import { openDatabase, type Db } from './db';
 import { FaultBoard, installFaults } from './faults';
-import { BODY_LIMIT, failureEnvelope, handleError } from './http';
+import { ApiFailure, BODY_LIMIT, answerClientError, failureEnvelope, handleError } from './http';
 import { mediaFile } from './media';
 import { basicDataRoutes } from './routes/basicData';
 import { employeeRoutes } from './routes/employee';
@@ -30,7 +32,54 @@ export interface ServerOptions extends Partial<Settings> {
   db?: Db;
 }
 
-const hideToken = (url: string): string => url.replace(/([?&]token=)[^&#]*/g, '$1[hidden]');
+/** A query parameter's name as the query parser would read it, escapes undone, for comparison. */
+function decodedName(raw: string): string {
+  let name = raw.replace(/\+/g, ' ');
+  for (let round = 0; round < 5; round += 1) {
+    const next = name.replace(/%([0-9A-Fa-f]{2})/g, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+    if (next === name) break;
+    name = next;
+  }
+  return name.trim().toLowerCase();
+}
+
+/** The URL for the log: the value of every parameter whose name reads "token", however spelt, is hidden. */
+export function hideToken(url: string): string {
+  const queryAt = url.indexOf('?');
+  if (queryAt < 0) return url;
+  const hashAt = url.indexOf('#', queryAt);
+  const end = hashAt < 0 ? url.length : hashAt;
+  const masked = url.slice(queryAt + 1, end).split('&').map((pair) => {
+    const equals = pair.indexOf('=');
+    const name = equals < 0 ? pair : pair.slice(0, equals);
+    return decodedName(name) === 'token' ? `${name}=[hidden]` : pair;
+  }).join('&');
+  return `${url.slice(0, queryAt + 1)}${masked}${url.slice(end)}`;
+}
+
+/** The policy of the app's pages: everything from its own origin, pictures also from the public origin. */
+export function appContentSecurityPolicy(publicOrigin: string): Record<string, string[]> {
+  return {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'"],
+    // The styling engine injects <style> elements at run time.
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    // Pictures are fetched and shown as blob: URLs; the camera preview is a data: or blob: URL.
+    imgSrc: ["'self'", 'data:', 'blob:', publicOrigin],
+    connectSrc: ["'self'", publicOrigin],
+    fontSrc: ["'self'", 'data:'],
+    mediaSrc: ["'self'", 'blob:'],
+    workerSrc: ["'self'", 'blob:'],
+    manifestSrc: ["'self'"],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'none'"],
+  };
+}
+
+/** API replies are data, never a document: nothing may load from or frame them. */
+const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 const apiPrefixes = ['/api', '/media', '/__test'];
 const isApiPath = (url: string): boolean => apiPrefixes.some((prefix) => url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`));
@@ -45,7 +94,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     fixedOtp: 'fixedOtp' in options ? options.fixedOtp : defaults.fixedOtp,
     testFaults: options.testFaults ?? defaults.testFaults,
     autoApproveSeconds: 'autoApproveSeconds' in options ? options.autoApproveSeconds : defaults.autoApproveSeconds,
+    publicOrigin: 'publicOrigin' in options ? options.publicOrigin : defaults.publicOrigin,
+    otpCodesPerHour: options.otpCodesPerHour ?? defaults.otpCodesPerHour,
+    otpResendWaitSeconds: options.otpResendWaitSeconds ?? defaults.otpResendWaitSeconds,
+    signInPerMinute: options.signInPerMinute ?? defaults.signInPerMinute,
   };
+  const publicOrigin = settings.publicOrigin ?? defaultPublicOrigin(settings.host, settings.port);
   const now = options.now ?? Date.now;
   const db = options.db ?? openDatabase(settings.dbPath);
   seedIfEmpty(db, now());
@@ -65,6 +119,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logger,
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
+    // Requests Node's parser refuses, and URLs that cannot be decoded, still get the envelope.
+    clientErrorHandler: answerClientError,
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      void reply.code(400).header('Cache-Control', 'no-store').send(failureEnvelope(`The request cannot be read: ${error.message}`, '400'));
+    },
     // No type coercion: a member of the wrong JSON type is refused, not silently converted.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } },
   });
@@ -78,7 +137,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     now,
     fixedOtp: settings.fixedOtp,
     autoApproveSeconds: settings.autoApproveSeconds,
-    fallbackHost: `${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}`,
+    publicOrigin,
+    otpCodesPerHour: settings.otpCodesPerHour,
+    otpResendWaitSeconds: settings.otpResendWaitSeconds,
+    signInPerMinute: settings.signInPerMinute,
   };
 
   app.decorateRequest('member', null);
@@ -98,10 +160,34 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setErrorHandler(handleError);
 
+  await app.register(fastifyHelmet, {
+    global: true,
+    // The simulator's own defaults would ask for https, which it does not serve.
+    contentSecurityPolicy: { useDefaults: false, directives: appContentSecurityPolicy(publicOrigin) },
+    strictTransportSecurity: false,
+    // The Android build shows the pictures from its own origin.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    referrerPolicy: { policy: 'no-referrer' },
+    xFrameOptions: { action: 'deny' },
+  });
+
+  // The counters of the address limits live in the plugin's store; a reset starts a new generation
+  // of keys, so every address starts afresh and the old counters simply run out.
+  let limitGeneration = 0;
+  await app.register(fastifyRateLimit, {
+    global: false,
+    keyGenerator: (request) => `${limitGeneration}|${request.ip}`,
+    errorResponseBuilder: (_request, context) =>
+      new ApiFailure(`Too many sign-in requests from this address; try again in ${context.after}`, '429'),
+  });
+  const forgetLimits = (): void => {
+    limitGeneration += 1;
+  };
+
   if (settings.testFaults) {
     const board = new FaultBoard();
     installFaults(app, board);
-    testRoutes(app, ctx, board);
+    testRoutes(app, ctx, board, forgetLimits);
   }
 
   // The Android build calls the simulator from its own origin, so the API allows any origin; it
@@ -112,6 +198,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return;
     }
     reply.header('Access-Control-Allow-Origin', '*');
+    if (!request.url.startsWith('/media')) {
+      reply.header('Cache-Control', 'no-store').header('Content-Security-Policy', API_POLICY);
+    }
     if (request.method === 'OPTIONS') {
       void reply.code(204)
         .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
@@ -120,7 +209,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         .send();
       return;
     }
-    if (!request.url.startsWith('/media')) approveDueSites(ctx);
+    if (ctx.autoApproveSeconds !== undefined && !request.url.startsWith('/media')) approveDueSites(ctx);
     done();
   });
 
@@ -139,7 +228,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply
       .header('Cache-Control', 'public, max-age=86400')
       .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'")
       .type(file.contentType)
       .send(file.body);
   });

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,6 +16,14 @@ export interface Settings {
   testFaults: boolean;
   /** When set, a newly registered site is approved after this many seconds. */
   autoApproveSeconds: number | undefined;
+  /** Scheme, host and port that picture URLs start with; never taken from a request. */
+  publicOrigin: string | undefined;
+  /** Codes one phone may be sent in any hour. */
+  otpCodesPerHour: number;
+  /** The wait before the third code of the hour; it doubles for every further one. */
+  otpResendWaitSeconds: number;
+  /** Calls of each sign-in endpoint one client address may make in a minute. */
+  signInPerMinute: number;
 }
 
 export class SettingsError extends Error {}
@@ -45,6 +54,43 @@ function parseAutoApprove(raw: string | undefined): number | undefined {
   return seconds;
 }
 
+function parseCount(raw: string | undefined, name: string, fallback: number, min: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d{1,9}$/.test(raw) || Number(raw) < min) {
+    throw new SettingsError(`${name} must be a whole number of at least ${min}, got "${raw}"`);
+  }
+  return Number(raw);
+}
+
+function parseOrigin(raw: string | undefined): string | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`BRINDORA_PUBLIC_ORIGIN must be a URL such as http://192.168.0.7:8080, got "${raw}"`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/' || url.search !== '' || url.hash !== '' || url.username !== '') {
+    throw new SettingsError(`BRINDORA_PUBLIC_ORIGIN must be an http or https origin without a path, got "${raw}"`);
+  }
+  return url.origin;
+}
+
+/**
+ * The origin pictures are served from when BRINDORA_PUBLIC_ORIGIN is not set: the address the
+ * simulator listens on, or for a wildcard address the machine's first network address, which a
+ * phone on the same network can reach.
+ */
+export function defaultPublicOrigin(host: string, port: number): string {
+  let name = host;
+  if (host === '0.0.0.0' || host === '::' || host === '') {
+    const external = Object.values(os.networkInterfaces()).flat()
+      .find((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal);
+    name = external?.address ?? '127.0.0.1';
+  }
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}`;
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const db = env.BRINDORA_DB;
   return {
@@ -54,5 +100,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     fixedOtp: parseFixedOtp(env.BRINDORA_FIXED_OTP),
     testFaults: env.BRINDORA_TEST_FAULTS === '1',
     autoApproveSeconds: parseAutoApprove(env.BRINDORA_AUTO_APPROVE_SECONDS),
+    publicOrigin: parseOrigin(env.BRINDORA_PUBLIC_ORIGIN),
+    otpCodesPerHour: parseCount(env.BRINDORA_OTP_CODES_PER_HOUR, 'BRINDORA_OTP_CODES_PER_HOUR', 5, 1),
+    otpResendWaitSeconds: parseCount(env.BRINDORA_OTP_RESEND_WAIT_SECONDS, 'BRINDORA_OTP_RESEND_WAIT_SECONDS', 30, 0),
+    signInPerMinute: parseCount(env.BRINDORA_SIGNIN_PER_MINUTE, 'BRINDORA_SIGNIN_PER_MINUTE', 30, 1),
   };
 }

@@ -6,8 +6,11 @@ export interface AppContext {
   now: () => number;
   fixedOtp: string | undefined;
   autoApproveSeconds: number | undefined;
-  /** Used for picture URLs when the request's Host header cannot be trusted. */
-  fallbackHost: string;
+  /** What picture URLs start with, from the settings: a request's Host header never reaches a reply. */
+  publicOrigin: string;
+  otpCodesPerHour: number;
+  otpResendWaitSeconds: number;
+  signInPerMinute: number;
 }
 
 export interface Member {
@@ -15,6 +18,8 @@ export interface Member {
   f_name: string | null;
   l_name: string | null;
   phone: string;
+  /** The number the member gave in the profile; it never signs anyone in. */
+  contact_phone: string | null;
   address: string | null;
   image: string | null;
   user_type: number;

@@ -120,17 +120,38 @@ const migrations: readonly string[] = [
     image TEXT NOT NULL
   );
   `,
+  `
+  -- The sign-in number stays in "phone"; what the member types in the profile goes here.
+  ALTER TABLE employees ADD COLUMN contact_phone TEXT;
+  -- Points follow the office's confirmation; these mark what has been credited, so it happens once.
+  ALTER TABLE sites ADD COLUMN points_credited INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE site_infos ADD COLUMN points_credited INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE orders ADD COLUMN delivered_at INTEGER;
+  -- Records from before were credited when they were posted.
+  UPDATE sites SET points_credited = 1;
+  UPDATE site_infos SET points_credited = 1;
+  UPDATE orders SET delivered_at = ordered_at;
+  -- Every code sent, for the per-phone limits.
+  CREATE TABLE otp_requests (
+    phone TEXT NOT NULL,
+    requested_at INTEGER NOT NULL
+  );
+  CREATE INDEX otp_requests_by_phone ON otp_requests(phone, requested_at);
+  `,
 ];
 
 /** Every table that holds data, children before parents, for wiping before a re-seed. */
 export const dataTables = [
-  'tokens', 'otps', 'points', 'gift_orders', 'gifts', 'orders', 'site_infos', 'sites',
+  'tokens', 'otps', 'otp_requests', 'points', 'gift_orders', 'gifts', 'orders', 'site_infos', 'sites',
   'work_types', 'cement_categories', 'brands', 'site_types', 'sliders', 'employees',
 ] as const;
 
+/** How long a statement waits for another process's lock on the same file before it gives up. */
+export const BUSY_TIMEOUT_MS = 5000;
+
 export function openDatabase(dbPath: string): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
-  const db = new Database(dbPath, { timeout: 5000 });
+  const db = new Database(dbPath, { timeout: BUSY_TIMEOUT_MS });
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
@@ -138,15 +159,16 @@ export function openDatabase(dbPath: string): Db {
 }
 
 function migrate(db: Db): void {
-  const current = db.pragma('user_version', { simple: true }) as number;
-  if (current > migrations.length) {
-    throw new Error(`The database is at schema version ${current}, newer than this simulator (${migrations.length}).`);
-  }
-  for (let version = current; version < migrations.length; version += 1) {
-    const sql = migrations[version] ?? '';
-    db.transaction(() => {
-      db.exec(sql);
+  // The version is read under the write lock, so a second simulator starting on the same new
+  // file waits and then finds the schema in place instead of creating it twice.
+  db.transaction(() => {
+    const current = db.pragma('user_version', { simple: true }) as number;
+    if (current > migrations.length) {
+      throw new Error(`The database is at schema version ${current}, newer than this simulator (${migrations.length}).`);
+    }
+    for (let version = current; version < migrations.length; version += 1) {
+      db.exec(migrations[version] ?? '');
       db.pragma(`user_version = ${version + 1}`);
-    })();
-  }
+    }
+  }).immediate();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OTHER, a, signedInServerPerTest, type TestServer } from './testSupport';
+import { PUBLIC_ORIGIN, a, signedInServerPerTest, type TestServer } from './testSupport';
 
 let server: TestServer;
 let token: string;
@@ -22,16 +22,13 @@ describe('POST /api/basic-data/home', () => {
     expect(summary.sliders.some((s) => s.image.endsWith('/default.png'))).toBe(true);
   });
 
-  it('builds picture URLs from the origin the client used', async () => {
-    const { data } = await home({ host: '192.168.0.7:5173' });
+  it.each([
+    ['another host name', '192.168.0.7:5173'],
+    ['a Host header that is not a host name', 'evil.example"><script>'],
+  ])('builds picture URLs from the public origin, whatever %s the request names', async (_case, host) => {
+    const { data } = await home({ host });
     const { sliders } = data as { sliders: { image: string }[] };
-    expect(sliders.every((s) => s.image.startsWith('http://192.168.0.7:5173/media/'))).toBe(true);
-  });
-
-  it('falls back to its own address when the Host header is not a host name', async () => {
-    const { data } = await home({ host: 'evil.example"><script>' });
-    const { sliders } = data as { sliders: { image: string }[] };
-    expect(sliders.every((s) => s.image.startsWith('http://127.0.0.1:'))).toBe(true);
+    expect(sliders.every((s) => s.image.startsWith(`${PUBLIC_ORIGIN}/media/`))).toBe(true);
   });
 });
 
@@ -61,18 +58,23 @@ describe('POST /api/employee/save', () => {
     method: 'POST', url: `/api/employee/save?token=${token}`,
     payload: { first_name: 'করিম', last_name: 'হোসেন', address: 'নতুন ঠিকানা', phone: '01711000001', ...body },
   });
-  const profile = () => server.db.prepare('SELECT f_name, l_name, address, phone FROM employees WHERE id = (SELECT employee_id FROM tokens LIMIT 1)').get();
+  const profile = () => server.db.prepare('SELECT f_name, l_name, address, phone, contact_phone FROM employees WHERE id = (SELECT employee_id FROM tokens LIMIT 1)').get();
 
   it('updates the profile, trimming blanks and storing SQL metacharacters as text', async () => {
     const { envelope } = await save({ first_name: '  রফিক ', last_name: '', address: 'Road 5; DROP TABLE employees;--' });
     expect(envelope.status).toBe('200');
-    expect(profile()).toEqual({ f_name: 'রফিক', l_name: '', address: 'Road 5; DROP TABLE employees;--', phone: '01711000001' });
+    expect(profile()).toEqual({ f_name: 'রফিক', l_name: '', address: 'Road 5; DROP TABLE employees;--', phone: '01711000001', contact_phone: '01711000001' });
+  });
+
+  it('keeps another number as the contact phone, never as the number that signs in', async () => {
+    const { envelope } = await save({ phone: '+8801811223344' });
+    expect(envelope.status).toBe('200');
+    expect(profile()).toMatchObject({ phone: '01711000001', contact_phone: '01811223344' });
   });
 
   it.each([
     ['an empty first name', { first_name: ' ' }, /"first_name"/],
     ['a malformed phone', { phone: '1234' }, /"phone"/],
-    ['another member\'s phone', { phone: OTHER }, /another account/],
     ['a missing address', { address: undefined }, /"address" is required/],
     ['a first name as a number', { first_name: 7 }, /"first_name" must be a text/],
     ['an address longer than 300 characters', { address: 'ক'.repeat(301) }, /at most 300/],

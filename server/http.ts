@@ -1,4 +1,7 @@
 import crypto from 'node:crypto';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import Database from 'better-sqlite3';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 /** The largest request body accepted; every legitimate request of the app is far below it. */
@@ -13,6 +16,9 @@ export class ApiFailure extends Error {
 
 /** No token, or one that is unknown or expired: HTTP 401. */
 export class Unauthorized extends Error {}
+
+/** A signed-in member whom the call does not serve: HTTP 403. */
+export class Forbidden extends Error {}
 
 export interface Envelope {
   response: { status: string; message: string };
@@ -42,18 +48,6 @@ export interface RouteConfig {
 
 export function sha256(text: string): string {
   return crypto.createHash('sha256').update(text).digest('hex');
-}
-
-const hostPattern = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
-
-/**
- * The origin the client used, for absolute picture URLs that work both when the simulator
- * serves the app itself and behind the dev server's proxy. A Host header that is not a plain
- * host name falls back to the simulator's own address, so no reply can carry injected markup.
- */
-export function requestOrigin(request: FastifyRequest, fallbackHost: string): string {
-  const host = hostPattern.test(request.host) ? request.host : fallbackHost;
-  return `${request.protocol}://${host}`;
 }
 
 export function mediaUrl(origin: string, key: string | null): string | null {
@@ -146,11 +140,19 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
   if (error instanceof Unauthorized) {
     return reply.code(401).send(failureEnvelope(error.message, '401'));
   }
+  if (error instanceof Forbidden) {
+    return reply.code(403).send(failureEnvelope(error.message, '403'));
+  }
   let message: string;
   let code: string;
   if (error instanceof ApiFailure) {
     message = error.message;
     code = error.code;
+  } else if (error instanceof Database.SqliteError && (error.code === 'SQLITE_CONSTRAINT_UNIQUE' || error.code.startsWith('SQLITE_BUSY'))) {
+    // Another simulator on the same database file won a race or held the lock too long.
+    request.log.warn({ code: error.code }, 'database race lost');
+    message = 'Another request changed the same data at the same moment; please try again';
+    code = error.code === 'SQLITE_CONSTRAINT_UNIQUE' ? '409' : '503';
   } else {
     const forClient = clientMessage(error);
     if (forClient === undefined) {
@@ -165,4 +167,28 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
     return reply.code(200).send(body);
   }
   return reply.code(200).send(failureEnvelope(message, code));
+}
+
+const clientErrorWords: Record<number, string> = {
+  400: 'The request is not well-formed HTTP',
+  408: 'The request took too long to arrive',
+  431: 'The request headers are too large',
+};
+
+/**
+ * Node's HTTP parser refuses some requests before Fastify sees them (over-long headers, broken
+ * framing); they are answered in the envelope too, and the connection is closed.
+ */
+export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const body = JSON.stringify(failureEnvelope(clientErrorWords[status] ?? 'Bad request', String(status)));
+  if (socket.writable) {
+    socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      'Cache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n' +
+      body);
+  }
+  socket.destroy(error);
 }

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { POINTS, POINT_TYPE } from './seed';
 
 export const GIFT_ORDER_CANCELLED = 5;
 
@@ -14,4 +15,38 @@ export function balanceOf(db: Db, employeeId: number): number {
 export function credit(db: Db, employeeId: number, title: string, points: number, pointType: number, at: number): void {
   db.prepare('INSERT INTO points (employee_id, point_title, point, point_type, created_at) VALUES (?, ?, ?, ?, ?)')
     .run(employeeId, title, points, pointType, at);
+}
+
+/*
+ * Points follow what the office confirms. Each record carries whether its points were credited,
+ * so confirming it twice (or approving a site again after a rejection) never credits it twice.
+ */
+
+/** Credits a newly approved site's registration points, once. */
+export function creditApprovedSite(db: Db, siteId: number, at: number): void {
+  const site = db.prepare('SELECT employee_id, site_name FROM sites WHERE id = ? AND points_credited = 0').get(siteId) as
+    { employee_id: number; site_name: string } | undefined;
+  if (!site) return;
+  db.prepare('UPDATE sites SET points_credited = 1 WHERE id = ?').run(siteId);
+  credit(db, site.employee_id, `সাইট নিবন্ধন: ${site.site_name}`, POINTS.siteRegistration, POINT_TYPE.siteRegistration, at);
+}
+
+/** Credits approved work information, once. */
+export function creditApprovedInfo(db: Db, infoId: number, at: number): void {
+  const info = db.prepare(`SELECT s.employee_id, s.site_name FROM site_infos i JOIN sites s ON s.id = i.site_id
+    WHERE i.id = ? AND i.points_credited = 0`).get(infoId) as { employee_id: number; site_name: string } | undefined;
+  if (!info) return;
+  db.prepare('UPDATE site_infos SET points_credited = 1 WHERE id = ?').run(infoId);
+  credit(db, info.employee_id, `সাইট আপডেট: ${info.site_name}`, POINTS.siteUpdate, POINT_TYPE.siteUpdate, at);
+}
+
+/** Marks an order delivered and credits its points per bag; false when it already was delivered. */
+export function creditDeliveredOrder(db: Db, orderId: number, at: number): boolean {
+  const order = db.prepare(`SELECT o.employee_id, o.quantity, s.site_name FROM orders o JOIN sites s ON s.id = o.site_id
+    WHERE o.id = ? AND o.delivered_at IS NULL`).get(orderId) as { employee_id: number; quantity: number | string; site_name: string } | undefined;
+  if (!order) return false;
+  const bags = Number(order.quantity);
+  db.prepare('UPDATE orders SET delivered_at = ? WHERE id = ?').run(at, orderId);
+  credit(db, order.employee_id, `অর্ডার: ${order.site_name}, ${bags} ব্যাগ`, bags * POINTS.perBag, POINT_TYPE.order, at);
+  return true;
 }

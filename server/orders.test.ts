@@ -89,13 +89,21 @@ describe('POST /api/site/order/save', () => {
     product: '1', site_id: String(siteIdByStatus(3)), quantity: '50', deadline: localDate(addLocalDays(Date.now(), 3)), token, ...overrides,
   });
 
-  it('places an order for an approved site, shows it first in the history and credits points per bag', async () => {
+  it('places an order for an approved site, shows it first in the history and credits points per bag on delivery', async () => {
     const before = await balance(server, token);
     const { envelope } = await server.call({ method: 'POST', url: '/api/site/order/save', payload: order({ quantity: ' 75 ' }) });
     expect(envelope.status).toBe('200');
     const [latest] = (await history('&days=10')).orders;
     expect(latest).toMatchObject({ quantity: 75, deadline: localDate(addLocalDays(Date.now(), 3)), product: 'OPC (Ordinary Portland Cement)' });
+    expect(await balance(server, token)).toBe(before);
+    await server.call({ method: 'POST', url: '/__test/admin/deliver-order', payload: { orderId: latest?.id } });
     expect(await balance(server, token)).toBe(before + 75);
+  });
+
+  it('takes the largest believable order and refuses one bag more', async () => {
+    expect((await server.call({ method: 'POST', url: '/api/site/order/save', payload: order({ quantity: '5000' }) })).envelope.status).toBe('200');
+    const { envelope } = await server.call({ method: 'POST', url: '/api/site/order/save', payload: order({ quantity: '5001' }) });
+    expect(envelope).toEqual({ status: '422', message: 'The number of bags must be at most 5000' });
   });
 
   it('accepts an order without a delivery date', async () => {

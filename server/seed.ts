@@ -1,5 +1,8 @@
 import { dataTables, type Db } from './db';
-import { addLocalDays, localDate } from './time';
+import { DAY_MS, addLocalDays, localDate } from './time';
+
+/** Seeded orders at least this many days old count as delivered. */
+const SEED_DELIVERY_DAYS = 4;
 
 export const DEMO_MEMBER_PHONE = '01711000001';
 export const PRODUCT_ENGINEER_PHONE = '01711000002';
@@ -140,37 +143,46 @@ export function seedDemoData(db: Db, now: number): void {
 
     const siteIds = new Map<string, number>();
     const siteNames = new Map<string, string>();
+    // Points stand only where the office has confirmed: approved sites and work information, delivered orders.
     const addSite = db.prepare(`INSERT INTO sites
-      (employee_id, site_name, owner_name, phone, address, note, site_type, brand_id, sit_con, status, reason, status_as_text, created_at)
-      VALUES (?, ?, ?, ?, ?, '', ?, ?, ?, ?, ?, ?, ?)`);
+      (employee_id, site_name, owner_name, phone, address, note, site_type, brand_id, sit_con, status, reason, status_as_text, points_credited, created_at)
+      VALUES (?, ?, ?, ?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?)`);
     for (const s of sites) {
       const owner = s.owner === 'demo' ? demo : other;
+      const approved = s.status === 3;
       const id = Number(addSite.run(owner, s.name, s.ownerName, s.phone, s.address, s.type, s.brand, s.sitCon, s.status,
-        s.reason ?? null, s.statusAsText ? 1 : 0, at(s.daysAgo)).lastInsertRowid);
+        s.reason ?? null, s.statusAsText ? 1 : 0, approved ? 1 : 0, at(s.daysAgo)).lastInsertRowid);
       siteIds.set(s.key, id);
       siteNames.set(s.key, s.name);
-      addPoint.run(owner, `সাইট নিবন্ধন: ${s.name}`, POINTS.siteRegistration, POINT_TYPE.siteRegistration, at(s.daysAgo, 12));
-      if (s.status === 3) {
+      if (approved) {
+        addPoint.run(owner, `সাইট নিবন্ধন: ${s.name}`, POINTS.siteRegistration, POINT_TYPE.siteRegistration, at(s.daysAgo - 1, 12));
         addPoint.run(owner, `সাইট রূপান্তর: ${s.name}`, POINTS.siteConversion, POINT_TYPE.siteConversion, at(s.daysAgo - 2, 15));
       }
     }
     const siteOwner = (key: string): number => (sites.find((s) => s.key === key)?.owner === 'other' ? other : demo);
 
     const addInfo = db.prepare(`INSERT INTO site_infos
-      (site_id, work_type_id, brand_id, design_eng, design_eng_phone, site_eng, site_eng_phone, status, created_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+      (site_id, work_type_id, brand_id, design_eng, design_eng_phone, site_eng, site_eng_phone, status, points_credited, created_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
     for (const [key, workType, brand, design, site, status, daysAgo] of siteInfos) {
-      addInfo.run(siteIds.get(key), workType, brand, design, design ? '01710000101' : '', site, site ? '01710000202' : '', status, at(daysAgo));
-      addPoint.run(siteOwner(key), `সাইট আপডেট: ${siteNames.get(key) ?? ''}`, POINTS.siteUpdate, POINT_TYPE.siteUpdate, at(daysAgo, 13));
+      const approved = status === 3;
+      addInfo.run(siteIds.get(key), workType, brand, design, design ? '01710000101' : '', site, site ? '01710000202' : '', status,
+        approved ? 1 : 0, at(daysAgo));
+      if (approved) addPoint.run(siteOwner(key), `সাইট আপডেট: ${siteNames.get(key) ?? ''}`, POINTS.siteUpdate, POINT_TYPE.siteUpdate, at(daysAgo - 1, 13));
     }
 
-    const addOrder = db.prepare('INSERT INTO orders (employee_id, site_id, category_id, quantity, deadline, ordered_at) VALUES (?, ?, ?, ?, ?, ?)');
+    const addOrder = db.prepare(`INSERT INTO orders (employee_id, site_id, category_id, quantity, deadline, ordered_at, delivered_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?)`);
     for (const [key, category, quantity, daysAgo, deadlineIn] of orders) {
       const orderedAt = at(daysAgo, 9 + (daysAgo % 8));
       const deadline = deadlineIn === null ? null : localDate(addLocalDays(now, deadlineIn));
-      addOrder.run(siteOwner(key), siteIds.get(key), category, quantity, deadline, orderedAt);
+      // The last few days' orders are still on their way; the older ones were delivered two days after.
+      const deliveredAt = daysAgo >= SEED_DELIVERY_DAYS ? orderedAt + SEED_DELIVERY_DAYS / 2 * DAY_MS : null;
+      addOrder.run(siteOwner(key), siteIds.get(key), category, quantity, deadline, orderedAt, deliveredAt);
       const bags = Number(quantity);
-      addPoint.run(siteOwner(key), `অর্ডার: ${siteNames.get(key) ?? ''}, ${bags} ব্যাগ`, bags * POINTS.perBag, POINT_TYPE.order, orderedAt + 60 * 1000);
+      if (deliveredAt !== null) {
+        addPoint.run(siteOwner(key), `অর্ডার: ${siteNames.get(key) ?? ''}, ${bags} ব্যাগ`, bags * POINTS.perBag, POINT_TYPE.order, deliveredAt);
+      }
     }
     addPoint.run(demo, 'বিশেষ ঈদ বোনাস', 700, POINT_TYPE.other, at(25, 16));
     addPoint.run(demo, 'পয়েন্ট সমন্বয় (ভুল অর্ডার বাতিল)', -20, POINT_TYPE.other, at(21, 17));
@@ -189,10 +201,13 @@ export function seedDemoData(db: Db, now: number): void {
 }
 
 export function seedIfEmpty(db: Db, now: number): boolean {
-  const row = db.prepare('SELECT COUNT(*) AS n FROM employees').get() as { n: number };
-  if (row.n > 0) return false;
-  seedDemoData(db, now);
-  return true;
+  // Checked under the write lock: two simulators starting on one new file seed it once.
+  return db.transaction(() => {
+    const row = db.prepare('SELECT COUNT(*) AS n FROM employees').get() as { n: number };
+    if (row.n > 0) return false;
+    seedDemoData(db, now);
+    return true;
+  }).immediate();
 }
 
 /** Wipes every table and seeds the demonstration data again, as one transaction. */
@@ -200,5 +215,5 @@ export function reseed(db: Db, now: number): void {
   db.transaction(() => {
     for (const table of dataTables) db.prepare(`DELETE FROM ${table}`).run();
     seedDemoData(db, now);
-  })();
+  }).immediate();
 }

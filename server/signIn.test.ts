@@ -1,7 +1,7 @@
 import { Writable } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sha256 } from './http';
-import { a, DEMO, ENGINEER, FIXED_OTP, balance, testServer, type TestServer } from './testSupport';
+import { a, DEMO, ENGINEER, FIXED_OTP, PUBLIC_ORIGIN, balance, testServer, type TestServer } from './testSupport';
 
 let server: TestServer;
 afterEach(async () => {
@@ -30,7 +30,7 @@ describe('OTP sign-in', () => {
       id: a.number, f_name: a.string, l_name: a.string, phone: DEMO,
       address: a.string, user_type: 1, type: a.string,
     });
-    expect(data.user.image).toMatch(/^http:\/\/localhost:80\/media\/.+/);
+    expect(data.user.image).toMatch(new RegExp(`^${PUBLIC_ORIGIN}/media/.+`));
     const stored = server.db.prepare('SELECT hash FROM tokens').all() as { hash: string }[];
     expect(stored).toEqual([{ hash: sha256(data.token) }]);
   });

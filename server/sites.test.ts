@@ -88,14 +88,16 @@ const newSite = (overrides: Record<string, unknown> = {}) => ({
 });
 
 describe('POST /api/site/save', () => {
-  it('registers a pending site, credits registration points and counts it on the home call', async () => {
+  it('registers a pending site, counts it on the home call and credits registration points on approval', async () => {
     const before = await balance(server, token);
     const { envelope } = await server.call({ method: 'POST', url: '/api/site/save', payload: newSite({ site: "O'Brien; DROP TABLE sites;--" }) });
     expect(envelope.status).toBe('200');
     const pending = await list('pending');
     const created = pending.find((s) => s.site_name === "O'Brien; DROP TABLE sites;--");
     expect(created).toMatchObject({ status: 0, sitCon: '1', product_name: 'Brindora Gold', site_type: 'আবাসিক ভবন' });
-    expect(await balance(server, token)).toBeGreaterThan(before);
+    expect(await balance(server, token)).toBe(before);
+    await server.call({ method: 'POST', url: '/__test/admin/approve-site', payload: { siteId: created?.id } });
+    expect(await balance(server, token)).toBe(before + 20);
   });
 
   it('takes the free-text type when the type is "অন্যান্য"', async () => {
@@ -132,8 +134,10 @@ describe('POST /api/site/save', () => {
       token = await server.signIn();
       await server.call({ method: 'POST', url: '/api/site/save', payload: newSite({ site: 'স্বয়ংক্রিয়' }) });
       expect((await list('pending')).some((s) => s.site_name === 'স্বয়ংক্রিয়')).toBe(true);
+      const before = await balance(server, token);
       server.advance(31_000);
       expect((await list('approved')).some((s) => s.site_name === 'স্বয়ংক্রিয়')).toBe(true);
+      expect(await balance(server, token)).toBe(before + 20);
     } finally {
       await server.app.close();
     }

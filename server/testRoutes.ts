@@ -14,7 +14,7 @@ const giftOrderBody = { type: 'object', required: ['giftOrderId'], properties: {
  * Routes for the browser journeys, present only with BRINDORA_TEST_FAULTS=1: arrange faults,
  * reset the data, read an OTP, and do what the office staff would.
  */
-export function testRoutes(app: FastifyInstance, ctx: AppContext, board: FaultBoard): void {
+export function testRoutes(app: FastifyInstance, ctx: AppContext, board: FaultBoard, forgetLimits: () => void): void {
   const guard = <T extends object>(action: () => T): T | { ok: false; message: string } => {
     try {
       return action();
@@ -55,6 +55,8 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, board: FaultBo
 
   app.post('/__test/reset', () => {
     board.clear();
+    // The per-phone counters go with the data; the per-address ones are forgotten here.
+    forgetLimits();
     reseed(ctx.db, ctx.now());
     return { ok: true };
   });
@@ -70,7 +72,7 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, board: FaultBo
   });
 
   app.post<{ Body: { siteId: number } }>('/__test/admin/approve-site', { schema: { body: siteIdBody } },
-    (request) => run(() => admin.approveSite(ctx.db, request.body.siteId)));
+    (request) => run(() => admin.approveSite(ctx.db, request.body.siteId, ctx.now())));
 
   app.post<{ Body: { siteId: number; reason: string } }>('/__test/admin/reject-site', {
     schema: { body: { ...siteIdBody, required: ['siteId', 'reason'], properties: { ...siteIdBody.properties, reason: { type: 'string', maxLength: 300 } } } },
@@ -78,7 +80,11 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, board: FaultBo
 
   app.post<{ Body: { infoId: number } }>('/__test/admin/approve-info', {
     schema: { body: { type: 'object', required: ['infoId'], properties: { infoId: { type: 'integer', minimum: 1 } } } },
-  }, (request) => run(() => admin.approveInfo(ctx.db, request.body.infoId)));
+  }, (request) => run(() => admin.approveInfo(ctx.db, request.body.infoId, ctx.now())));
+
+  app.post<{ Body: { orderId: number } }>('/__test/admin/deliver-order', {
+    schema: { body: { type: 'object', required: ['orderId'], properties: { orderId: { type: 'integer', minimum: 1 } } } },
+  }, (request) => run(() => admin.deliverOrder(ctx.db, request.body.orderId, ctx.now())));
 
   app.post<{ Body: { giftOrderId: number } }>('/__test/admin/deliver-gift', { schema: { body: giftOrderBody } },
     (request) => run(() => admin.deliverGift(ctx.db, request.body.giftOrderId)));
@@ -118,6 +124,9 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, board: FaultBo
 
   app.get<{ Querystring: { phone?: string } }>('/__test/admin/gift-orders', { schema: { querystring: phoneQuery } },
     (request) => guard(() => ({ ok: true, giftOrders: admin.listGiftOrders(ctx.db, request.query.phone) })));
+
+  app.get<{ Querystring: { phone?: string } }>('/__test/admin/orders', { schema: { querystring: phoneQuery } },
+    (request) => guard(() => ({ ok: true, orders: admin.listOrders(ctx.db, request.query.phone) })));
 
   app.get<{ Querystring: { siteId?: string } }>('/__test/admin/site-infos', {
     schema: { querystring: { type: 'object', properties: { siteId: { type: 'string', pattern: ID_PATTERN } } } },

@@ -7,6 +7,8 @@ export const FIXED_OTP = '123456';
 export const DEMO = '01711000001';
 export const ENGINEER = '01711000002';
 export const OTHER = '01711000003';
+/** The origin the test simulators put in front of picture URLs. */
+export const PUBLIC_ORIGIN = 'http://127.0.0.1:8080';
 
 export interface Reply {
   res: LightMyRequestResponse;
@@ -47,6 +49,11 @@ export async function testServer(options: ServerOptions = {}): Promise<TestServe
     fixedOtp: FIXED_OTP,
     testFaults: true,
     autoApproveSeconds: undefined,
+    // Tests sign in often; the tests of the limits set their own.
+    otpCodesPerHour: 1000,
+    otpResendWaitSeconds: 0,
+    signInPerMinute: 100000,
+    publicOrigin: PUBLIC_ORIGIN,
     now: () => Date.now() + offset,
     ...options,
   });

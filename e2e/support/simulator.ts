@@ -25,6 +25,16 @@ export interface AdminSiteInfo {
   status: number;
 }
 
+export interface AdminOrder {
+  id: number;
+  member: string;
+  site_id: number;
+  site_name: string;
+  quantity: number | string;
+  ordered_at: string;
+  delivered: boolean;
+}
+
 export interface AdminGiftOrder {
   id: number;
   member: string;
@@ -101,6 +111,11 @@ export class Simulator {
     return this.action('approve-info', { infoId });
   }
 
+  /** Marks an order delivered, which credits its points per bag. */
+  deliverOrder(orderId: number): Promise<string> {
+    return this.action('deliver-order', { orderId });
+  }
+
   deliverGift(giftOrderId: number): Promise<string> {
     return this.action('deliver-gift', { giftOrderId });
   }
@@ -139,6 +154,11 @@ export class Simulator {
   async siteInfos(siteId?: number): Promise<AdminSiteInfo[]> {
     const query = siteId === undefined ? '' : `?siteId=${siteId}`;
     return (await this.request<{ siteInfos: AdminSiteInfo[] }>('GET', `/__test/admin/site-infos${query}`)).siteInfos;
+  }
+
+  async orders(phone?: string): Promise<AdminOrder[]> {
+    const query = phone === undefined ? '' : `?phone=${encodeURIComponent(phone)}`;
+    return (await this.request<{ orders: AdminOrder[] }>('GET', `/__test/admin/orders${query}`)).orders;
   }
 
   async giftOrders(phone?: string): Promise<AdminGiftOrder[]> {

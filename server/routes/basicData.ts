@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { authenticate, currentMember } from '../auth';
 import type { AppContext } from '../context';
-import { mediaUrl, ok, requestOrigin } from '../http';
+import { mediaUrl, ok } from '../http';
 import { balanceOf } from '../ledger';
 import { ID_PATTERN, query } from '../schemas';
 import { ownSite } from './sites';
@@ -14,7 +14,7 @@ export function basicDataRoutes(app: FastifyInstance, ctx: AppContext): void {
     schema: { querystring: query({ type: { type: 'string', pattern: ID_PATTERN } }) },
   }, (request) => {
     const member = currentMember(request);
-    const origin = requestOrigin(request, ctx.fallbackHost);
+    const origin = ctx.publicOrigin;
     const sliders = (ctx.db.prepare('SELECT title, image FROM sliders ORDER BY id').all() as { title: string; image: string }[])
       .map((slide) => ({ title: slide.title, image: mediaUrl(origin, slide.image) }));
     const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM sites WHERE employee_id = ?').get(member.id) as { n: number };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { authenticate, checkOtp, currentMember, issueOtp, issueToken, normalisePhone } from '../auth';
+import { authenticate, checkOtp, currentMember, issueToken, normalisePhone, requestOtp } from '../auth';
 import type { AppContext, Member } from '../context';
-import { ApiFailure, mediaUrl, ok, requestOrigin, type RouteConfig, type SignInReply } from '../http';
+import { ApiFailure, mediaUrl, ok, type RouteConfig, type SignInReply } from '../http';
 import { balanceOf, credit } from '../ledger';
 import { body, query, text } from '../schemas';
 import { POINTS, POINT_TYPE } from '../seed';
@@ -19,7 +19,8 @@ export function userJson(member: Member, origin: string) {
     id: member.id,
     f_name: member.f_name,
     l_name: member.l_name,
-    phone: member.phone,
+    // The profile shows the number the member gave there; the sign-in number stays as it is.
+    phone: member.contact_phone ?? member.phone,
     address: member.address,
     image: mediaUrl(origin, member.image),
     img_url: member.image === null ? null : `/media/${member.image}`,
@@ -27,8 +28,6 @@ export function userJson(member: Member, origin: string) {
     type: typeNames[member.user_type] ?? 'unknown',
   };
 }
-
-const signIn: RouteConfig = { signIn: true };
 
 function phoneOrRefuse(raw: string): string {
   const phone = normalisePhone(raw);
@@ -44,7 +43,12 @@ function appTypeOrRefuse(type: string): void {
 
 export function employeeRoutes(app: FastifyInstance, ctx: AppContext): void {
   const findByPhone = (phone: string) =>
-    ctx.db.prepare('SELECT id, f_name, l_name, phone, address, image, user_type FROM employees WHERE phone = ?').get(phone) as Member | undefined;
+    ctx.db.prepare('SELECT id, f_name, l_name, phone, contact_phone, address, image, user_type FROM employees WHERE phone = ?').get(phone) as Member | undefined;
+  // Each sign-in call is limited per client address, on top of the per-phone limits of the codes.
+  const signIn: RouteConfig & { rateLimit: { max: number; timeWindow: number } } = {
+    signIn: true,
+    rateLimit: { max: ctx.signInPerMinute, timeWindow: 60_000 },
+  };
 
   app.post<{ Body: { phone: string; type: string } }>('/api/employee/login', {
     config: signIn,
@@ -52,15 +56,12 @@ export function employeeRoutes(app: FastifyInstance, ctx: AppContext): void {
   }, (request): SignInReply => {
     appTypeOrRefuse(request.body.type);
     const phone = phoneOrRefuse(request.body.phone);
-    const code = issueOtp(ctx, phone);
+    const sent = requestOtp(ctx, phone);
+    if (!sent.sent) throw new ApiFailure(sent.message, '429');
     // Where a real backend would send an SMS, the simulator writes the code to its log.
-    request.log.info({ phone }, `OTP for ${phone}: ${code}`);
-    const known = findByPhone(phone) !== undefined;
-    return {
-      success: true,
-      message: known ? `OTP sent to ${phone}` : `OTP sent to ${phone}; verify it to create your account`,
-      data: { phone, otp_sent: true },
-    };
+    request.log.info({ phone }, `OTP for ${phone}: ${sent.code}`);
+    // The same words for a member and for a new number, so the reply tells no one who is registered.
+    return { success: true, message: `OTP sent to ${phone}`, data: { phone, otp_sent: true } };
   });
 
   app.post<{ Body: { phone: string; otp: number; type: string } }>('/api/employee/login/otp', {
@@ -84,20 +85,20 @@ export function employeeRoutes(app: FastifyInstance, ctx: AppContext): void {
       case 'ok':
         break;
     }
-    const signUp = ctx.db.transaction(() => {
+    // Under the write lock, so a sign-up racing on another simulator finds the account instead of a clash.
+    const { member, isNew } = ctx.db.transaction(() => {
       const existing = findByPhone(phone);
       if (existing) return { member: existing, isNew: false };
       const now = ctx.now();
       const id = Number(ctx.db.prepare('INSERT INTO employees (phone, user_type, created_at) VALUES (?, 1, ?)').run(phone, now).lastInsertRowid);
       credit(ctx.db, id, 'স্বাগতম বোনাস', POINTS.welcomeBonus, POINT_TYPE.welcome, now);
       return { member: findByPhone(phone) as Member, isNew: true };
-    });
-    const { member, isNew } = signUp();
+    }).immediate();
     const token = issueToken(ctx, member.id);
     return {
       success: true,
       message: isNew ? 'Account created; welcome to Brindora' : 'Login successful',
-      data: { token, user: userJson(member, requestOrigin(request, ctx.fallbackHost)), is_new_user: isNew },
+      data: { token, user: userJson(member, ctx.publicOrigin), is_new_user: isNew },
     };
   });
 
@@ -117,9 +118,9 @@ export function employeeRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (firstName === '') throw new ApiFailure('The member "first_name" must not be empty');
     const phone = normalisePhone(request.body.phone.trim());
     if (phone === undefined) throw new ApiFailure('The member "phone" must be a Bangladeshi mobile number such as 01711000001');
-    const holder = findByPhone(phone);
-    if (holder && holder.id !== member.id) throw new ApiFailure('This mobile number already belongs to another account', '409');
-    ctx.db.prepare('UPDATE employees SET f_name = ?, l_name = ?, address = ?, phone = ? WHERE id = ?')
+    // The profile's number is for contact only: the number the member signs in with never changes
+    // here, so no edit can hand one member's sign-in to another.
+    ctx.db.prepare('UPDATE employees SET f_name = ?, l_name = ?, address = ?, contact_phone = ? WHERE id = ?')
       .run(firstName, request.body.last_name.trim(), request.body.address.trim(), phone, member.id);
     return ok(undefined, {}, 'Profile updated successfully');
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { authenticate, currentMember } from '../auth';
 import type { AppContext } from '../context';
-import { ApiFailure, mediaUrl, ok, requestOrigin } from '../http';
+import { ApiFailure, mediaUrl, ok } from '../http';
 import { balanceOf } from '../ledger';
 import { ID_PATTERN, query } from '../schemas';
 
@@ -10,7 +10,7 @@ export function giftRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/api/gift', { preValidation: auth, schema: { querystring: query() } }, (request) => {
     const member = currentMember(request);
-    const origin = requestOrigin(request, ctx.fallbackHost);
+    const origin = ctx.publicOrigin;
     const gifts = (ctx.db.prepare('SELECT id, name, image, point FROM gifts ORDER BY point, id').all() as
       { id: number; name: string; image: string | null; point: number }[])
       .map((gift) => ({ ...gift, image: mediaUrl(origin, gift.image) }));
@@ -41,7 +41,7 @@ export function giftRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/api/gift/my', { preValidation: auth, schema: { querystring: query() } }, (request) => {
     const member = currentMember(request);
-    const origin = requestOrigin(request, ctx.fallbackHost);
+    const origin = ctx.publicOrigin;
     const rows = ctx.db.prepare(`SELECT o.id, g.name, g.image, o.gif_points, o.status, o.processed_f_name, o.processed_l_name, o.created_at
       FROM gift_orders o JOIN gifts g ON g.id = o.gift_id WHERE o.employee_id = ? ORDER BY o.created_at DESC, o.id DESC`)
       .all(member.id) as { id: number; name: string; image: string | null; gif_points: number; status: number;

@@ -2,14 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { authenticate, currentMember } from '../auth';
 import type { AppContext } from '../context';
 import { ApiFailure, ok } from '../http';
-import { credit } from '../ledger';
 import { ID_PATTERN, body, idOf, idValue, query, tokenField } from '../schemas';
-import { POINTS, POINT_TYPE } from '../seed';
 import { addLocalDays, localDate, localDateTime, parseLocalDate, startOfLocalDay } from '../time';
 import { SITE_APPROVED, ownSite } from './sites';
 
-/** A single order larger than this is certainly a typing mistake (a truck carries about 400 bags). */
-export const MAX_BAGS = 100000;
+/** A single order larger than this is a typing mistake (a truck carries about 400 bags, so this is a dozen trucks). */
+export const MAX_BAGS = 5000;
 
 interface SaveOrderBody {
   product: number | string | null;
@@ -63,11 +61,9 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (day > addLocalDays(now, 366)) throw new ApiFailure('The delivery date must be within a year');
       deadline = localDate(day);
     }
-    ctx.db.transaction(() => {
-      ctx.db.prepare('INSERT INTO orders (employee_id, site_id, category_id, quantity, deadline, ordered_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(member.id, site.id, categoryId, bags, deadline, now);
-      credit(ctx.db, member.id, `অর্ডার: ${site.site_name}, ${bags} ব্যাগ`, bags * POINTS.perBag, POINT_TYPE.order, now);
-    })();
+    // The points per bag come when the order is delivered.
+    ctx.db.prepare('INSERT INTO orders (employee_id, site_id, category_id, quantity, deadline, ordered_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(member.id, site.id, categoryId, bags, deadline, now);
     return ok(undefined, {}, `Order placed: ${bags} bags of ${category.name}`);
   });
 

@@ -2,9 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { authenticate, currentMember } from '../auth';
 import type { AppContext } from '../context';
 import { ApiFailure, ok } from '../http';
-import { credit } from '../ledger';
+import { creditApprovedSite } from '../ledger';
 import { ID_PATTERN, body, idOf, idValue, query, text, tokenField } from '../schemas';
-import { POINTS, POINT_TYPE } from '../seed';
 import { localDateTime } from '../time';
 
 export const SITE_APPROVED = 3;
@@ -67,8 +66,16 @@ const statusFilters: Record<string, string> = {
 
 /** Approves the sites whose automatic approval time has come (BRINDORA_AUTO_APPROVE_SECONDS). */
 export function approveDueSites(ctx: AppContext): void {
-  ctx.db.prepare(`UPDATE sites SET status = ${SITE_APPROVED}, auto_approve_at = NULL
-    WHERE auto_approve_at IS NOT NULL AND auto_approve_at <= ? AND status NOT IN (${SITE_APPROVED}, ${SITE_REJECTED})`).run(ctx.now());
+  const now = ctx.now();
+  const due = ctx.db.prepare(`SELECT id FROM sites
+    WHERE auto_approve_at IS NOT NULL AND auto_approve_at <= ? AND status NOT IN (${SITE_APPROVED}, ${SITE_REJECTED})`).all(now) as { id: number }[];
+  if (due.length === 0) return;
+  ctx.db.transaction(() => {
+    for (const { id } of due) {
+      ctx.db.prepare(`UPDATE sites SET status = ${SITE_APPROVED}, auto_approve_at = NULL WHERE id = ? AND auto_approve_at IS NOT NULL`).run(id);
+      creditApprovedSite(ctx.db, id, now);
+    }
+  }).immediate();
 }
 
 const digits = /^[0-9]{5,15}$/;
@@ -171,15 +178,12 @@ export function siteRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (input.sitCon !== '1' && input.sitCon !== '2') throw new ApiFailure('The member "sitCon" must be "1" (new) or "2" (old)');
     const now = ctx.now();
     const autoApproveAt = ctx.autoApproveSeconds === undefined ? null : now + ctx.autoApproveSeconds * 1000;
-    const siteId = ctx.db.transaction(() => {
-      const id = Number(ctx.db.prepare(`INSERT INTO sites
-        (employee_id, site_name, owner_name, phone, address, note, site_type, brand_id, sit_con, status, auto_approve_at, created_at)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`)
-        .run(member.id, siteName, ownerName, phone, address, (input.note ?? '').trim(), siteType, brandId, input.sitCon, autoApproveAt, now)
-        .lastInsertRowid);
-      credit(ctx.db, member.id, `সাইট নিবন্ধন: ${siteName}`, POINTS.siteRegistration, POINT_TYPE.siteRegistration, now);
-      return id;
-    })();
+    // The registration points come with the office's approval, not with the post.
+    const siteId = Number(ctx.db.prepare(`INSERT INTO sites
+      (employee_id, site_name, owner_name, phone, address, note, site_type, brand_id, sit_con, status, auto_approve_at, created_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`)
+      .run(member.id, siteName, ownerName, phone, address, (input.note ?? '').trim(), siteType, brandId, input.sitCon, autoApproveAt, now)
+      .lastInsertRowid);
     return ok({ site_id: siteId }, {}, 'Site added successfully; it is waiting for approval');
   });
 
@@ -214,13 +218,11 @@ export function siteRoutes(app: FastifyInstance, ctx: AppContext): void {
     const designPhone = phoneOf('design_eng_phone', input.design_eng_phone);
     const sitePhone = phoneOf('site_eng_phone', input.site_eng_phone);
     const now = ctx.now();
-    ctx.db.transaction(() => {
-      ctx.db.prepare(`INSERT INTO site_infos
-        (site_id, work_type_id, brand_id, design_eng, design_eng_phone, site_eng, site_eng_phone, status, created_at)
-        VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`)
-        .run(site.id, workTypeId, brandId, engineer(input.design_eng), designPhone, engineer(input.site_eng), sitePhone, now);
-      credit(ctx.db, member.id, `সাইট আপডেট: ${site.site_name}`, POINTS.siteUpdate, POINT_TYPE.siteUpdate, now);
-    })();
+    // Its points come when the office approves it, so repeating a post earns nothing.
+    ctx.db.prepare(`INSERT INTO site_infos
+      (site_id, work_type_id, brand_id, design_eng, design_eng_phone, site_eng, site_eng_phone, status, created_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`)
+      .run(site.id, workTypeId, brandId, engineer(input.design_eng), designPhone, engineer(input.site_eng), sitePhone, now);
     return ok(undefined, {}, 'Site information saved; it is waiting for approval');
   });
 }

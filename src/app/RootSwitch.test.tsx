@@ -17,13 +17,13 @@ describe('the root switch', () => {
     await renderTestApp();
     expect(await screen.findByText('sign-in page')).toBeInTheDocument();
     expect(screen.queryByText('signed-in page')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Call centre' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'কল সেন্টার' })).toBeVisible();
   });
 
   it('shows the signed-in page with the call button for a stored session', async () => {
     await renderTestApp(SIGNED_IN);
     expect(await screen.findByText('signed-in page')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Call centre' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'কল সেন্টার' })).toBeVisible();
   });
 
   it('treats a stored empty token as no session', async () => {
@@ -36,21 +36,21 @@ describe('the root switch', () => {
     await screen.findByText('signed-in page');
     act(() => { common.isLoading = true; });
     expect(screen.getByRole('img', { name: 'Brindora' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Call centre' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'কল সেন্টার' })).toBeNull();
     act(() => { common.isLoading = false; common.logout(); });
     expect(await screen.findByText('sign-in page')).toBeInTheDocument();
   });
 
   it('dials the call centre through the launcher', async () => {
     const { platform } = await renderTestApp();
-    await userEvent.click(await screen.findByRole('button', { name: 'Call centre' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'কল সেন্টার' }));
     await waitFor(() => expect(platform.launcher.opened).toEqual(['tel:01700700700']));
   });
 
   it('does nothing, silently, when the device cannot open tel links', async () => {
     const { platform, services } = await renderTestApp();
     platform.launcher.canOpenResult = false;
-    await userEvent.click(await screen.findByRole('button', { name: 'Call centre' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'কল সেন্টার' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(platform.launcher.opened).toEqual([]);
     expect(services.appSnackbar.current).toBeUndefined();

@@ -2,8 +2,9 @@ import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
 import { isDrawable, useScreensLoaded } from '../core/navigation/lazyScreen';
+import { usePageActive } from '../core/navigation/NavigatorView';
 import { LoginScreen, HomeScreen } from './screens';
-import { CallButton } from './CallButton';
+import { CallButton, CallButtonContext } from './CallButton';
 import { CommonController } from './CommonController';
 import { makePhoneCall } from './makePhoneCall';
 import { useServices } from './services';
@@ -12,6 +13,8 @@ import { SplashScreen } from './SplashScreen';
 /** The first page: splash while the session is checked, then sign-in or the signed-in area. */
 export const RootSwitch = observer(function RootSwitch() {
   const services = useServices();
+  // The call button belongs to the switch's own screens: a page on top (the welcome overlay, say) hides it.
+  const onTop = usePageActive();
   const common = services.registry.find(CommonController);
   const screen = common.isLoggedIn ? <HomeScreen /> : <LoginScreen />;
   // The start fetches the first screen's code before it draws; should it still be on its way,
@@ -20,8 +23,10 @@ export const RootSwitch = observer(function RootSwitch() {
   if (common.isLoading) return <SplashScreen />;
   return (
     <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Suspense fallback={null}>{isDrawable(screen) ? screen : null}</Suspense>
-      <CallButton onCall={() => void makePhoneCall(services)} />
+      <CallButtonContext.Provider value>
+        <Suspense fallback={null}>{isDrawable(screen) ? screen : null}</Suspense>
+      </CallButtonContext.Provider>
+      {onTop && <CallButton onCall={() => void makePhoneCall(services)} />}
     </Box>
   );
 });

@@ -45,6 +45,33 @@ describe('the mobile-number validator', () => {
     },
   );
 
+  it.each([
+    ['a whole number', '০১৭১১০০০০০১', '01711000001'],
+    ['a number with a country prefix', '+৮৮০১৭১১০০০০০১', '+8801711000001'],
+    ['digits of both scripts', '01৭11০০০০01', '01711000001'],
+  ])('turns Bengali digits into ASCII as they are typed: %s', async (_name, typed, ascii) => {
+    const { field, user, backend } = await openLoginScreen();
+    backend.on('POST', '/api/employee/login', OTP_SENT);
+
+    await user.type(field, typed);
+    expect(field).toHaveValue(ascii);
+    await user.click(screen.getByRole('button', { name: 'পরবর্তী' }));
+
+    await screen.findByLabelText('OTP নাম্বারটি লিখুন');
+    expect(backend.to('/api/employee/login').map((r) => JSON.parse(r.body!) as unknown)).toEqual([{ phone: ascii, type: '1' }]);
+  });
+
+  it('keeps the caret where a Bengali digit is typed in the middle', async () => {
+    const { field, user } = await openLoginScreen();
+    await user.type(field, '0171000001');
+    const input = field as HTMLInputElement;
+
+    await user.type(input, '১', { initialSelectionStart: 4, initialSelectionEnd: 4 });
+
+    expect(input).toHaveValue('01711000001');
+    expect(input.selectionStart).toBe(5);
+  });
+
   it('checks only on press, not while the member types', async () => {
     const { field, user } = await openLoginScreen();
 

@@ -22,6 +22,7 @@ export const LoginScreen = observer(function LoginScreen() {
         type="tel"
         inputMode="tel"
         autoComplete="tel"
+        asciiDigits
         value={state.phone}
         onChange={(text) => state.setPhone(text)}
         error={state.phoneError}

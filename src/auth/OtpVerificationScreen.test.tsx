@@ -46,6 +46,16 @@ describe('the OTP validator', () => {
 
     await waitFor(() => expect(backend.to('/api/employee/login/otp').map((r) => r.body)).toEqual([`{"phone":"${PHONE}","otp":123,"type":"1"}`]));
   });
+  it('turns a code typed in Bengali digits into ASCII and sends it', async () => {
+    const { field, user, verify, backend } = await openOtpScreen();
+    backend.on('POST', '/api/employee/login/otp', verified());
+    await user.type(field, '১২৩৪৫৬');
+    expect(field).toHaveValue('123456');
+
+    await verify();
+
+    await waitFor(() => expect(backend.to('/api/employee/login/otp').map((r) => r.body)).toEqual([`{"phone":"${PHONE}","otp":123456,"type":"1"}`]));
+  });
 });
 
 describe('verifying the OTP', () => {
@@ -63,7 +73,7 @@ describe('verifying the OTP', () => {
     act(() => { while (services.navigator.back()); });
     expect(services.navigator.depth).toBe(1);
     expect(screen.queryByLabelText('নিবন্ধিত মোবাইল নং দিন')).not.toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Call centre' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'কল সেন্টার' })).not.toBeInTheDocument();
   });
 
   it('shows its progress on a disabled button while the code is checked', async () => {

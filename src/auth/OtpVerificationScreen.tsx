@@ -1,6 +1,5 @@
 import KeyIcon from '@mui/icons-material/Key';
 import { Box, Button, CircularProgress } from '@mui/material';
-import { grey } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../app/services';
 import { useScreenState } from '../core/screen/useScreenState';
@@ -22,6 +21,7 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen({ p
         icon={<KeyIcon />}
         inputMode="numeric"
         autoComplete="one-time-code"
+        asciiDigits
         value={state.otp}
         onChange={(text) => state.setOtp(text)}
         error={state.otpFieldError}
@@ -31,12 +31,16 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen({ p
       <ProgressButton type="submit" label="লগইন করুন" busyLabel="যাচাই করা হচ্ছে..." busy={state.isVerifying} />
       <Box sx={{ height: 16 }} />
       {state.isResending ? (
-        <Button disabled sx={{ height: 40, gap: '10px', color: grey[600], '&.Mui-disabled': { color: grey[600] } }}>
-          <CircularProgress size={16} sx={{ color: grey[500] }} />
+        <Button disabled sx={{ height: 40, gap: '10px', '&.Mui-disabled': { color: 'text.secondary' } }}>
+          <CircularProgress size={16} sx={{ color: 'text.disabled' }} />
           পাঠানো হচ্ছে...
         </Button>
       ) : (
-        <Button onClick={() => void state.resendOtp()} sx={{ fontSize: 16, fontWeight: 700, textTransform: 'none' }}>
+        <Button
+          onClick={() => void state.resendOtp()}
+          // The blue-grey's darker shade on light pages and its lighter one on dark pages keep the text readable.
+          sx={(theme) => ({ minHeight: 48, fontSize: 16, fontWeight: 700, textTransform: 'none', color: 'primary.dark', ...theme.applyStyles('dark', { color: 'primary.light' }) })}
+        >
           Resend OTP
         </Button>
       )}

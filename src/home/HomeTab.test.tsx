@@ -1,7 +1,9 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { ServicesContext } from '../app/services';
+import { theme } from '../core/ui/theme';
 import { ImageLoaderContext, ImageLoadError, type ImageLoader, type ImageProgress } from '../core/ui/imageLoader';
 import { DashboardController } from '../shell/DashboardController';
 import { envelope, type FakeReply } from '../test/fakeBackend';
@@ -36,9 +38,11 @@ async function renderHomeTab(reply: FakeReply | (() => FakeReply | Promise<FakeR
   const controller = app.services.registry.find(HomeTabController);
   const view = render(
     <ServicesContext.Provider value={app.services}>
-      <ImageLoaderContext.Provider value={(...args) => loader(...args)}>
-        <HomeTab />
-      </ImageLoaderContext.Provider>
+      <ThemeProvider theme={theme}>
+        <ImageLoaderContext.Provider value={(...args) => loader(...args)}>
+          <HomeTab />
+        </ImageLoaderContext.Provider>
+      </ThemeProvider>
     </ServicesContext.Provider>,
   );
   return { ...app, dashboard, controller, unmount: view.unmount, user: userEvent.setup() };

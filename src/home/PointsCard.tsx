@@ -1,17 +1,18 @@
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { SectionCard } from '../core/ui/SectionCard';
 
 /** The member's point balance. */
 export function PointsCard({ points }: { points: number }) {
   return (
     <SectionCard accent icon={<EmojiEvents sx={{ fontSize: 28 }} />} title="আপনার মোট পয়েন্ট">
-      <Typography data-testid="my-points" sx={{ fontSize: 40, fontWeight: 700, lineHeight: 1.1, color: '#fff' }}>{String(points)}</Typography>
-      <Box sx={{ height: 2, bgcolor: 'rgba(255,255,255,0.35)', borderRadius: 1, my: 1.5 }} />
+      <Typography data-testid="my-points" sx={{ fontSize: 40, fontWeight: 700, lineHeight: 1.1, color: 'brand.onAccent' }}>{String(points)}</Typography>
+      <Box sx={(theme) => ({ height: 2, bgcolor: alpha(theme.palette.brand.onAccent, 0.35), borderRadius: 1, my: 1.5 })} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <InfoOutlined sx={{ fontSize: 18 }} />
-        <Typography sx={{ fontSize: 13, color: '#fff' }}>পয়েন্ট দিয়ে আকর্ষণীয় পুরস্কার জিতুন</Typography>
+        <Typography sx={{ fontSize: 13, color: 'brand.onAccent' }}>পয়েন্ট দিয়ে আকর্ষণীয় পুরস্কার জিতুন</Typography>
       </Box>
     </SectionCard>
   );

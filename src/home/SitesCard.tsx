@@ -15,11 +15,12 @@ export function SitesCard({ count, onShowAll }: { count: number; onShowAll: () =
         variant="contained"
         onClick={onShowAll}
         endIcon={(
-          <Box component="span" data-testid="sites-badge" sx={{ bgcolor: '#fff', color: 'brand.accent', borderRadius: '10px', px: 1, fontSize: 12, fontWeight: 700, lineHeight: '20px' }}>
+          // The pressed shade reads better than the accent itself in small type on white.
+          <Box component="span" data-testid="sites-badge" sx={{ bgcolor: 'brand.onAccent', color: 'brand.accentPressed', borderRadius: '10px', px: 1, fontSize: 12, fontWeight: 700, lineHeight: '20px' }}>
             {String(count)}
           </Box>
         )}
-        sx={{ bgcolor: 'brand.accent', '&:hover': { bgcolor: '#C8161D' }, borderRadius: '8px', py: 1.25 }}
+        sx={{ bgcolor: 'brand.accent', color: 'brand.onAccent', '&:hover': { bgcolor: 'brand.accentPressed' }, borderRadius: '8px', py: 1.25, minHeight: 48 }}
       >
         সব সাইট দেখুন
       </Button>

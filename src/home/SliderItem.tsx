@@ -1,17 +1,27 @@
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import Photo from '@mui/icons-material/Photo';
 import { Box, Typography } from '@mui/material';
+import { alpha, type Theme } from '@mui/material/styles';
 import { NetworkImage } from '../core/ui/NetworkImage';
 import type { HomeSlider } from './HomeSlider';
 import { isPlaceholderImage } from './isPlaceholderImage';
 
 const ROUNDED = { borderRadius: '16px', overflow: 'hidden', height: '100%' } as const;
-const ON_DARK = { color: '#fff', bgcolor: 'rgba(0,0,0,0.55)' } as const;
+const ON_DARK = (theme: Theme) => ({ color: theme.palette.common.white, bgcolor: alpha(theme.palette.common.black, 0.55) });
 
+/** A slide still waiting for its picture: a card of its own, with an edge and a tint, so it stands out from the page. */
 function PlaceholderSlider() {
   return (
-    <Box sx={{ ...ROUNDED, background: 'linear-gradient(135deg, #FFF1F1 0%, #F5F5F5 100%)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, color: 'text.secondary' }}>
-      <Photo sx={{ fontSize: 48, color: '#BDBDBD' }} />
+    <Box
+      data-testid="slide-placeholder"
+      sx={(theme) => ({
+        ...ROUNDED, boxSizing: 'border-box', border: '1px solid', borderColor: alpha(theme.palette.brand.accent, 0.35), boxShadow: 2,
+        bgcolor: 'background.paper',
+        backgroundImage: `linear-gradient(135deg, ${theme.palette.brand.accentSoft} 0%, ${theme.palette.brand.surfaceMuted} 100%)`,
+        display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, color: 'text.secondary',
+      })}
+    >
+      <Photo sx={{ fontSize: 48, color: 'brand.accent', opacity: 0.6 }} />
       <Typography>ছবি আসছে</Typography>
     </Box>
   );
@@ -19,8 +29,8 @@ function PlaceholderSlider() {
 
 function PlaceholderContent() {
   return (
-    <Box sx={{ height: '100%', bgcolor: '#EEEEEE', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, color: 'text.secondary' }}>
-      <BrokenImage sx={{ fontSize: 48, color: '#9E9E9E' }} />
+    <Box sx={{ height: '100%', bgcolor: 'brand.surfaceMuted', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, color: 'text.secondary' }}>
+      <BrokenImage sx={{ fontSize: 48, color: 'text.disabled' }} />
       <Typography sx={{ fontSize: 14 }}>ছবি লোড হতে ব্যর্থ হয়েছে</Typography>
     </Box>
   );
@@ -35,15 +45,15 @@ export function SliderItem({ slide, index, count }: { slide: HomeSlider; index: 
   return (
     <Box sx={margin}>
       <Box sx={{ ...ROUNDED, position: 'relative', boxShadow: 2 }}>
-        <NetworkImage src={slide.image} alt={slide.title || `Offer ${index + 1}`} error={<PlaceholderContent />} />
-        <Box sx={{ ...ON_DARK, position: 'absolute', top: 10, right: 10, px: 1, py: 0.25, borderRadius: '12px', fontSize: 12, fontWeight: 600 }}>
+        <NetworkImage src={slide.image} alt={slide.title || `অফার ${index + 1}`} error={<PlaceholderContent />} />
+        <Box sx={(theme) => ({ ...ON_DARK(theme), position: 'absolute', top: 10, right: 10, px: 1, py: 0.25, borderRadius: '12px', fontSize: 12, fontWeight: 600 })}>
           {`${index + 1}/${count}`}
         </Box>
         {slide.title && (
           <Typography
             data-testid="slide-caption"
             noWrap
-            sx={{ ...ON_DARK, position: 'absolute', left: 0, right: 0, bottom: 0, px: 1.5, py: 1, fontSize: 14 }}
+            sx={(theme) => ({ ...ON_DARK(theme), position: 'absolute', left: 0, right: 0, bottom: 0, px: 1.5, py: 1, fontSize: 14 })}
           >
             {slide.title}
           </Typography>

@@ -1,6 +1,6 @@
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
-import { Box, Chip, Typography } from '@mui/material';
+import { Box, ButtonBase, Chip, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { PageView } from '../core/ui/PageView';
 import type { HomeTabController } from './HomeTabController';
@@ -13,13 +13,19 @@ export const SliderSection = observer(function SliderSection({ controller }: { c
     <Box component="section">
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '20px', mb: 1.5 }}>
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>আকর্ষণীয় অফার</Typography>
-        <Chip
-          size="small"
-          icon={isAutoPlay ? <Pause /> : <PlayArrow />}
-          label={isAutoPlay ? 'বন্ধ' : 'চালু'}
+        {/* The small chip keeps its look; the button around it gives the finger a full-size target. */}
+        <ButtonBase
           onClick={controller.toggleAutoPlay}
-          sx={{ bgcolor: 'rgba(237,28,36,0.1)', color: 'brand.accent', '& .MuiChip-icon': { color: 'brand.accent' } }}
-        />
+          sx={{ minWidth: 48, minHeight: 48, mr: -0.5, px: 0.5, borderRadius: '16px' }}
+        >
+          <Chip
+            component="span"
+            size="small"
+            icon={isAutoPlay ? <Pause /> : <PlayArrow />}
+            label={isAutoPlay ? 'বন্ধ' : 'চালু'}
+            sx={{ cursor: 'inherit', bgcolor: 'brand.accentSoft', color: 'brand.accentText', '& .MuiChip-icon': { color: 'brand.accentText' } }}
+          />
+        </ButtonBase>
       </Box>
       <PageView
         controller={controller.pageController}

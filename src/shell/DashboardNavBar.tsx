@@ -4,6 +4,8 @@ import ListIcon from '@mui/icons-material/List';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Settings from '@mui/icons-material/Settings';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { HOME_TAB } from './DashboardController';
 
 const ICON = { fontSize: 30 } as const;
@@ -16,7 +18,7 @@ function HomeMark({ selected }: { selected: boolean }) {
       data-selected={selected || undefined}
       sx={{
         p: '10px', borderRadius: '50%', display: 'flex', lineHeight: 0,
-        bgcolor: selected ? '#fff' : 'transparent', boxShadow: selected ? 3 : 'none', color: selected ? 'brand.accent' : 'brand.onAccent',
+        bgcolor: selected ? 'brand.onAccent' : 'transparent', boxShadow: selected ? 3 : 'none', color: selected ? 'brand.accent' : 'brand.onAccent',
       }}
     >
       <Home sx={ICON} />
@@ -28,23 +30,23 @@ function HomeMark({ selected }: { selected: boolean }) {
 export function DashboardNavBar({ selected, onChange }: { selected: number; onChange: (index: number) => void }) {
   return (
     <BottomNavigation
-      // White at 70 % on the accent is the bar's own fixed colour pair.
-      data-fixed-colours=""
       showLabels
       value={selected}
       onChange={(_event, index: number) => onChange(index)}
-      sx={{
+      // White, and white at 70 % for the items not selected, on the accent: the product's own colours.
+      {...FIXED_COLOURS}
+      sx={(theme) => ({
         height: 'calc(90px + env(safe-area-inset-bottom))', pb: 'env(safe-area-inset-bottom)', flexShrink: 0,
-        bgcolor: 'brand.accent', borderRadius: '16px 16px 0 0', boxShadow: '0 -4px 12px rgba(0,0,0,0.18)', zIndex: 1,
-        '& .MuiBottomNavigationAction-root': { color: 'rgba(255,255,255,0.7)', minWidth: 0, px: 0.5 },
-        '& .MuiBottomNavigationAction-root.Mui-selected': { color: '#fff' },
+        bgcolor: 'brand.accent', borderRadius: '16px 16px 0 0', boxShadow: `0 -4px 12px ${alpha(theme.palette.common.black, 0.18)}`, zIndex: 1,
+        '& .MuiBottomNavigationAction-root': { color: alpha(theme.palette.brand.onAccent, 0.7), minWidth: 0, px: 0.5 },
+        '& .MuiBottomNavigationAction-root.Mui-selected': { color: 'brand.onAccent' },
         '& .MuiBottomNavigationAction-label, & .Mui-selected .MuiBottomNavigationAction-label': { fontSize: 13, fontWeight: 400, mt: 0.5 },
         '& .Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 700 },
-      }}
+      })}
     >
       <BottomNavigationAction label="সাইট" icon={<LocationOn sx={ICON} />} />
       <BottomNavigationAction label="অর্ডার" icon={<ListIcon sx={ICON} />} />
-      <BottomNavigationAction label="" aria-label="Home" icon={<HomeMark selected={selected === HOME_TAB} />} />
+      <BottomNavigationAction label="" aria-label="হোম" icon={<HomeMark selected={selected === HOME_TAB} />} />
       <BottomNavigationAction label="গিফট" icon={<CardGiftcard sx={ICON} />} />
       <BottomNavigationAction label="সেটিংস" icon={<Settings sx={ICON} />} />
     </BottomNavigation>

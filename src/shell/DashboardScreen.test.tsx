@@ -52,7 +52,7 @@ describe('DashboardScreen', () => {
     expect(await screen.findByRole('heading', { name: 'নতুন অর্ডার' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'নতুন সাইট যোগ করুন' })).not.toBeInTheDocument();
 
-    await user.click(tabButton('Home'));
+    await user.click(tabButton('হোম'));
     expect(await screen.findByTestId('my-points')).toHaveTextContent('70');
     expect(backend.to(HOME)).toHaveLength(1);
   });

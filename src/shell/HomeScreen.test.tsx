@@ -30,7 +30,7 @@ describe('HomeScreen', () => {
     expect(services.navigator.depth).toBe(2);
     const overlay = overlays()[0]!;
     expect(within(overlay).getByText('অভিনন্দন')).toBeInTheDocument();
-    expect(overlay).toHaveTextContent('আপনি 100 পয়েন্ট অর্জন করেছেন।');
+    expect(overlay).toHaveTextContent('আপনি 100 পয়েন্ট অর্জন করেছেন।');
   });
 
   it.each([
@@ -40,7 +40,7 @@ describe('HomeScreen', () => {
     const { services, user } = await startOnHomeScreen();
     const overlay = await screen.findByRole('dialog', { name: 'অভিনন্দন' });
 
-    if (how === 'button') await user.click(within(overlay).getByRole('button', { name: 'Close' }));
+    if (how === 'button') await user.click(within(overlay).getByRole('button', { name: 'বন্ধ করুন' }));
     else act(() => { services.navigator.back(); });
 
     await waitFor(() => expect(overlays()).toHaveLength(0));
@@ -63,22 +63,22 @@ describe('HomeScreen', () => {
 
   it('shows the user\'s picture, else the person icon', async () => {
     await startOnHomeScreen();
-    expect(screen.queryByLabelText('No picture', { selector: '*' })).toBeNull();
+    expect(screen.queryByRole('img', { name: 'ছবি নেই' })).toBeNull();
     expect(document.querySelector('img[src="https://cdn.test/karim.png"]')).not.toBeNull();
   });
 
   it('takes a photo for the picture; a cancelled camera says so and keeps it', async () => {
     const { platform, user, closeOverlay } = await startOnHomeScreen({ f_name: 'Karim', user_type: 1 });
     await closeOverlay();
-    expect(screen.getByLabelText('No picture')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'ছবি নেই' })).toBeInTheDocument();
     platform.camera.next = { url: 'blob:photo' };
 
-    await user.click(screen.getByRole('button', { name: 'Take a photo' }));
+    await user.click(screen.getByRole('button', { name: 'ছবি তুলুন' }));
     expect(await screen.findByText('Profile picture captured!')).toBeInTheDocument();
     expect(document.querySelector('img[src="blob:photo"]')).not.toBeNull();
 
     platform.camera.next = undefined;
-    await user.click(screen.getByRole('button', { name: 'Take a photo' }));
+    await user.click(screen.getByRole('button', { name: 'ছবি তুলুন' }));
     expect(await screen.findByText('No image selected.')).toBeInTheDocument();
     expect(document.querySelector('img[src="blob:photo"]')).not.toBeNull();
     expect(platform.camera.calls).toBe(2);

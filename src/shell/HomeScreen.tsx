@@ -2,13 +2,15 @@ import CameraAlt from '@mui/icons-material/CameraAlt';
 import Dashboard from '@mui/icons-material/Dashboard';
 import Person from '@mui/icons-material/Person';
 import { Box, Button, IconButton, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { useCallButtonRoom } from '../app/CallButton';
 import { CommonController } from '../app/CommonController';
 import { DashboardScreen } from '../app/screens';
 import { useServices } from '../app/services';
 import { useScreenState } from '../core/screen/useScreenState';
-import { FooterBand, HeaderBand } from '../core/ui/Bands';
+import { FOOTER_BAND_HEIGHT, FooterBand, HeaderBand } from '../core/ui/Bands';
 import { DashboardController } from './DashboardController';
 import { displayName } from './displayName';
 import { HomeScreenState } from './HomeScreenState';
@@ -16,11 +18,15 @@ import { roleLabel } from './roleLabel';
 import { UserPicture } from './UserPicture';
 import { WelcomeModalPage } from './WelcomeModalPage';
 
+const CAMERA_BUTTON_PX = 40;
+const TOUCH_PX = 48;
+
 /** The landing screen: the member's card and the way into the dashboard. */
 export const HomeScreen = observer(function HomeScreen() {
   const services = useServices();
   const state = useScreenState(() => new HomeScreenState(services.platform.camera, services.bottomNotice));
   const welcomed = useRef(false);
+  const callButtonRoom = useCallButtonRoom(FOOTER_BAND_HEIGHT);
   const user = services.registry.find(CommonController).user;
 
   useEffect(() => {
@@ -35,24 +41,36 @@ export const HomeScreen = observer(function HomeScreen() {
     void services.navigator.push(<DashboardScreen />);
   };
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#fff' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'background.paper' }}>
       <HeaderBand />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ my: 'auto', p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {/* Centred, but never closer to the bottom than the call button's room. */}
+        <Box sx={{ flex: '1 1 0' }} />
+        <Box sx={{ flexShrink: 0, p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box sx={{ height: 60 }} />
           <Box sx={{ position: 'relative' }}>
             <UserPicture
               src={state.pickedImage?.url ?? (user?.image || undefined)}
+              alt="প্রোফাইল ছবি"
               size={120}
-              background="rgba(237,28,36,0.2)"
-              fallback={<Person aria-label="No picture" sx={{ fontSize: 60, color: 'brand.accent' }} />}
+              background={(theme) => alpha(theme.palette.brand.accent, 0.2)}
+              fallback={<Person titleAccess="ছবি নেই" sx={{ fontSize: 60, color: 'brand.accent' }} />}
             />
+            {/* The red circle keeps its size; the touch area around it is larger. */}
             <IconButton
-              aria-label="Take a photo"
+              aria-label="ছবি তুলুন"
               onClick={() => void state.pickImage()}
-              sx={{ position: 'absolute', right: 0, bottom: 0, width: 40, height: 40, bgcolor: 'brand.accent', color: '#fff', '&:hover': { bgcolor: '#C8161D' } }}
+              sx={{
+                position: 'absolute', right: (CAMERA_BUTTON_PX - TOUCH_PX) / 2, bottom: (CAMERA_BUTTON_PX - TOUCH_PX) / 2,
+                width: TOUCH_PX, height: TOUCH_PX, p: 0, color: 'brand.onAccent',
+                '& .camera-mark': { bgcolor: 'brand.accent' },
+                '&:hover': { bgcolor: 'transparent' },
+                '&:hover .camera-mark': { bgcolor: 'brand.accentPressed' },
+              }}
             >
-              <CameraAlt sx={{ fontSize: 18 }} />
+              <Box className="camera-mark" sx={{ width: CAMERA_BUTTON_PX, height: CAMERA_BUTTON_PX, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <CameraAlt sx={{ fontSize: 18 }} />
+              </Box>
             </IconButton>
           </Box>
           <Box sx={{ height: 24 }} />
@@ -65,11 +83,12 @@ export const HomeScreen = observer(function HomeScreen() {
             variant="contained"
             startIcon={<Dashboard />}
             onClick={openDashboard}
-            sx={{ bgcolor: 'brand.accent', color: '#fff', borderRadius: '8px', py: 1.5, fontSize: 16, '&:hover': { bgcolor: '#C8161D' } }}
+            sx={{ bgcolor: 'brand.accent', color: 'brand.onAccent', borderRadius: '8px', py: 1.5, fontSize: 16, '&:hover': { bgcolor: 'brand.accentPressed' } }}
           >
             শুরু করা যাক
           </Button>
         </Box>
+        <Box sx={{ flex: '1 1 0', minHeight: callButtonRoom }} />
       </Box>
       <FooterBand />
     </Box>

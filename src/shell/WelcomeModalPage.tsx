@@ -1,11 +1,11 @@
 import Close from '@mui/icons-material/Close';
-import { Box, IconButton, Typography } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
-import confetti, { type Shape } from 'canvas-confetti';
+import { Box, IconButton, Paper, Typography } from '@mui/material';
+import { alpha, keyframes } from '@mui/material/styles';
+import confetti, { type Options, type Shape } from 'canvas-confetti';
 import { useEffect, useRef } from 'react';
 import { useServices } from '../app/services';
 import giftUrl from '../assets/images/gift_icon.png';
-import { FooterBand, HeaderBand } from '../core/ui/Bands';
+import { FooterBand, HEADER_BAND_HEIGHT, HeaderBand } from '../core/ui/Bands';
 import { ConfettiEmitter, WELCOME_CONFETTI } from './ConfettiEmitter';
 
 const slideIn = keyframes`
@@ -14,6 +14,12 @@ const slideIn = keyframes`
 `;
 // Ease-in-out-back: a slight overshoot at both ends.
 const EASE_IN_OUT_BACK = 'cubic-bezier(0.68, -0.6, 0.32, 1.6)';
+
+const CLOSE_BUTTON_TOP_PX = 40;
+const CLOSE_ICON_PX = 30;
+const TOUCH_PX = 48;
+/** Where the close icon's drawing ends; its touch area may reach a little further, over the card's rounded corner. */
+const CLOSE_ICON_BOTTOM_PX = CLOSE_BUTTON_TOP_PX + (TOUCH_PX + CLOSE_ICON_PX) / 2;
 
 /** A 10 × 5 rectangle centred on its origin; the emitter's scale makes it 20 × 10 to 30 × 15. */
 function rectangle(): Shape {
@@ -35,26 +41,43 @@ export function WelcomeModalPage() {
     // Without a 2D context (or with motion turned down) there is nothing to draw on.
     if (!canvas || prefersReducedMotion() || !canvas.getContext('2d')) return undefined;
     const burst = confetti.create(canvas, { resize: true });
-    const emitter = new ConfettiEmitter({ fire: (options) => burst(options), reset: () => burst.reset() }, WELCOME_CONFETTI, rectangle());
+    // The canvas reaches up over the header, so particles flying upwards pass over the logo instead
+    // of being cut off at the area's edge; the emitter stays at the area's top centre.
+    const fire = (options: Options) => burst({
+      ...options,
+      origin: { x: WELCOME_CONFETTI.origin.x, y: HEADER_BAND_HEIGHT / Math.max(canvas.clientHeight, 1) },
+    });
+    const emitter = new ConfettiEmitter({ fire, reset: () => burst.reset() }, WELCOME_CONFETTI, rectangle());
     emitter.start();
     return () => emitter.stop();
   }, []);
 
   return (
-    <Box role="dialog" aria-label="অভিনন্দন" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#fff' }}>
+    <Box role="dialog" aria-label="অভিনন্দন" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'background.paper' }}>
       <HeaderBand />
       {/* Above the header's logo, which reaches into this area: the confetti falls in front of it. */}
-      <Box sx={{ position: 'relative', zIndex: 2, flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Box component="canvas" ref={canvasRef} aria-hidden sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />
-        <Box sx={{
-          position: 'relative', mx: '24px', p: '24px', width: 'calc(100% - 48px)', bgcolor: '#fff', borderRadius: '20px',
-          boxShadow: '0 5px 10px rgba(0,0,0,0.2)', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', overflow: 'hidden',
-        }}
+      <Box sx={{ position: 'relative', zIndex: 2, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box
+          component="canvas"
+          ref={canvasRef}
+          aria-hidden
+          data-testid="welcome-confetti"
+          sx={{ position: 'absolute', top: -HEADER_BAND_HEIGHT, left: 0, right: 0, bottom: 0, width: '100%', height: `calc(100% + ${HEADER_BAND_HEIGHT}px)`, pointerEvents: 'none' }}
+        />
+        {/* Centred, but on a short screen pushed down clear of the close button and the logo above it. */}
+        <Box sx={{ flex: '1 1 0', minHeight: CLOSE_ICON_BOTTOM_PX + 6 }} />
+        {/* A paper card: white on the light page, a shade lighter than the page in the dark scheme. */}
+        <Paper
+          elevation={4}
+          sx={(theme) => ({
+            position: 'relative', flexShrink: 0, mx: '24px', p: '24px', width: 'calc(100% - 48px)', borderRadius: '20px',
+            boxShadow: `0 5px 10px ${alpha(theme.palette.common.black, 0.2)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', overflow: 'hidden',
+          })}
         >
           <Box
             component="img"
             src={giftUrl}
-            alt="Gift"
+            alt="উপহার"
             data-testid="welcome-gift"
             sx={{
               height: 100, display: 'block',
@@ -65,14 +88,19 @@ export function WelcomeModalPage() {
           <Box sx={{ height: 16 }} />
           <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, color: 'brand.accent' }}>অভিনন্দন</Typography>
           <Box sx={{ height: 8 }} />
-          <Typography sx={{ fontSize: 20, fontWeight: 500, color: '#000' }}>
+          <Typography sx={{ fontSize: 20, fontWeight: 500, color: 'text.primary' }}>
             {'আপনি '}
             <Box component="span" sx={{ fontSize: 32, fontWeight: 700, color: 'brand.accent' }}>100</Box>
-            {' পয়েন্ট অর্জন করেছেন।'}
+            {' পয়েন্ট অর্জন করেছেন।'}
           </Typography>
-        </Box>
-        <IconButton aria-label="Close" onClick={() => navigator.pop()} sx={{ position: 'absolute', top: 40, right: 20, color: '#000' }}>
-          <Close sx={{ fontSize: 30 }} />
+        </Paper>
+        <Box sx={{ flex: '1 1 0' }} />
+        <IconButton
+          aria-label="বন্ধ করুন"
+          onClick={() => navigator.pop()}
+          sx={{ position: 'absolute', top: CLOSE_BUTTON_TOP_PX, right: 20, width: TOUCH_PX, height: TOUCH_PX, color: 'text.primary' }}
+        >
+          <Close sx={{ fontSize: CLOSE_ICON_PX }} />
         </IconButton>
       </Box>
       <FooterBand />

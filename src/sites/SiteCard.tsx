@@ -11,7 +11,7 @@ import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { StatusChip } from '../core/ui/StatusChip';
 import { STATUS_COLOURS } from '../core/ui/theme';
-import { FIXED_COLOURS_ATTRIBUTE } from '../core/ui/fixedColours';
+import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { InfoRow } from './InfoRow';
 import { nonEmptyText, shownText, siteConditionOf, statusCodeOf, textOrNA, type SiteRecord } from './siteRecord';
 import { SITE_REJECTED, siteStatusLook } from './siteStatus';
@@ -40,7 +40,7 @@ export function SiteCard({ site, onOpen }: { site: SiteRecord; onOpen: () => voi
         {product !== undefined && <InfoRow icon={<Factory />} text={product} />}
         {reason !== undefined && (
           <Box
-            {...{ [FIXED_COLOURS_ATTRIBUTE]: '' }}
+            {...FIXED_COLOURS}
             sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.5, borderRadius: '8px', bgcolor: alpha(STATUS_COLOURS.rejected, 0.1), color: 'status.rejected' }}
           >
             <InfoOutlined sx={{ fontSize: 18, mt: '1px' }} />

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { FIXED_COLOURS_ATTRIBUTE } from '../core/ui/fixedColours';
+import { FIXED_COLOURS } from '../core/ui/fixedColours';
 
 export interface StatusTab {
   tab: number;
@@ -27,7 +27,7 @@ function TabButton({ tab, label, count, selected, onSelect }: StatusTab & { sele
       <Box
         component="span"
         data-testid={`count-${tab}`}
-        {...(selected ? { [FIXED_COLOURS_ATTRIBUTE]: '' } : {})}
+        {...(selected ? FIXED_COLOURS : {})}
         sx={{
           minWidth: 28, px: 1, borderRadius: '10px', fontSize: 12, fontWeight: 700, lineHeight: '20px', textAlign: 'center',
           ...(selected ? { bgcolor: 'brand.onAccent', color: 'brand.accent' } : { bgcolor: 'brand.surfaceMuted', color: 'text.secondary' }),

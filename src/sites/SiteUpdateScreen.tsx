@@ -16,7 +16,7 @@ import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
 import { DropdownField } from '../core/ui/DropdownField';
 import { ErrorState } from '../core/ui/ErrorState';
-import { FIXED_COLOURS_ATTRIBUTE } from '../core/ui/fixedColours';
+import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { FormTextField } from '../core/ui/FormTextField';
 import { ProgressButton } from '../core/ui/ProgressButton';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
@@ -82,7 +82,7 @@ const NewWorkInfoForm = observer(function NewWorkInfoForm({ state }: { state: Si
         {state.submitError !== undefined && (
           <Box
             role="alert"
-            {...{ [FIXED_COLOURS_ATTRIBUTE]: '' }}
+            {...FIXED_COLOURS}
             sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.5, borderRadius: '8px', border: 1, borderColor: 'status.rejected', bgcolor: alpha(STATUS_COLOURS.rejected, 0.1) }}
           >
             <ErrorOutline sx={{ color: 'status.rejected', fontSize: 20 }} />

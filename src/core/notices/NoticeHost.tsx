@@ -6,6 +6,7 @@ import { Box, Slide, Snackbar, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { TransitionProps } from '@mui/material/transitions';
 import { useRef, type PointerEvent, type ReactElement } from 'react';
+import { FIXED_COLOURS } from '../ui/fixedColours';
 import type { AppSnackbar, BottomNotice } from './notices';
 import { lookOf } from './SnackBarType';
 
@@ -50,15 +51,18 @@ const AppNoticeBar = observer(function AppNoticeBar({ snackbar }: { snackbar: Ap
       <Box
         role="alert"
         data-notice-kind={look?.icon}
+        {...FIXED_COLOURS}
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
         sx={{
           width: '100%', display: 'flex', alignItems: 'center', gap: '12px', p: '16px',
-          borderRadius: '12px', bgcolor: look?.background, color: '#fff', boxShadow: 6, touchAction: 'pan-y',
+          borderRadius: '12px', bgcolor: look?.background, color: 'common.white', boxShadow: 6, touchAction: 'pan-y',
+          // An edge in the page's surface colour keeps the bar apart from a band of its own colour below it (the red header).
+          border: '2px solid', borderColor: 'background.paper',
         }}
       >
-        <Icon sx={{ color: '#fff', flexShrink: 0 }} />
-        <Typography sx={{ color: '#fff', fontSize: 14, flex: 1, overflowWrap: 'anywhere' }}>{notice?.message}</Typography>
+        <Icon sx={{ color: 'common.white', flexShrink: 0 }} />
+        <Typography sx={{ color: 'common.white', fontSize: 14, flex: 1, overflowWrap: 'anywhere' }}>{notice?.message}</Typography>
       </Box>
     </Snackbar>
   );
@@ -66,8 +70,7 @@ const AppNoticeBar = observer(function AppNoticeBar({ snackbar }: { snackbar: Ap
 
 /** A coloured notice keeps white text in both schemes; its colour pair is the product's own. */
 function colouredContent(background: string) {
-  const content = { 'data-fixed-colours': '', sx: { bgcolor: background, color: 'common.white' } };
-  return content;
+  return { ...FIXED_COLOURS, sx: { bgcolor: background, color: 'common.white' } };
 }
 
 const BottomNoticeBar = observer(function BottomNoticeBar({ notice }: { notice: BottomNotice }) {

@@ -1,3 +1,5 @@
+import { STATUS_COLOURS } from '../ui/theme';
+
 export enum SnackBarType {
   success = 0,
   error = 1,
@@ -11,10 +13,10 @@ export interface SnackBarLook {
 }
 
 const LOOKS: readonly SnackBarLook[] = [
-  { background: '#4CAF50', icon: 'success' },
-  { background: '#F44336', icon: 'error' },
-  { background: '#FF9800', icon: 'warning' },
-  { background: '#607D8B', icon: 'info' },
+  { background: STATUS_COLOURS.success, icon: 'success' },
+  { background: STATUS_COLOURS.error, icon: 'error' },
+  { background: STATUS_COLOURS.warning, icon: 'warning' },
+  { background: STATUS_COLOURS.info, icon: 'info' },
 ];
 
 /** The look is chosen by the member's index; index 3 or more all look like `info`. */

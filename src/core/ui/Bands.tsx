@@ -5,9 +5,11 @@ import { Logo } from './Logo';
  * The header of the sign-in, landing and welcome pages: a red band with the logo overlapping its
  * lower edge and the content below.
  */
+export const HEADER_BAND_HEIGHT = 220;
+
 export function HeaderBand() {
   return (
-    <Box component="header" sx={{ position: 'relative', height: 220, flexShrink: 0, zIndex: 1 }}>
+    <Box component="header" sx={{ position: 'relative', height: HEADER_BAND_HEIGHT, flexShrink: 0, zIndex: 1 }}>
       <Box sx={{ height: 150, bgcolor: 'brand.accent' }} />
       {/* The logo reaches over the content below: it must not take that content's taps. */}
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: -70, height: 220, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
@@ -17,9 +19,11 @@ export function HeaderBand() {
   );
 }
 
+export const FOOTER_BAND_HEIGHT = 40;
+
 export function FooterBand() {
   return (
-    <Box component="footer" sx={{ height: 40, flexShrink: 0, bgcolor: 'brand.accent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box component="footer" sx={{ height: FOOTER_BAND_HEIGHT, flexShrink: 0, bgcolor: 'brand.accent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Typography sx={{ color: 'brand.onAccent', fontSize: 12 }}>Brindora V:2.0</Typography>
     </Box>
   );

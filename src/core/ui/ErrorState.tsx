@@ -16,7 +16,7 @@ export function ErrorState({ heading, message, retryLabel, onRetry, messageColor
       <ErrorOutline sx={{ fontSize: 64, color: 'brand.accent' }} />
       {heading && <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>{heading}</Typography>}
       <Typography sx={{ color: messageColor, fontSize: 14, overflowWrap: 'anywhere' }}>{message}</Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ mt: 1, minHeight: 48, minWidth: 48, textTransform: 'none', bgcolor: 'brand.accent', '&:hover': { bgcolor: 'brand.accentPressed' }, borderRadius: '8px' }}>
+      <Button variant="contained" onClick={onRetry} sx={{ mt: 1, minHeight: 48, minWidth: 48, textTransform: 'none', bgcolor: 'brand.accent', color: 'brand.onAccent', '&:hover': { bgcolor: 'brand.accentPressed' }, borderRadius: '8px' }}>
         {retryLabel}
       </Button>
     </Box>

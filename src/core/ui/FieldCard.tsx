@@ -2,13 +2,13 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { FIXED_COLOURS_ATTRIBUTE } from './fixedColours';
+import { FIXED_COLOURS } from './fixedColours';
 
 function Card({ children, borderColour, role, fixed }: { children: ReactNode; borderColour: string; role?: 'status' | 'alert'; fixed?: boolean }) {
   return (
     <Box
       role={role}
-      {...(fixed ? { [FIXED_COLOURS_ATTRIBUTE]: '' } : {})}
+      {...(fixed ? FIXED_COLOURS : {})}
       sx={{
         minHeight: 56, px: '12px', py: '10px', display: 'flex', alignItems: 'center', gap: '12px',
         border: 1, borderColor: borderColour, borderRadius: '12px', bgcolor: 'background.paper',

@@ -1,6 +1,6 @@
 import { FilledInput, FormControl, FormHelperText, InputAdornment, InputLabel } from '@mui/material';
-import { grey } from '@mui/material/colors';
-import { useId, type HTMLAttributes, type ReactNode } from 'react';
+import { useId, type ChangeEvent, type HTMLAttributes, type ReactNode } from 'react';
+import { toAsciiDigits } from '../format/digits';
 
 export interface FilledTextFieldProps {
   label: string;
@@ -15,6 +15,25 @@ export interface FilledTextFieldProps {
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   autoComplete?: string;
   disabled?: boolean;
+  /** Bengali digits (০–৯) become ASCII digits as they are typed, for number fields. */
+  asciiDigits?: boolean;
+}
+
+/**
+ * The typed text, with Bengali digits folded when asked. The input is corrected in place, caret
+ * kept, so a digit typed in the middle does not send the caret to the end.
+ */
+function typedText(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>, asciiDigits: boolean): string {
+  const input = event.target;
+  if (!asciiDigits) return input.value;
+  const text = toAsciiDigits(input.value);
+  if (text !== input.value) {
+    const { selectionStart, selectionEnd } = input;
+    input.value = text;
+    // Each digit is one code unit in both scripts, so the caret's offsets stay valid.
+    if (selectionStart !== null && selectionEnd !== null) input.setSelectionRange(selectionStart, selectionEnd);
+  }
+  return text;
 }
 
 /**
@@ -22,7 +41,7 @@ export interface FilledTextFieldProps {
  * Put together from MUI's input parts rather than its TextField, which brings Select, Menu,
  * Popover and Modal into every screen that has a field, the sign-in screen among them.
  */
-export function FilledTextField({ label, placeholder, value, onChange, error, icon, type = 'text', inputMode, autoComplete, disabled }: FilledTextFieldProps) {
+export function FilledTextField({ label, placeholder, value, onChange, error, icon, type = 'text', inputMode, autoComplete, disabled, asciiDigits = false }: FilledTextFieldProps) {
   const id = useId();
   const helperId = `${id}-helper-text`;
   const invalid = error !== undefined;
@@ -32,19 +51,14 @@ export function FilledTextField({ label, placeholder, value, onChange, error, ic
       <FilledInput
         id={id}
         value={value}
-        onChange={(event) => onChange(event.target.value)}
+        onChange={(event) => onChange(typedText(event, asciiDigits))}
         placeholder={placeholder}
         type={type}
         autoComplete={autoComplete}
         disableUnderline
         {...(icon ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } : {})}
         inputProps={{ inputMode, ...(invalid && error ? { 'aria-describedby': helperId } : {}) }}
-        sx={(theme) => ({
-          borderRadius: '8px',
-          bgcolor: grey[200],
-          '&:hover, &.Mui-focused': { bgcolor: grey[300] },
-          ...theme.applyStyles('dark', { bgcolor: grey[800], '&:hover, &.Mui-focused': { bgcolor: grey[700] } }),
-        })}
+        sx={{ borderRadius: '8px', bgcolor: 'brand.fieldFill', '&:hover, &.Mui-focused': { bgcolor: 'brand.border' } }}
       />
       {error ? <FormHelperText id={helperId}>{error}</FormHelperText> : null}
     </FormControl>

@@ -8,8 +8,8 @@ export function Logo({ height, fallback = 'building' }: { height: number; fallba
   const [failed, setFailed] = useState(false);
   if (failed) {
     return fallback === 'error'
-      ? <ErrorIcon aria-label="logo" sx={{ fontSize: 100, color: 'brand.accent' }} />
-      : <ApartmentIcon aria-label="logo" sx={{ fontSize: height, color: 'brand.onAccent' }} />;
+      ? <ErrorIcon titleAccess="লোগো" sx={{ fontSize: 100, color: 'brand.accent' }} />
+      : <ApartmentIcon titleAccess="লোগো" sx={{ fontSize: height, color: 'brand.onAccent' }} />;
   }
   return <img src={logoUrl} alt="Brindora" height={height} style={{ display: 'block', maxWidth: '100%', objectFit: 'contain' }} onError={() => setFailed(true)} />;
 }

@@ -63,8 +63,8 @@ export function NetworkImage({ src, alt, error, fit = 'cover', spinnerColor = 'b
       {spinning && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {phase.kind === 'loading' && phase.fraction !== undefined
-            ? <CircularProgress variant="determinate" value={phase.fraction * 100} sx={{ color: spinnerColor }} aria-label={`${alt}: loading`} />
-            : <CircularProgress sx={{ color: spinnerColor }} aria-label={`${alt}: loading`} />}
+            ? <CircularProgress variant="determinate" value={phase.fraction * 100} sx={{ color: spinnerColor }} aria-label={`${alt} লোড হচ্ছে`} />
+            : <CircularProgress sx={{ color: spinnerColor }} aria-label={`${alt} লোড হচ্ছে`} />}
         </Box>
       )}
     </Box>

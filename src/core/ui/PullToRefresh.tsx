@@ -55,7 +55,7 @@ export function PullToRefresh({ onRefresh, children, color = 'brand.accent' }: P
       {(pull > 0 || refreshing) && (
         <Box
           role="progressbar"
-          aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'}
+          aria-label={refreshing ? 'রিফ্রেশ হচ্ছে' : 'রিফ্রেশ করতে টানুন'}
           sx={{
             position: 'absolute', top: offset - 40, left: '50%', transform: 'translateX(-50%)', zIndex: 2,
             width: 40, height: 40, borderRadius: '50%', bgcolor: 'background.paper', boxShadow: 3,

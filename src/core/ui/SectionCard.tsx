@@ -1,5 +1,5 @@
 import { Box, Card, Typography } from '@mui/material';
-import type { Theme } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import type { ReactNode } from 'react';
 
@@ -16,8 +16,8 @@ export interface SectionCardProps {
 /** The rounded card of the dashboard's sections: an optional icon and heading row, then content. */
 export function SectionCard({ icon, title, subtitle, children, accent = false, sx }: SectionCardProps) {
   const colors = accent
-    // The gradient darkens the accent towards its pressed shade without naming a second colour.
-    ? { bgcolor: 'brand.accent', backgroundImage: 'linear-gradient(135deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.24) 100%)', color: 'brand.onAccent' }
+    // The gradient darkens the accent towards its pressed shade.
+    ? { bgcolor: 'brand.accent', backgroundImage: (theme: Theme) => `linear-gradient(135deg, ${theme.palette.brand.accent} 0%, ${theme.palette.brand.accentPressed} 100%)`, color: 'brand.onAccent' }
     : { bgcolor: 'background.paper', color: 'text.primary' };
   return (
     <Card elevation={3} sx={{ borderRadius: '16px', p: 2.5, ...colors, ...sx }}>
@@ -26,7 +26,7 @@ export function SectionCard({ icon, title, subtitle, children, accent = false, s
           {icon && (
             <Box sx={{
               width: 48, height: 48, borderRadius: '12px', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center',
-              bgcolor: accent ? 'rgba(255,255,255,0.2)' : 'brand.accentSoft', color: accent ? 'brand.onAccent' : 'brand.accent',
+              bgcolor: (theme: Theme) => (accent ? alpha(theme.palette.brand.onAccent, 0.2) : theme.palette.brand.accentSoft), color: accent ? 'brand.onAccent' : 'brand.accent',
             }}
             >
               {icon}

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { FIXED_COLOURS_ATTRIBUTE } from './fixedColours';
+import { FIXED_COLOURS } from './fixedColours';
 
 export interface StatusChipProps {
   label: string;
@@ -21,7 +21,7 @@ export function StatusChip({ label, colour, icon, background }: StatusChipProps)
   return (
     <Box
       component="span"
-      {...{ [FIXED_COLOURS_ATTRIBUTE]: '' }}
+      {...FIXED_COLOURS}
       sx={{
         display: 'inline-flex', alignItems: 'center', gap: '4px', px: '10px', py: '4px', borderRadius: '12px',
         bgcolor: background ?? alpha(colour, 0.1), color: colour, fontSize: 12, fontWeight: 600, lineHeight: '16px',

@@ -1,2 +1,8 @@
-/** Marks an element whose colour pair the product fixes itself (status chips, notices); the journeys' contrast check skips it. */
+/**
+ * Marks an element whose colour pair the product fixes itself (white on the accent, a status
+ * chip, a notice): the accessibility check of the journeys lets their contrast stand as given.
+ */
+export const FIXED_COLOURS = { 'data-fixed-colours': '' } as const;
+
+/** The attribute's name, for views that spread it under a computed key. */
 export const FIXED_COLOURS_ATTRIBUTE = 'data-fixed-colours';
