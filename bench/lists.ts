@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { ms, ratio, table } from './stats';
-import { navItem, newBenchPage, OTP, PHONE, simulator, timeTap } from './taps';
+import { CLOSE, navItem, newBenchPage, OTP, PHONE, simulator, timeTap } from './taps';
 
 interface Scroll {
   totalMs: number;
@@ -30,7 +30,7 @@ async function measure(browser: Browser, base: string, count: number): Promise<L
     await page.getByRole('button', { name: 'পরবর্তী' }).click();
     await page.getByLabel('OTP নাম্বারটি লিখুন').fill(OTP);
     await page.getByRole('button', { name: 'লগইন করুন' }).click();
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: CLOSE }).click();
     await page.getByRole('dialog', { name: 'অভিনন্দন' }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
     await navItem(page, 'সাইট').click();

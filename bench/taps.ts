@@ -17,6 +17,9 @@ export const API_PATHS = [
 ];
 
 export const PHONE = '01711000001';
+/** The names of the home item and of the welcome page's close button. */
+export const HOME = 'হোম';
+export const CLOSE = 'বন্ধ করুন';
 export const OTP = '123456';
 
 async function call(base: string, method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
@@ -66,17 +69,17 @@ export interface Step {
   ms: number;
 }
 
-/** Dashboard tabs by the label the navigation bar shows for them (the home item is named "Home"). */
+/** Dashboard tabs by the label the navigation bar shows for them (the home item is named "হোম"). */
 export const TABS = [
   { name: 'sites tab', label: 'সাইট' },
   { name: 'orders tab', label: 'অর্ডার' },
   { name: 'gifts tab', label: 'গিফট' },
   { name: 'settings tab', label: 'সেটিংস' },
-  { name: 'home tab', label: 'Home' },
+  { name: 'home tab', label: HOME },
 ];
 
-export const navItem = (page: Page, label: string) => (label === 'Home'
-  ? page.getByRole('button', { name: 'Home' })
+export const navItem = (page: Page, label: string) => (label === HOME
+  ? page.getByRole('button', { name: HOME })
   : page.locator('.MuiBottomNavigation-root').getByRole('button', { name: label }));
 
 /** Signs in through the real screens and walks to the dashboard and every tab, timing each tap. */
@@ -94,11 +97,11 @@ export async function journey(page: Page, extra: (page: Page) => Promise<Step[]>
     ms: await timeTap(page, () => page.getByRole('button', { name: 'লগইন করুন' }).click(), { kind: 'text', text: 'শুরু করা যাক' }),
   });
   // The welcome page greets every new landing screen; close it as a member would.
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: CLOSE }).click();
   await page.getByRole('dialog', { name: 'অভিনন্দন' }).waitFor({ state: 'detached' });
   steps.push({
     name: 'landing → dashboard (home tab)',
-    ms: await timeTap(page, () => page.getByRole('button', { name: 'শুরু করা যাক' }).click(), { kind: 'tab', label: 'Home' }),
+    ms: await timeTap(page, () => page.getByRole('button', { name: 'শুরু করা যাক' }).click(), { kind: 'tab', label: HOME }),
   });
   for (const tab of TABS) {
     steps.push({ name: tab.name, ms: await timeTap(page, () => navItem(page, tab.label).click(), { kind: 'tab', label: tab.label }) });

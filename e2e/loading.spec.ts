@@ -58,10 +58,10 @@ test('on a slow 3G network the start frame shows first, and no blank page comes 
   await page.getByRole('button', { name: 'লগইন করুন' }).click();
   const overlay = page.getByRole('dialog', { name: 'অভিনন্দন' });
   await expect(overlay).toBeVisible({ timeout: 60_000 });
-  await overlay.getByRole('button', { name: 'Close' }).click();
+  await overlay.getByRole('button', { name: 'বন্ধ করুন' }).click();
   await expect(overlay).toHaveCount(0);
   await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
-  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByRole('button', { name: 'হোম' })).toBeVisible({ timeout: 60_000 });
   await shot(page, 'loading-slow3g-dashboard');
 
   expect(await framesSeen(page)).toEqual(['start', 'screen']);
