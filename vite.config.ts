@@ -1,14 +1,43 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The simulator serves the API on the same origin in production; in development Vite proxies it.
 const simulator = `http://${process.env.BRINDORA_HOST ?? '127.0.0.1'}:${process.env.BRINDORA_PORT ?? '8080'}`;
 
+/**
+ * The start frame of index.html must paint before the script has arrived, so nothing it needs may
+ * be a request of its own: the entry's stylesheet (only the font faces) goes inline as a <style>,
+ * instead of a <link> that holds back the first paint, and the logo is inlined (below).
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'brindora-inline-entry-styles',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, fileName: string) => {
+          const asset = bundle[fileName];
+          if (asset?.type !== 'asset') return tag;
+          delete bundle[fileName];
+          return `<style>${String(asset.source)}</style>`;
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), inlineEntryStyles()],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 600,
+    // The logo is the start frame's picture and the first screen's largest one: inline, it needs no
+    // round trip. Other assets keep Vite's limit.
+    assetsInlineLimit: (file, content) => (file.endsWith('/logo.svg') ? true : content.length < 4096),
   },
   server: {
     proxy: {

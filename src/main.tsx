@@ -1,14 +1,11 @@
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/700.css';
-import '@fontsource/noto-sans-bengali/400.css';
-import '@fontsource/noto-sans-bengali/700.css';
+import './app/fonts.css';
 import { Capacitor } from '@capacitor/core';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createServices, startApp } from './app/createApp';
 import { readConfig } from './app/config';
 import { MyApp } from './app/MyApp';
+import { HomeScreen, preloadScreens } from './app/screens';
 import { Logger } from './core/logger';
 import { bridgeBrowserBack, bridgeHardwareBack } from './core/navigation/backBridges';
 import type { Platform } from './core/platform/ports';
@@ -20,19 +17,60 @@ async function pickPlatform(): Promise<Platform> {
   return nativePlatform();
 }
 
+/** Starts fetching the next screens' code once the first screen is on the glass. */
+function AfterFirstDraw({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    // An effect runs after the commit; the next frame's callback runs once it has been painted.
+    requestAnimationFrame(() => setTimeout(() => void preloadScreens(), 0));
+  }, []);
+  return children;
+}
+
+/**
+ * Resolves once the start frame that index.html draws has been painted (the page's first
+ * contentful paint), so it is what a member sees first even when the script arrives before the
+ * frame's picture; a hidden page, which paints nothing, or a picture that fails does not hold
+ * the start back for more than half a second.
+ */
+function startFramePainted(): Promise<void> {
+  const logo = document.querySelector<HTMLImageElement>('#start-frame img');
+  if (!logo || typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes.includes('paint')) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, 500);
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    logo.addEventListener('error', done, { once: true });
+  });
+}
+
 async function main(root: HTMLElement): Promise<void> {
+  const startFrame = startFramePainted();
   const config = readConfig(import.meta.env, window.location.origin);
   const platform = await pickPlatform();
   const logger = new Logger({ enabled: !import.meta.env.PROD, echo: !import.meta.env.PROD });
   const services = createServices({ platform, config, logger });
-  await startApp(services);
+  const common = await startApp(services);
+  // A stored session opens on the landing screen: its code arrives before the first draw, under
+  // the start frame that index.html paints, so no splash or blank page shows while it loads.
+  if (common.isLoggedIn) await HomeScreen.preload();
+  await startFrame;
   if (platform.backButton) bridgeHardwareBack(services.navigator, platform.backButton);
   else bridgeBrowserBack(services.navigator, window);
-  createRoot(root).render(
+  // Rendered in slices, so the first screen's render does not hold the main thread in one long task.
+  startTransition(() => createRoot(root).render(
     <StrictMode>
-      <MyApp services={services} />
+      <AfterFirstDraw>
+        <MyApp services={services} />
+      </AfterFirstDraw>
     </StrictMode>,
-  );
+  ));
 }
 
 const root = document.getElementById('root')!;

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
+import { isDrawable, useScreensLoaded } from '../core/navigation/lazyScreen';
 import { usePageActive } from '../core/navigation/NavigatorView';
 import { LoginScreen, HomeScreen } from './screens';
 import { CallButton, CallButtonContext } from './CallButton';
@@ -15,13 +16,15 @@ export const RootSwitch = observer(function RootSwitch() {
   // The call button belongs to the switch's own screens: a page on top (the welcome overlay, say) hides it.
   const onTop = usePageActive();
   const common = services.registry.find(CommonController);
+  const screen = common.isLoggedIn ? <HomeScreen /> : <LoginScreen />;
+  // The start fetches the first screen's code before it draws; should it still be on its way,
+  // nothing is drawn rather than a splash that is not about the session.
+  useScreensLoaded([screen]);
   if (common.isLoading) return <SplashScreen />;
   return (
     <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <CallButtonContext.Provider value>
-        <Suspense fallback={<SplashScreen />}>
-          {common.isLoggedIn ? <HomeScreen /> : <LoginScreen />}
-        </Suspense>
+        <Suspense fallback={null}>{isDrawable(screen) ? screen : null}</Suspense>
       </CallButtonContext.Provider>
       {onTop && <CallButton onCall={() => void makePhoneCall(services)} />}
     </Box>

@@ -1,17 +1,44 @@
-import { lazy } from 'react';
+import { LoginScreen as LoginScreenView } from '../auth/LoginScreen';
+import { lazyScreen, type LazyScreen } from '../core/navigation/lazyScreen';
 
-// Each screen is its own chunk, so the first page loads only what it shows.
-export const LoginScreen = lazy(() => import('../auth/LoginScreen').then((m) => ({ default: m.LoginScreen })));
-export const HomeScreen = lazy(() => import('../shell/HomeScreen').then((m) => ({ default: m.HomeScreen })));
-export const OtpVerificationScreen = lazy(() => import('../auth/OtpVerificationScreen').then((m) => ({ default: m.OtpVerificationScreen })));
-export const DashboardScreen = lazy(() => import('../shell/DashboardScreen').then((m) => ({ default: m.DashboardScreen })));
-export const SitesTab = lazy(() => import('../sites/SitesTab').then((m) => ({ default: m.SitesTab })));
-export const OrdersTab = lazy(() => import('../orders/OrdersTab').then((m) => ({ default: m.OrdersTab })));
-export const GiftsTab = lazy(() => import('../gifts/GiftsTab').then((m) => ({ default: m.GiftsTab })));
-export const SettingsTab = lazy(() => import('../settings/SettingsTab').then((m) => ({ default: m.SettingsTab })));
-export const SiteAddScreen = lazy(() => import('../sites/SiteAddScreen').then((m) => ({ default: m.SiteAddScreen })));
-export const SiteUpdateScreen = lazy(() => import('../sites/SiteUpdateScreen').then((m) => ({ default: m.SiteUpdateScreen })));
-export const OrderHistoryScreen = lazy(() => import('../orders/OrderHistoryScreen').then((m) => ({ default: m.OrderHistoryScreen })));
-export const MyGiftsScreen = lazy(() => import('../gifts/MyGiftsScreen').then((m) => ({ default: m.MyGiftsScreen })));
-export const AmarPointsScreen = lazy(() => import('../gifts/AmarPointsScreen').then((m) => ({ default: m.AmarPointsScreen })));
-export const AccountSettingsScreen = lazy(() => import('../settings/AccountSettingsScreen').then((m) => ({ default: m.AccountSettingsScreen })));
+// The sign-in screen is the first screen of most starts, so it comes with the first script (one
+// round trip fewer); every other screen is its own chunk, fetched once the first screen has drawn.
+export const LoginScreen = LoginScreenView;
+export const HomeScreen = lazyScreen(() => import('../shell/HomeScreen').then((m) => m.HomeScreen));
+export const OtpVerificationScreen = lazyScreen(() => import('../auth/OtpVerificationScreen').then((m) => m.OtpVerificationScreen));
+export const DashboardScreen = lazyScreen(() => import('../shell/DashboardScreen').then((m) => m.DashboardScreen));
+export const SitesTab = lazyScreen(() => import('../sites/SitesTab').then((m) => m.SitesTab));
+export const OrdersTab = lazyScreen(() => import('../orders/OrdersTab').then((m) => m.OrdersTab));
+export const GiftsTab = lazyScreen(() => import('../gifts/GiftsTab').then((m) => m.GiftsTab));
+export const SettingsTab = lazyScreen(() => import('../settings/SettingsTab').then((m) => m.SettingsTab));
+export const SiteAddScreen = lazyScreen(() => import('../sites/SiteAddScreen').then((m) => m.SiteAddScreen));
+export const SiteUpdateScreen = lazyScreen(() => import('../sites/SiteUpdateScreen').then((m) => m.SiteUpdateScreen));
+export const OrderHistoryScreen = lazyScreen(() => import('../orders/OrderHistoryScreen').then((m) => m.OrderHistoryScreen));
+export const MyGiftsScreen = lazyScreen(() => import('../gifts/MyGiftsScreen').then((m) => m.MyGiftsScreen));
+export const AmarPointsScreen = lazyScreen(() => import('../gifts/AmarPointsScreen').then((m) => m.AmarPointsScreen));
+export const AccountSettingsScreen = lazyScreen(() => import('../settings/AccountSettingsScreen').then((m) => m.AccountSettingsScreen));
+
+/**
+ * The screens in the order a member reaches them: the sign-in road first, then the dashboard and
+ * its tabs, then the pages the tabs open.
+ */
+const reachedNext: LazyScreen<never>[] = [
+  OtpVerificationScreen, HomeScreen, DashboardScreen,
+  SitesTab, OrdersTab, GiftsTab, SettingsTab,
+  OrderHistoryScreen, SiteAddScreen, SiteUpdateScreen, MyGiftsScreen, AmarPointsScreen, AccountSettingsScreen,
+];
+
+/**
+ * Fetches the code of every screen in the background, a few at a time in the order above, so that
+ * no tap waits for a chunk. Failures are left for the screen's own render to report.
+ */
+export async function preloadScreens(parallel = 3): Promise<void> {
+  performance.mark('brindora:preload');
+  const queue = [...reachedNext];
+  const worker = async () => {
+    for (let screen = queue.shift(); screen; screen = queue.shift()) {
+      await screen.preload().catch(() => undefined);
+    }
+  };
+  await Promise.all(Array.from({ length: parallel }, worker));
+}

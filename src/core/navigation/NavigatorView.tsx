@@ -1,7 +1,8 @@
 import { Box, Fade } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { createContext, Suspense, useContext, useEffect } from 'react';
-import type { Navigator } from './Navigator';
+import { createContext, Suspense, useContext, useEffect, useRef } from 'react';
+import { isDrawable, useScreensLoaded } from './lazyScreen';
+import type { Navigator, Page } from './Navigator';
 
 const PageActiveContext = createContext(true);
 
@@ -10,18 +11,32 @@ export function usePageActive(): boolean {
   return useContext(PageActiveContext);
 }
 
-/** Renders the stack: pages covered by an opaque page stay mounted but are not displayed. */
+/**
+ * Renders the stack: pages covered by an opaque page stay mounted but are not displayed. A pushed
+ * page whose code has not arrived yet is not drawn until it has; meanwhile the pages that were
+ * shown stay on screen (without taking taps), so a change of screen never passes through a blank
+ * frame or a Suspense fallback, whose replacement React would hold back.
+ */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const pages = navigator.pages;
+  const current = navigator.pages;
+  useScreensLoaded(current.map((page) => page.element));
+  const shown = useRef<readonly Page[]>([]);
+  const allDrawable = current.every((page) => isDrawable(page.element));
+  // After a replacement of the whole stack, the pages it removed stay until the new ones can draw.
+  const pages: readonly Page[] = allDrawable ? current : [...shown.current.filter((page) => !current.includes(page)), ...current];
+  useEffect(() => {
+    if (allDrawable) shown.current = current;
+  });
   let lowestVisible = 0;
   pages.forEach((page, index) => {
-    if (!page.fadeMs && !page.leaving) lowestVisible = index;
+    if (!page.fadeMs && !page.leaving && isDrawable(page.element)) lowestVisible = index;
   });
   const topLive = pages.reduce((top, page, index) => (page.leaving ? top : index), 0);
   return (
     <>
       {pages.map((page, index) => {
-        const hidden = index < lowestVisible;
+        const drawable = isDrawable(page.element);
+        const hidden = index < lowestVisible || !drawable;
         const content = (
           <Box
             key={page.id}
@@ -31,14 +46,14 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             sx={{ position: 'absolute', inset: 0, display: hidden ? 'none' : 'flex', flexDirection: 'column', bgcolor: page.fadeMs ? 'transparent' : 'background.default' }}
           >
             <PageActiveContext.Provider value={index === topLive}>
-              {/* Screens are lazily loaded chunks: a page stays blank for the moment its chunk takes. */}
-              <Suspense fallback={null}>{page.element}</Suspense>
+              {/* Only a screen's own inner lazy parts can still suspend here. */}
+              <Suspense fallback={null}>{drawable ? page.element : null}</Suspense>
             </PageActiveContext.Provider>
           </Box>
         );
         if (!page.fadeMs) return content;
         return (
-          <Fade key={page.id} in={!page.leaving} appear timeout={page.fadeMs}>
+          <Fade key={page.id} in={!page.leaving && drawable} appear timeout={page.fadeMs}>
             {content}
           </Fade>
         );

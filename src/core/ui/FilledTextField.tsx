@@ -1,5 +1,5 @@
-import { InputAdornment, TextField } from '@mui/material';
-import type { ChangeEvent, HTMLAttributes, ReactNode } from 'react';
+import { FilledInput, FormControl, FormHelperText, InputAdornment, InputLabel } from '@mui/material';
+import { useId, type ChangeEvent, type HTMLAttributes, type ReactNode } from 'react';
 import { toAsciiDigits } from '../format/digits';
 
 export interface FilledTextFieldProps {
@@ -36,29 +36,31 @@ function typedText(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>, a
   return text;
 }
 
-/** The app's form field: filled light grey, rounded corners, no underline, an icon at its start. */
+/**
+ * The app's form field: filled light grey, rounded corners, no underline, an icon at its start.
+ * Put together from MUI's input parts rather than its TextField, which brings Select, Menu,
+ * Popover and Modal into every screen that has a field, the sign-in screen among them.
+ */
 export function FilledTextField({ label, placeholder, value, onChange, error, icon, type = 'text', inputMode, autoComplete, disabled, asciiDigits = false }: FilledTextFieldProps) {
+  const id = useId();
+  const helperId = `${id}-helper-text`;
+  const invalid = error !== undefined;
   return (
-    <TextField
-      variant="filled"
-      fullWidth
-      label={label}
-      placeholder={placeholder}
-      value={value}
-      onChange={(event) => onChange(typedText(event, asciiDigits))}
-      error={error !== undefined}
-      helperText={error}
-      type={type}
-      disabled={disabled}
-      autoComplete={autoComplete}
-      slotProps={{
-        input: {
-          disableUnderline: true,
-          ...(icon ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } : {}),
-          sx: { borderRadius: '8px', bgcolor: 'brand.fieldFill', '&:hover, &.Mui-focused': { bgcolor: 'brand.border' } },
-        },
-        htmlInput: { inputMode },
-      }}
-    />
+    <FormControl variant="filled" fullWidth error={invalid} disabled={disabled}>
+      <InputLabel htmlFor={id} id={`${id}-label`}>{label}</InputLabel>
+      <FilledInput
+        id={id}
+        value={value}
+        onChange={(event) => onChange(typedText(event, asciiDigits))}
+        placeholder={placeholder}
+        type={type}
+        autoComplete={autoComplete}
+        disableUnderline
+        {...(icon ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } : {})}
+        inputProps={{ inputMode, ...(invalid && error ? { 'aria-describedby': helperId } : {}) }}
+        sx={{ borderRadius: '8px', bgcolor: 'brand.fieldFill', '&:hover, &.Mui-focused': { bgcolor: 'brand.border' } }}
+      />
+      {error ? <FormHelperText id={helperId}>{error}</FormHelperText> : null}
+    </FormControl>
   );
 }

@@ -1,7 +1,7 @@
 import ApartmentIcon from '@mui/icons-material/Apartment';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useState } from 'react';
-import logoUrl from '../../assets/images/logo.png';
+import logoUrl from '../../assets/images/logo.svg';
 
 /** The app's logo; if it cannot be loaded, a white building (or, on the splash, a red error sign). */
 export function Logo({ height, fallback = 'building' }: { height: number; fallback?: 'building' | 'error' }) {

@@ -65,13 +65,16 @@ function WindowedList<T>({ items, renderItem, getKey, estimateSize, gap }: Requi
     getItemKey: (index) => (getKey ? getKey(items[index] as T, index) : index),
   });
   return (
-    <Box ref={listRef} data-virtual-list="" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    // Positions and the total height go in inline styles: as `sx` values every new offset would
+    // make (and keep) a new CSS class, one per entry position reached while scrolling.
+    <Box ref={listRef} data-virtual-list="" sx={{ position: 'relative' }} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((entry) => (
         <Box
           key={entry.key}
           ref={virtualizer.measureElement}
           data-index={entry.index}
-          sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${entry.start - margin}px)` }}
+          sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}
+          style={{ transform: `translateY(${entry.start - margin}px)` }}
         >
           {renderItem(items[entry.index] as T, entry.index)}
         </Box>

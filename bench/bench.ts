@@ -1,0 +1,215 @@
+// `npm run bench`: the app's sign-in screen against a floor page (React + MUI, one text field and
+// one button), then the time from a tap to painted content through the signed-in screens, then
+// long lists. Options:
+//   --runs N          Lighthouse runs per page, alternating (default 3)
+//   --only LIST       some of bytes,lighthouse,first,taps,lists (default all)
+//   --compare REF     also build the app as it is at git REF and show it beside today's (before/after)
+//   --label NAME      what to call the app at REF in the tables (default: "at REF")
+import { execFileSync } from 'node:child_process';
+import { mkdir, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
+import { cpus, hostname, tmpdir, totalmem } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import { buildServer } from '../server/app';
+import { chromiumPath, QUIET_FLAGS, sandboxFlags } from './chromium';
+import { fontconfigWithBengali } from './deviceFonts';
+import { firstScreenTimes } from './firstScreen';
+import { lighthouseRun, type LighthouseRun } from './lighthouseRuns';
+import { longLists } from './lists';
+import { pagesFromTabs } from './orderHistory';
+import { kb, ms, ratio, spread, spreadText, table } from './stats';
+import { journey, newBenchPage, simulator, type Step } from './taps';
+import { KINDS, measureTransfer, type Transfer } from './transfer';
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const FIRST_PORT = Number(process.env.BENCH_PORT ?? 8270);
+
+function option(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+const runs = Math.max(1, Number(option('runs') ?? 3));
+const only = new Set((option('only') ?? 'bytes,lighthouse,first,taps,lists').split(','));
+const compareRef = option('compare');
+const compareLabel = option('label') ?? `at ${compareRef ?? ''}`;
+
+function viteBuild(cwd: string, args: string[]): void {
+  execFileSync(process.execPath, [join(repo, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--emptyOutDir', ...args], { cwd, stdio: 'inherit' });
+}
+
+/** The app's sources at a git ref, built with today's toolchain (a plain export, no worktree). */
+async function buildAtRef(ref: string, work: string): Promise<string> {
+  const tree = join(work, 'ref-tree');
+  await mkdir(tree);
+  const archive = execFileSync('git', ['archive', ref], { cwd: repo, maxBuffer: 1 << 30 });
+  execFileSync('tar', ['-x', '-C', tree], { input: archive });
+  await symlink(join(repo, 'node_modules'), join(tree, 'node_modules'));
+  const out = join(work, 'ref-app');
+  viteBuild(tree, ['--outDir', out]);
+  return out;
+}
+
+async function serve(appDir: string, port: number) {
+  const server = await buildServer({ port, host: '127.0.0.1', dbPath: ':memory:', fixedOtp: '123456', testFaults: true, appDir, compress: true, logger: false });
+  await server.listen({ port, host: '127.0.0.1' });
+  return server;
+}
+
+const print = (text = '') => console.log(text);
+
+/** Option names that survive minification, so they show which chunk holds the library. */
+const LIBRARY_MARKS = [
+  { name: 'carousel (embla-carousel)', mark: 'slidesToScroll' },
+  { name: 'confetti (canvas-confetti)', mark: 'disableForReducedMotion' },
+];
+
+async function whereLibrariesAre(appDir: string): Promise<string> {
+  const assets = join(appDir, 'assets');
+  const html = await readFile(join(appDir, 'index.html'), 'utf8');
+  const entry = /src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
+  const files = (await readdir(assets)).filter((file) => file.endsWith('.js'));
+  const rows: string[][] = [];
+  for (const { name, mark } of LIBRARY_MARKS) {
+    const holders: string[] = [];
+    for (const file of files) if ((await readFile(join(assets, file), 'utf8')).includes(mark)) holders.push(file);
+    rows.push([name, holders.join(', ') || 'nowhere', holders.includes(entry ?? '') ? 'yes' : 'no']);
+  }
+  return table(['library', 'chunk', 'in the first script'], rows);
+}
+
+interface Target {
+  name: string;
+  url: string;
+  isApp: boolean;
+}
+
+async function main(): Promise<void> {
+  const work = await mkdtemp(join(tmpdir(), 'brindora-bench-build-'));
+  console.error('bench: building the app and the floor page');
+  const dirs: { name: string; dir: string; isApp: boolean }[] = [];
+  viteBuild(repo, ['--outDir', join(work, 'app')]);
+  dirs.push({ name: 'sign-in screen', dir: join(work, 'app'), isApp: true });
+  if (compareRef) {
+    console.error(`bench: building the app at ${compareRef}`);
+    dirs.push({ name: `sign-in ${compareLabel}`, dir: await buildAtRef(compareRef, work), isApp: true });
+  }
+  viteBuild(repo, ['--config', join(repo, 'bench/floor/vite.config.ts'), '--outDir', join(work, 'floor')]);
+  dirs.push({ name: 'floor', dir: join(work, 'floor'), isApp: false });
+
+  const servers = await Promise.all(dirs.map((entry, index) => serve(entry.dir, FIRST_PORT + index)));
+  const targets: Target[] = dirs.map((entry, index) => ({ name: entry.name, url: `http://127.0.0.1:${FIRST_PORT + index}/`, isApp: entry.isApp }));
+  const apps = targets.filter((target) => target.isApp);
+  const floor = targets.find((target) => !target.isApp)!;
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_FLAGS, ...sandboxFlags()] });
+    const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
+    const version = execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8' }).trim();
+    print(`Brindora bench, ${new Date().toISOString().replace(/\.\d+Z$/, 'Z')}, ${hostname()}: ${cpus().length} × ${cpu}, ${Math.round(totalmem() / 2 ** 30)} GB, Node ${process.version}, ${version}`);
+    print();
+
+    if (only.has('bytes')) {
+      console.error('bench: bytes transferred');
+      const columns: { name: string; transfer: Transfer }[] = [];
+      const fonts = await fontconfigWithBengali(repo);
+      const phoneLike = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_FLAGS, ...sandboxFlags()], env: { ...process.env, ...fonts.env } });
+      for (const target of targets) {
+        columns.push({ name: target.name, transfer: await measureTransfer(browser, target.url, 'input') });
+        if (target.isApp) columns.push({ name: `${target.name}, device has Noto Sans Bengali`, transfer: await measureTransfer(phoneLike, target.url, 'input') });
+      }
+      await phoneLike.close();
+      await rm(fonts.dir, { recursive: true, force: true });
+      const floorBytes = columns.find((column) => column.name === floor.name)!.transfer.firstTotal;
+      const rows = KINDS.map((kind) => [kind, ...columns.map((column) => kb(column.transfer.first[kind]))]);
+      rows.push(['**total**', ...columns.map((column) => `**${kb(column.transfer.firstTotal)}**`)]);
+      rows.push(['ratio to the floor', ...columns.map((column) => ratio(column.transfer.firstTotal, floorBytes))]);
+      rows.push(['fetched in the background after the first screen drew', ...columns.map((column) => kb(column.transfer.backgroundTotal))]);
+      print('Bytes transferred until the first screen has drawn (compressed, empty cache). "Device has Noto Sans Bengali": a browser with that font installed, as Android phones have it.');
+      print();
+      print(table(['kind', ...columns.map((column) => column.name)], rows));
+      print();
+      print(await whereLibrariesAre(dirs[0]!.dir));
+      print();
+    }
+
+    if (only.has('lighthouse')) {
+      const results = new Map<string, LighthouseRun[]>(targets.map((target) => [target.name, []]));
+      for (let run = 1; run <= runs; run += 1) {
+        for (const target of targets) {
+          console.error(`bench: Lighthouse run ${run} of ${runs}: ${target.name}`);
+          results.get(target.name)!.push(await lighthouseRun(target.url));
+        }
+      }
+      const floorRuns = results.get(floor.name)!;
+      const metric = (label: string, pick: (r: LighthouseRun) => number, format: (v: number) => string) => {
+        const floorMedian = spread(floorRuns.map(pick)).median;
+        return [label, ...targets.map((target) => {
+          const s = spread(results.get(target.name)!.map(pick));
+          return target.isApp ? `${spreadText(s, format)} (${ratio(s.median, floorMedian)})` : spreadText(s, format);
+        })];
+      };
+      const two = (v: number) => v.toFixed(2);
+      print(`Lighthouse mobile (simulated throttling), ${runs} alternating runs each: min / median / max (median against the floor's)`);
+      print();
+      print(table(['metric', ...targets.map((target) => target.name)], [
+        metric('performance score', (r) => r.score, two),
+        metric('FCP', (r) => r.fcp, ms),
+        metric('LCP', (r) => r.lcp, ms),
+        metric('TBT', (r) => r.tbt, ms),
+      ]));
+      print();
+    }
+
+    if (only.has('first')) {
+      console.error('bench: first screen on a throttled link');
+      const rows: string[][] = [];
+      const floorTimes = await firstScreenTimes(browser, floor.url, 'input', runs);
+      for (const target of apps) {
+        const times = await firstScreenTimes(browser, target.url, 'input', runs);
+        rows.push([target.name, spreadText(times, ms), ratio(times.median, floorTimes.median)]);
+      }
+      rows.push([floor.name, spreadText(floorTimes, ms), '1.00×']);
+      print(`First screen drawn (its text field painted), observed on an emulated slow 4G link with a 4× slower CPU, ${runs} runs: min / median / max`);
+      print();
+      print(table(['page', 'navigation to the first screen', 'median against the floor\'s'], rows));
+      print();
+    }
+
+    if (only.has('taps')) {
+      const columns: { name: string; steps: Step[] }[] = [];
+      for (const target of apps) {
+        for (const delay of [0, 300]) {
+          console.error(`bench: taps on ${target.name}, simulator delay ${delay} ms`);
+          await simulator.reset(target.url);
+          if (delay > 0) await simulator.delayAll(target.url, delay);
+          const page = await newBenchPage(browser, target.url);
+          columns.push({ name: `${target.name.replace('sign-in screen', 'today').replace(/^sign-in /, '')}, ${delay === 0 ? 'answers at once' : 'every request 300 ms late'}`, steps: await journey(page, pagesFromTabs) });
+          await page.context().close();
+          await simulator.reset(target.url);
+        }
+      }
+      print('Tap to painted content');
+      print();
+      print(table(['step', ...columns.map((column) => column.name)], columns[0]!.steps.map((step, index) => [
+        step.name, ...columns.map((column) => ms(column.steps[index]?.ms ?? Number.NaN)),
+      ])));
+      print();
+    }
+
+    if (only.has('lists')) {
+      console.error('bench: long lists');
+      print(await longLists(browser, apps.map((app) => ({ name: app.name.replace('sign-in screen', 'today').replace(/^sign-in /, ''), url: app.url }))));
+      print();
+    }
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.close();
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,111 @@
+import type { Browser, Page } from 'playwright-core';
+import { installProbe, type Check } from './inPage';
+
+/** Every backend path the measured screens call, so a delay round slows each of their requests. */
+export const API_PATHS = [
+  '/api/employee/login',
+  '/api/employee/login/otp',
+  '/api/basic-data/home',
+  '/api/site',
+  '/api/basic-data',
+  '/api/basic-data/product',
+  '/api/basic-data/work-type',
+  '/api/site/order',
+  '/api/gift',
+  '/api/gift/my',
+  '/api/employee/point/list',
+];
+
+export const PHONE = '01711000001';
+/** The names of the home item and of the welcome page's close button. */
+export const HOME = 'হোম';
+export const CLOSE = 'বন্ধ করুন';
+export const OTP = '123456';
+
+async function call(base: string, method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
+  const reply = await fetch(new URL(path, base), {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await reply.text();
+  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${text.slice(0, 200)}`);
+  return text === '' ? undefined : JSON.parse(text);
+}
+
+export const simulator = {
+  reset: (base: string) => call(base, 'POST', '/__test/reset'),
+  delayAll: async (base: string, delayMs: number) => {
+    for (const path of API_PATHS) await call(base, 'POST', '/__test/faults', { path, fault: 'delay', delayMs });
+  },
+  post: (base: string, path: string, body: unknown) => call(base, 'POST', path, body),
+};
+
+export async function newBenchPage(browser: Browser, base: string): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: base,
+    viewport: { width: 412, height: 839 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'Asia/Dhaka',
+    serviceWorkers: 'block',
+  });
+  // tsx names functions through a helper the page does not have; give the page a stand-in.
+  await context.addInitScript({ content: `var __name = (f) => f; (${installProbe.toString()})();` });
+  return context.newPage();
+}
+
+/** Taps `target` and returns the milliseconds until `check` is painted. */
+export async function timeTap(page: Page, tap: () => Promise<void>, check: Check): Promise<number> {
+  await page.evaluate((c) => (window as unknown as { __bench: { arm: (c: Check) => void } }).__bench.arm(c), check);
+  await tap();
+  return page.evaluate(() => (window as unknown as { __bench: { result: () => Promise<number> } }).__bench.result());
+}
+
+export interface Step {
+  name: string;
+  ms: number;
+}
+
+/** Dashboard tabs by the label the navigation bar shows for them (the home item is named "হোম"). */
+export const TABS = [
+  { name: 'sites tab', label: 'সাইট' },
+  { name: 'orders tab', label: 'অর্ডার' },
+  { name: 'gifts tab', label: 'গিফট' },
+  { name: 'settings tab', label: 'সেটিংস' },
+  { name: 'home tab', label: HOME },
+];
+
+export const navItem = (page: Page, label: string) => (label === HOME
+  ? page.getByRole('button', { name: HOME })
+  : page.locator('.MuiBottomNavigation-root').getByRole('button', { name: label }));
+
+/** Signs in through the real screens and walks to the dashboard and every tab, timing each tap. */
+export async function journey(page: Page, extra: (page: Page) => Promise<Step[]>): Promise<Step[]> {
+  const steps: Step[] = [];
+  await page.goto('/');
+  await page.getByLabel('নিবন্ধিত মোবাইল নং দিন').fill(PHONE);
+  steps.push({
+    name: 'sign-in → OTP screen',
+    ms: await timeTap(page, () => page.getByRole('button', { name: 'পরবর্তী' }).click(), { kind: 'text', text: 'OTP নাম্বারটি লিখুন' }),
+  });
+  await page.getByLabel('OTP নাম্বারটি লিখুন').fill(OTP);
+  steps.push({
+    name: 'OTP → landing',
+    ms: await timeTap(page, () => page.getByRole('button', { name: 'লগইন করুন' }).click(), { kind: 'text', text: 'শুরু করা যাক' }),
+  });
+  // The welcome page greets every new landing screen; close it as a member would.
+  await page.getByRole('button', { name: CLOSE }).click();
+  await page.getByRole('dialog', { name: 'অভিনন্দন' }).waitFor({ state: 'detached' });
+  steps.push({
+    name: 'landing → dashboard (home tab)',
+    ms: await timeTap(page, () => page.getByRole('button', { name: 'শুরু করা যাক' }).click(), { kind: 'tab', label: HOME }),
+  });
+  for (const tab of TABS) {
+    steps.push({ name: tab.name, ms: await timeTap(page, () => navItem(page, tab.label).click(), { kind: 'tab', label: tab.label }) });
+  }
+  steps.push(...await extra(page));
+  return steps;
+}
