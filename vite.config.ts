@@ -30,8 +30,27 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+/**
+ * The built page carries its own Content-Security-Policy, so the app keeps it wherever it is
+ * hosted. `https:` for pictures and requests lets a build reach the backend named by
+ * VITE_API_BASE_URL; frame-ancestors only works as a header, which the simulator sends. Only for
+ * builds: the dev server injects an inline script this policy would block.
+ */
+const CONTENT_SECURITY_POLICY =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: https:; connect-src 'self' https:; font-src 'self' data:; media-src 'self' blob:; worker-src 'self' blob:; manifest-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'";
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'brindora-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), inlineEntryStyles()],
+  plugins: [react(), inlineEntryStyles(), contentSecurityPolicy()],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 600,

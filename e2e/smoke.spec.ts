@@ -15,3 +15,25 @@ test('the app opens at phone size and renders without page errors', async ({ pag
 
   expect(pageErrors).toEqual([]);
 });
+
+test('the built page carries its own security policy, and the app breaks none of it on the way to the dashboard', async ({ page, consoleLines }) => {
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  await page.goto('/');
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).toContain("object-src 'none'");
+
+  await page.getByLabel('নিবন্ধিত মোবাইল নং দিন').fill('01711000001');
+  await page.getByRole('button', { name: 'পরবর্তী' }).click();
+  await page.getByLabel('OTP নাম্বারটি লিখুন').fill('123456');
+  await page.getByRole('button', { name: 'লগইন করুন' }).click();
+  await page.getByRole('dialog', { name: 'অভিনন্দন' }).getByRole('button').click();
+  await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
+  await expect(page.getByTestId('my-points')).toBeVisible();
+
+  expect(consoleLines.filter((line) => line.includes('Content Security Policy') || line.includes('CSP violation'))).toEqual([]);
+});
