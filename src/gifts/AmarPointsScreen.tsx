@@ -1,13 +1,13 @@
 import { Box, Card, CircularProgress, Divider, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../app/services';
-import { pointsErrorText } from '../core/http/outcomeText';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { VirtualList } from '../core/ui/VirtualList';
 import { AmarPointsScreenState } from './AmarPointsScreenState';
+import { pointsErrorText } from './giftTexts';
 import { pointTypeLabel, type PointRecord } from './pointRecord';
 
 function PointEntryCard({ record }: { record: PointRecord }) {

@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
-import { POINTS_TEXTS } from '../core/http/outcomeText';
 import type { JsonObject, RequestClient } from '../core/http/RequestClient';
 import { optArray, optInt, requireObject } from '../core/json';
 import { ScreenState } from '../core/screen/ScreenState';
+import { POINTS_TEXTS } from './giftTexts';
 import { pointRecordFromJson, type PointRecord } from './pointRecord';
 
 export const POINTS_PATH = '/api/employee/point/list';

@@ -1,5 +1,4 @@
 import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { GIFTS_LIST_TEXTS, redeemFailureText } from '../core/http/outcomeText';
 import type { JsonObject, RequestClient } from '../core/http/RequestClient';
 import { optArray, optInt, requireObject } from '../core/json';
 import type { Logger } from '../core/logger';
@@ -7,6 +6,7 @@ import type { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import { ScreenState } from '../core/screen/ScreenState';
 import { canRedeem, giftFromJson, type Gift } from './giftRecord';
+import { GIFTS_LIST_TEXTS, redeemFailureText } from './giftTexts';
 
 export const GIFTS_PATH = '/api/gift';
 export const REDEEM_PATH = '/api/gift/order/save';

@@ -1,18 +1,18 @@
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import Refresh from '@mui/icons-material/Refresh';
-import { Box, Button, Card, IconButton, Typography } from '@mui/material';
+import { Box, Button, Card, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../app/services';
-import { myGiftsErrorText } from '../core/http/outcomeText';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
+import { ErrorState } from '../core/ui/ErrorState';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { VirtualList } from '../core/ui/VirtualList';
 import { countGiftOrders, giftOrderStatusLook } from './giftOrderRecord';
 import { GiftOrderCard } from './GiftOrderCard';
+import { myGiftsErrorText } from './giftTexts';
 import { MyGiftsScreenState } from './MyGiftsScreenState';
 
 function StatusCount({ count, label, color }: { count: number; label: string; color: string }) {
@@ -36,11 +36,7 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
       <ScreenAppBar
         title="আমার উপহার সমূহ"
         onBack={() => services.navigator.back()}
-        action={(
-          <IconButton aria-label="রিফ্রেশ করুন" onClick={() => void refresh()} sx={{ width: 48, height: 48, color: 'inherit' }}>
-            <Refresh />
-          </IconButton>
-        )}
+        onRefresh={() => void refresh()}
       />
       <DataView
         isLoading={state.isLoading}
@@ -48,19 +44,17 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
         isEmpty={state.giftOrders.length === 0}
         loadingText="আপনার উপহার লোড হচ্ছে..."
         error={(text) => (
-          <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
-            <Box sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: 'brand.accentSoft', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <ErrorOutline sx={{ fontSize: 48, color: 'brand.accent' }} />
-            </Box>
-            <Typography {...FIXED_COLOURS} sx={{ color: 'status.rejected', fontSize: 15, overflowWrap: 'anywhere' }}>{myGiftsErrorText(text)}</Typography>
-            <Button
-              variant="contained"
-              onClick={() => void refresh()}
-              sx={{ minHeight: 48, borderRadius: '8px', bgcolor: 'brand.accent', color: 'brand.onAccent', '&:hover': { bgcolor: 'brand.accentPressed' } }}
-            >
-              পুনরায় চেষ্টা করুন
-            </Button>
-          </Box>
+          <ErrorState
+            icon={(
+              <Box sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: 'brand.accentSoft', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <ErrorOutline sx={{ fontSize: 48, color: 'brand.accent' }} />
+              </Box>
+            )}
+            message={myGiftsErrorText(text)}
+            messageColor="status.rejected"
+            retryLabel="পুনরায় চেষ্টা করুন"
+            onRetry={() => void refresh()}
+          />
         )}
         empty={(
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>

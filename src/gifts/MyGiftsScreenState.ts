@@ -1,9 +1,9 @@
 import { makeObservable, observableShallow } from 'mobx';
-import { MY_GIFTS_TEXTS } from '../core/http/outcomeText';
 import type { JsonObject, RequestClient } from '../core/http/RequestClient';
 import { optArray, requireObject } from '../core/json';
 import { ScreenState } from '../core/screen/ScreenState';
 import { giftOrderFromJson, type GiftOrder } from './giftOrderRecord';
+import { MY_GIFTS_TEXTS } from './giftTexts';
 
 export const MY_GIFTS_PATH = '/api/gift/my';
 

@@ -2,10 +2,9 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import History from '@mui/icons-material/History';
 import LocationOn from '@mui/icons-material/LocationOn';
-import Refresh from '@mui/icons-material/Refresh';
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
-import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../app/services';
@@ -13,8 +12,8 @@ import { DatePattern, formatDate } from '../core/date/formatDate';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
 import { DropdownField } from '../core/ui/DropdownField';
-import { EmptyCard, ErrorCard } from '../core/ui/FieldCard';
 import { EmptyState } from '../core/ui/EmptyState';
+import { ErrorState } from '../core/ui/ErrorState';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { LoadingState } from '../core/ui/LoadingState';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
@@ -26,8 +25,6 @@ import { textOrNA } from '../sites/siteRecord';
 import { OrderCard } from './OrderCard';
 import { OrderHistoryScreenState, TIME_FILTERS } from './OrderHistoryScreenState';
 import { ORDER_TEXTS as T } from './orderTexts';
-
-const REFRESH_LABEL = 'রিফ্রেশ করুন';
 
 const SummaryCard = observer(function SummaryCard({ state, now }: { state: OrderHistoryScreenState; now: Date }) {
   return (
@@ -55,29 +52,21 @@ const SummaryCard = observer(function SummaryCard({ state, now }: { state: Order
 const FilterSection = observer(function FilterSection({ state }: { state: OrderHistoryScreenState }) {
   // After a refresh the list holds new records; the chosen one is shown by its "id".
   const chosen = state.selectedSite && state.approvedSites.find((site) => site.id === state.selectedSite?.id);
-  let siteSelector;
-  if (state.sitesError !== undefined) {
-    siteSelector = <ErrorCard text={state.sitesError} />;
-  } else if (state.approvedSites.length > 0) {
-    siteSelector = (
-      <DropdownField
-        label={T.allSitesHint}
-        icon={<LocationOn />}
-        items={state.approvedSites.map((site) => ({ value: site, label: textOrNA(site, 'site_name') }))}
-        value={chosen}
-        onChange={(site) => state.selectSite(site)}
-      />
-    );
-  } else {
-    siteSelector = <EmptyCard text={T.noSites} />;
-  }
   return (
     <SectionCard sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 1, color: 'text.secondary' }}>
         <LocationOn sx={{ fontSize: 18 }} />
         <Typography component="h2" sx={{ fontSize: 14, fontWeight: 600, color: 'text.primary' }}>{T.siteCaption}</Typography>
       </Box>
-      {siteSelector}
+      <DropdownField
+        label={T.allSitesHint}
+        icon={<LocationOn />}
+        items={state.approvedSites.map((site) => ({ value: site, label: textOrNA(site, 'site_name') }))}
+        value={chosen}
+        onChange={(site) => state.selectSite(site)}
+        errorText={state.sitesError}
+        emptyText={T.noSites}
+      />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 2, mb: 1, color: 'text.secondary' }}>
         <AccessTime sx={{ fontSize: 18 }} />
         <Typography component="h2" sx={{ fontSize: 14, fontWeight: 600, color: 'text.primary' }}>{T.timeCaption}</Typography>
@@ -119,7 +108,7 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
       <ScreenAppBar
         title={T.historyTitle}
         onBack={() => services.navigator.back()}
-        action={<IconButton aria-label={REFRESH_LABEL} onClick={refresh}><Refresh /></IconButton>}
+        onRefresh={refresh}
       />
       <PullToRefresh onRefresh={state.fetchInitialData}>
         <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -128,14 +117,18 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
             errorMessage={state.errorMessage}
             loadingView={<Box sx={{ minHeight: 360, display: 'flex' }}><LoadingState text={T.loading} /></Box>}
             error={(message) => (
-              <Box role="alert" sx={{ minHeight: 360, flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
-                <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: alpha(STATUS_COLOURS.rejected, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <ErrorOutline sx={{ fontSize: 56, color: 'status.rejected' }} />
-                </Box>
-                <Typography {...FIXED_COLOURS} sx={{ color: 'status.rejected', fontSize: 15, overflowWrap: 'anywhere' }}>{message}</Typography>
-                <Button variant="contained" onClick={refresh} sx={{ minHeight: 48, borderRadius: '12px', bgcolor: 'brand.accent', color: 'brand.onAccent', '&:hover': { bgcolor: 'brand.accentPressed' } }}>
-                  {T.retry}
-                </Button>
+              <Box sx={{ minHeight: 360, flex: 1, display: 'flex' }}>
+                <ErrorState
+                  icon={(
+                    <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: alpha(STATUS_COLOURS.rejected, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                      <ErrorOutline sx={{ fontSize: 56, color: 'status.rejected' }} />
+                    </Box>
+                  )}
+                  message={message}
+                  messageColor="status.rejected"
+                  retryLabel={T.retry}
+                  onRetry={refresh}
+                />
               </Box>
             )}
           >

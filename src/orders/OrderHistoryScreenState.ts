@@ -1,13 +1,14 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { TOKEN_MISSING, prefixedHttpFailureText, requestErrorText, successEffectErrorText } from '../core/http/outcomeText';
+import { TOKEN_MISSING, requestErrorText, successEffectErrorText } from '../core/http/outcomeText';
 import { isJsonObject, type JsonObject, type RequestClient } from '../core/http/RequestClient';
 import type { BottomNotice } from '../core/notices/notices';
 import type { Launcher } from '../core/platform/ports';
 import { telLink } from '../core/platform/telLink';
 import { ScreenState } from '../core/screen/ScreenState';
 import { ORDER_HISTORY_PATH, approvedSitesRequest, historyQuery } from './orderRequests';
+import { dataList } from './jsonText';
 import { totalBagsOf } from './orderRecord';
-import { ORDER_TEXTS } from './orderTexts';
+import { ORDER_TEXTS, prefixedHttpFailureText } from './orderTexts';
 
 /** The time filter's buttons: label, value, and what `selectedDays` becomes ("সব" removes the filter). */
 export const TIME_FILTERS = [
@@ -18,13 +19,6 @@ export const TIME_FILTERS = [
 ] as const;
 
 const SITES_EXCEPTION_PREFIX = 'An error occurred during data fetch: ';
-
-function dataList(reply: JsonObject): unknown[] {
-  const data = reply.data;
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
-  return data;
-}
 
 /**
  * The order history: the approved sites for the site filter, then the orders for the filters,

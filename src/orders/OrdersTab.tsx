@@ -15,6 +15,7 @@ import { useServices } from '../app/services';
 import { DatePattern, formatDate } from '../core/date/formatDate';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DropdownField } from '../core/ui/DropdownField';
+import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { FormTextField } from '../core/ui/FormTextField';
 import { ProgressButton } from '../core/ui/ProgressButton';
 import { SectionCard } from '../core/ui/SectionCard';
@@ -103,7 +104,7 @@ const DeliveryDateField = observer(function DeliveryDateField({ state, now }: { 
         )}
       </Box>
       {chosen && (
-        <Typography data-testid="days-from-today" sx={{ mt: 1, fontSize: 13, fontWeight: 600, color: 'status.approved' }} data-fixed-colours="">
+        <Typography {...FIXED_COLOURS} data-testid="days-from-today" sx={{ mt: 1, fontSize: 13, fontWeight: 600, color: 'status.approved' }}>
           {`${T.daysFromTodayPrefix}${daysFromNow(chosen, now)}${T.daysFromTodaySuffix}`}
         </Typography>
       )}

@@ -6,10 +6,10 @@ import { SnackBarType } from '../core/notices/SnackBarType';
 import type { Clock } from '../core/platform/ports';
 import { ScreenState } from '../core/screen/ScreenState';
 import { dropdownPhase, type DropdownPhase } from '../core/ui/DropdownField';
+import { DAY_MS, localMidnight } from './daysLeft';
+import { dataList } from './jsonText';
 import { ORDER_SAVE_PATH, approvedSitesRequest, orderBody, productsRequest } from './orderRequests';
 import { ORDER_TEXTS } from './orderTexts';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const QUANTITY_OPTIONS = ['50', '100', '150', '200', '250', '300', ORDER_TEXTS.other] as const;
 
@@ -25,14 +25,6 @@ export interface OrdersTabErrors {
   site?: string;
   category?: string;
   customQuantity?: string;
-}
-
-/** Reads a reply's "data" as a list; absent is empty, any other type is a failure of the reply. */
-function dataList(reply: JsonObject): unknown[] {
-  const data = reply.data;
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
-  return data;
 }
 
 function records(list: unknown[]): JsonObject[] {
@@ -90,29 +82,25 @@ export class OrdersTabState extends ScreenState {
   }
 
   async fetchApprovedSites(): Promise<void> {
-    this.isLoadingSites = true;
     await this.runRequest({
       request: approvedSitesRequest(this.token),
-      leavesLoading: true,
+      setLoading: (busy) => { this.isLoadingSites = busy; },
       setError: (text) => { this.sitesError = text; },
       onSuccess: (reply) => { this.approvedSites = records(dataList(reply)); },
       fallback: 'Failed to load approved sites.',
       exceptionPrefix: 'An error occurred while fetching sites: ',
     });
-    if (!this.disposed) this.isLoadingSites = false;
   }
 
   async fetchCementCategories(): Promise<void> {
-    this.isLoadingCategories = true;
     await this.runRequest({
       request: productsRequest(this.token),
-      leavesLoading: true,
+      setLoading: (busy) => { this.isLoadingCategories = busy; },
       setError: (text) => { this.categoriesError = text; },
       onSuccess: (reply) => { this.cementCategories = records(dataList(reply)); },
       fallback: 'Failed to load cement categories.',
       exceptionPrefix: 'An error occurred while fetching products: ',
     });
-    if (!this.disposed) this.isLoadingCategories = false;
   }
 
   /** What stands in the site drop-down's place; only a `ready` one is validated. */
@@ -158,8 +146,7 @@ export class OrdersTabState extends ScreenState {
 
   /** The day the member confirmed in the picker; kept as its local midnight. */
   confirmDeliveryDate(day: Date): void {
-    const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate());
-    midnight.setFullYear(day.getFullYear());
+    const midnight = localMidnight(day);
     if (this.selectedDeliveryDate?.getTime() === midnight.getTime()) return;
     this.selectedDeliveryDate = midnight;
   }
@@ -189,7 +176,6 @@ export class OrdersTabState extends ScreenState {
   async submitOrder(): Promise<void> {
     if (this.isSubmitting || this.disposed) return;
     if (!this.validate()) return;
-    this.isSubmitting = true;
     const body = orderBody({
       category: this.selectedCategory,
       site: this.selectedSite,
@@ -198,8 +184,8 @@ export class OrdersTabState extends ScreenState {
       token: this.token,
     });
     await this.runRequest({
-      request: { method: 'POST', path: ORDER_SAVE_PATH, body, bodyLogPrefix: 'Request Body: ' },
-      leavesLoading: true,
+      request: { method: 'POST', path: ORDER_SAVE_PATH, body, bodyLine: (reply) => `Request Body: ${reply}` },
+      setLoading: (busy) => { this.isSubmitting = busy; },
       setError: (text) => { if (text !== undefined) this.appSnackbar.show(text, SnackBarType.error); },
       onSuccess: (reply) => {
         const message = envelopeMessage(reply);
@@ -209,7 +195,6 @@ export class OrdersTabState extends ScreenState {
       fallback: 'Failed to submit order.',
       exceptionPrefix: 'An error occurred during submission: ',
     });
-    if (!this.disposed) this.isSubmitting = false;
   }
 
   resetForm(): void {

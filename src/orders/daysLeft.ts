@@ -1,9 +1,16 @@
-import { DatePattern, formatDate } from '../core/date/formatDate';
+import { DatePattern, formatIsoText } from '../core/date/formatDate';
 import { parseIso8601 } from '../core/date/iso8601';
 import type { StatusColours } from '../core/ui/theme';
 import { ORDER_TEXTS } from './orderTexts';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A day's local midnight; the year is set again because the constructor reads years 0-99 as 1900-1999. */
+export function localMidnight(day: Date): Date {
+  const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+  midnight.setFullYear(day.getFullYear());
+  return midnight;
+}
 
 type DeadlineCase = { kind: 'unreadable' } | { kind: 'past' } | { kind: 'ahead'; days: number };
 
@@ -47,14 +54,12 @@ export function statusColor(deadline: string, now: Date): keyof StatusColours {
 /** A card's date: "05 Mar 2025" (a zoned text by its UTC date), "N/A" when empty, unreadable text as it is. */
 export function formatOrderDate(text: string): string {
   if (text === '') return 'N/A';
-  const parsed = parseIso8601(text);
-  return parsed ? formatDate(parsed, DatePattern.day) : text;
+  return formatIsoText(text, DatePattern.day);
 }
 
 /** The whole 24-hour periods from `now` to a chosen day's local midnight, truncated toward zero. */
 export function daysFromNow(day: Date, now: Date): number {
-  const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate());
-  midnight.setFullYear(day.getFullYear());
+  const midnight = localMidnight(day);
   // "+ 0" turns a negative zero (today, after midnight) into 0.
   return Math.trunc((midnight.getTime() - now.getTime()) / DAY_MS) + 0;
 }

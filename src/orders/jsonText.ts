@@ -15,6 +15,14 @@ export function textOr(record: JsonObject, key: string, fallback: string): strin
   return scalarText(record[key]) ?? fallback;
 }
 
+/** Reads a reply's "data" as a list; absent is empty, any other type is a failure of the reply. */
+export function dataList(reply: JsonObject): unknown[] {
+  const data = reply.data;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+  return data;
+}
+
 /** A list entry as a record; an entry that is not a JSON object reads as one with no members. */
 export function asRecord(entry: unknown): JsonObject {
   return isJsonObject(entry) ? entry : {};

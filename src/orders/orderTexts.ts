@@ -53,3 +53,8 @@ export const ORDER_TEXTS = {
   oneDayLeft: '১ দিন বাকি',
   daysLeftSuffix: ' দিন বাকি',
 } as const;
+
+/** An HTTP failure behind a screen's own words instead of "Error: ", e.g. "Error fetching sites: 500 - …". */
+export function prefixedHttpFailureText(prefix: string, status: number, reason: string): string {
+  return `${prefix}${status} - ${reason}`;
+}

@@ -89,9 +89,9 @@ export class AccountSettingsScreenState extends ScreenState {
         path: '/api/employee/save',
         query: [['token', this.token ?? '']],
         body: { first_name: profile.firstName, last_name: profile.lastName, address: profile.address, phone: profile.phone },
-        tag: 'Update profile',
         logPrefix: LOG_PREFIX,
-        logsEveryBody: true,
+        // This request logs its reply's body whatever the status, not only for a 200.
+        bodyLine: (reply) => `${LOG_PREFIX}: Response Body: ${reply}`,
       },
       tokenGuard: { token: this.token },
       onStart: () => { this.successMessage = undefined; },

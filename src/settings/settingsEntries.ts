@@ -1,8 +1,8 @@
 import { createElement, type ComponentType } from 'react';
 import { CommonController } from '../app/CommonController';
+import { makePhoneCall as dialCallCentre } from '../app/makePhoneCall';
 import { AccountSettingsScreen, AmarPointsScreen, LoginScreen, MyGiftsScreen, OrderHistoryScreen } from '../app/screens';
 import type { AppServices } from '../app/services';
-import { telLink } from '../core/platform/telLink';
 import { SITES_TAB } from '../shell/DashboardController';
 import { ACCOUNT_SETTINGS, CALL_CENTRE, LOGOUT, MY_GIFTS, MY_ORDERS, MY_POINTS, MY_SITES } from './settingsTexts';
 
@@ -37,17 +37,12 @@ export function settingsEntries(
 
 /** Unlike the root call button, the menu says so when the device cannot dial. */
 export async function makePhoneCall(services: Pick<SettingsServices, 'platform' | 'config' | 'bottomNotice'>): Promise<void> {
-  const number = services.config.callCentreNumber;
-  const link = telLink(number);
   try {
-    if (await services.platform.launcher.canOpen(link)) {
-      await services.platform.launcher.open(link);
-      return;
-    }
+    if (await dialCallCentre(services)) return;
   } catch {
     // A launcher that fails to open the link is a device that cannot dial, as far as the member is concerned.
   }
-  services.bottomNotice.show(`${CANNOT_CALL}${number}`);
+  services.bottomNotice.show(`${CANNOT_CALL}${services.config.callCentreNumber}`);
 }
 
 /** No question first: the session ends and the sign-in screen becomes the only page. */

@@ -32,7 +32,8 @@ export class DashboardController implements Controller {
   }
 
   onInit(): void {
-    if (this.selectedTab === HOME_TAB) this.ensureHomeTabController();
+    // A new dashboard always opens on the home tab, so its data is wanted at once.
+    this.ensureHomeTabController();
   }
 
   readonly changeTab = (index: number): void => {

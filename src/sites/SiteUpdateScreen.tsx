@@ -5,10 +5,9 @@ import Factory from '@mui/icons-material/Factory';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
-import Refresh from '@mui/icons-material/Refresh';
 import Save from '@mui/icons-material/Save';
 import Work from '@mui/icons-material/Work';
-import { Box, Card, IconButton, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../app/services';
@@ -29,8 +28,6 @@ import { siteStatusLook } from './siteStatus';
 import * as T from './siteTexts';
 import { SiteUpdateScreenState, workTypeIdText } from './SiteUpdateScreenState';
 import { WorkInfoList } from './WorkInfoList';
-
-const REFRESH_LABEL = 'রিফ্রেশ করুন';
 
 function SiteSummary({ site }: { site: SiteRecord }) {
   const status = siteStatusLook(statusCodeOf(site));
@@ -103,7 +100,7 @@ export const SiteUpdateScreen = observer(function SiteUpdateScreen({ token, site
       <ScreenAppBar
         title={T.UPDATE_TITLE}
         onBack={() => services.navigator.pop()}
-        action={<IconButton aria-label={REFRESH_LABEL} onClick={() => void state.fetchSiteData()}><Refresh /></IconButton>}
+        onRefresh={() => void state.fetchSiteData()}
       />
       <DataView
         isLoading={state.isLoading}

@@ -89,8 +89,7 @@ export class SiteUpdateScreenState extends ScreenState {
   private async fetchWorkTypes(): Promise<void> {
     await this.runRequest({
       request: { method: 'GET', path: '/api/basic-data/work-type', query: [['token', this.token], ['site_id', this.siteId]], tag: 'Work Types' },
-      leavesLoading: true,
-      onStart: () => { this.isLoadingWorkTypes = true; },
+      setLoading: (busy) => { this.isLoadingWorkTypes = busy; },
       setError: (text) => { this.workTypesError = text; },
       fallback: 'Failed to load work types.',
       exceptionPrefix: 'An error occurred while fetching work types: ',
@@ -98,7 +97,6 @@ export class SiteUpdateScreenState extends ScreenState {
         this.workTypes = (optArray(reply, 'data') ?? []).map((entry, index) => requireObject(entry, `"data"[${index}]`));
       }),
     });
-    if (!this.disposed) this.isLoadingWorkTypes = false;
   }
 
   /** The products have no flag and no error text: a failure leaves the list as it was. */

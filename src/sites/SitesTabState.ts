@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { forStatusWord } from '../core/http/outcomeText';
 import type { RequestClient } from '../core/http/RequestClient';
 import { optArray, requireObject } from '../core/json';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { SiteRecord } from './siteRecord';
+import { forStatusWord } from './siteTexts';
 import { getApiStatusForTab, PENDING_TAB, STATUS_WORDS, type StatusWord } from './siteStatus';
 
 /** The sites tab: the member's sites in three lists by approval status, one shown at a time. */

@@ -1,19 +1,19 @@
 import { STATUS_COLOURS, type StatusColours } from '../core/ui/theme';
 import { APPROVED_LABEL, PENDING_LABEL, REJECTED_LABEL, UNKNOWN_LABEL } from './siteTexts';
 
-/** How one status code looks: its label, and its colour as a theme status colour. */
+/** How one status code looks: its label, and its theme status colour as a CSS value. */
 export interface StatusLook {
   label: string;
-  /** The theme's status colour of this code: `theme.palette.status[colourKey]`. */
-  colourKey: keyof Pick<StatusColours, 'pending' | 'approved' | 'rejected' | 'unknown'>;
-  /** The same colour as a CSS value, for the status chip. */
+  /** For the status chip. */
   colour: string;
 }
+
+type StatusColourKey = keyof Pick<StatusColours, 'pending' | 'approved' | 'rejected' | 'unknown'>;
 
 export const SITE_APPROVED = 3;
 export const SITE_REJECTED = 5;
 
-const look = (label: string, colourKey: StatusLook['colourKey']): StatusLook => ({ label, colourKey, colour: STATUS_COLOURS[colourKey] });
+const look = (label: string, colourKey: StatusColourKey): StatusLook => ({ label, colour: STATUS_COLOURS[colourKey] });
 
 const PENDING = look(PENDING_LABEL, 'pending');
 const APPROVED = look(APPROVED_LABEL, 'approved');

@@ -62,3 +62,8 @@ export const SITE_ENG_PHONE_HINT = 'সাইট ইঞ্জিনিয়া�
 export const SAVE_WORK_INFO = 'কাজের তথ্য সংরক্ষণ করুন';
 export const CHOOSE_WORK_TYPE_AND_PRODUCT = 'অনুগ্রহ করে কাজের ধরণ এবং পণ্য নির্বাচন করুন';
 export const WORK_INFO_SAVED = 'সাইট তথ্য সফলভাবে সংরক্ষিত হয়েছে!';
+
+/** A sites-list error text names the list it came from: "<text> for status <word>.". */
+export function forStatusWord(text: string, statusWord: string): string {
+  return `${text} for status ${statusWord}.`;
+}

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import type { ParsedDateTime } from './iso8601';
+import { parseIso8601, type ParsedDateTime } from './iso8601';
 
 /** The fixed patterns the screens show, always in the en_US locale, never the device's. */
 export const DatePattern = {
@@ -25,4 +25,13 @@ export function formatDate(value: Date | ParsedDateTime, pattern: string): strin
   const asLocal = new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds());
   asLocal.setFullYear(d.getUTCFullYear());
   return format(asLocal, pattern, { locale: enUS });
+}
+
+/**
+ * An ISO 8601 text in the pattern (a zoned time by its UTC reading); a text that does not parse is
+ * shown as it is, since the backend's own wording tells the member more than a blank would.
+ */
+export function formatIsoText(text: string, pattern: string): string {
+  const parsed = parseIso8601(text);
+  return parsed ? formatDate(parsed, pattern) : text;
 }

@@ -12,25 +12,24 @@ export interface ScreenRequest {
   body?: Record<string, unknown>;
   /** Names the request in the debug log: "<tag> API: Status Code: 200"; a request without one logs nothing. */
   tag?: string;
-  /** When set, the reply's body text is logged behind this text as soon as it has arrived, whatever its status. */
-  bodyLogPrefix?: string;
   /** Starts the log lines instead of "<tag> API", for a request whose lines have their own shape. */
   logPrefix?: string;
-  /** Logs the body of a reply of any status as "<prefix>: Response Body: ", not only of a 200. */
-  logsEveryBody?: boolean;
+  /**
+   * The whole log line for the reply's body text, in place of "<prefix>: Response Body: …"; it is
+   * logged whatever the reply's status, even for a request that logs nothing else.
+   */
+  bodyLine?: (body: string) => string;
 }
 
 export type JsonObject = Record<string, unknown>;
-
-/** Why a reply without a "response" object fails; a screen that reads it otherwise can recognise it. */
-export const NO_RESPONSE_OBJECT = 'The reply has no "response" object';
 
 /** What became of one request, judged once so every screen maps it with a single switch. */
 export type RequestOutcome =
   | { kind: 'success'; reply: JsonObject }
   | { kind: 'envelopeFailure'; message: string | undefined }
   | { kind: 'httpFailure'; status: number; reason: string }
-  | { kind: 'exception'; description: string };
+  /** `noResponseObject` marks a reply without a "response" object, which a screen may read otherwise. */
+  | { kind: 'exception'; description: string; noResponseObject?: true };
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -60,31 +59,39 @@ export class RequestClient {
       });
       if (response.status !== 200) {
         log(`Status Code: ${response.status}`);
-        if (request.bodyLogPrefix !== undefined || request.logsEveryBody) {
+        if (request.bodyLine !== undefined) {
           // The body only goes to the log here; a body that cannot be read leaves the HTTP failure as it is.
           const body = await response.text().catch(() => '');
-          if (request.bodyLogPrefix !== undefined) this.logger.log(`${request.bodyLogPrefix}${body}`);
-          if (request.logsEveryBody) log(`Response Body: ${body}`);
+          this.logger.log(request.bodyLine(body));
         }
         return { kind: 'httpFailure', status: response.status, reason: response.statusText };
       }
       const text = await response.text();
-      if (request.bodyLogPrefix !== undefined) this.logger.log(`${request.bodyLogPrefix}${text}`);
       log(`Status Code: ${response.status}`);
-      log(`Response Body: ${text}`);
+      if (request.bodyLine !== undefined) this.logger.log(request.bodyLine(text));
+      else log(`Response Body: ${text}`);
       return judgeEnvelope(JSON.parse(text) as unknown);
     } catch (error) {
       const description = describeFailure(error);
       log(`Error: ${description}`);
-      return { kind: 'exception', description };
+      return error instanceof NoResponseObjectException
+        ? { kind: 'exception', description, noResponseObject: true }
+        : { kind: 'exception', description };
     }
+  }
+}
+
+/** The envelope failure a screen may tell apart; it reads like any other app failure. */
+class NoResponseObjectException extends AppException {
+  constructor() {
+    super('The reply has no "response" object');
   }
 }
 
 function judgeEnvelope(decoded: unknown): RequestOutcome {
   if (!isJsonObject(decoded)) throw new AppException('The reply is not a JSON object');
   const response = decoded.response;
-  if (!isJsonObject(response)) throw new AppException(NO_RESPONSE_OBJECT);
+  if (!isJsonObject(response)) throw new NoResponseObjectException();
   // Compared as text on purpose: a numeric 200 is not a success.
   if (response.status === '200') return { kind: 'success', reply: decoded };
   const message = response.message;

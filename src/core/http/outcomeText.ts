@@ -1,5 +1,5 @@
-import { AppException, describeFailure } from './ApiException';
-import { NO_RESPONSE_OBJECT, type RequestOutcome } from './RequestClient';
+import { describeFailure } from './ApiException';
+import type { RequestOutcome } from './RequestClient';
 
 export type FailureOutcome = Exclude<RequestOutcome, { kind: 'success' }>;
 
@@ -46,45 +46,4 @@ function exceptionText(description: string, rule: ErrorTextRule): string {
 /** A list screen that shows its error text behind "Error: ", so an HTTP failure reads "Error: Error: …". */
 export function errorPrefixed(text: string): string {
   return `Error: ${text}`;
-}
-
-/** The gift list's texts; the tab shows them behind "Error: " (`errorPrefixed`). */
-export const GIFTS_LIST_TEXTS: ErrorTextRule = { fallback: 'Failed to load gifts data.' };
-
-/** A redemption's failure notice. */
-export const REDEEM_TEXTS: ErrorTextRule = { fallback: 'Failed to redeem gift.' };
-
-/**
- * A redemption reply without a "response" object reads as an envelope that failed without a
- * message (the fallback text), not as a failure of the request.
- */
-export function redeemFailureText(outcome: FailureOutcome): string {
-  if (outcome.kind === 'exception' && outcome.description === new AppException(NO_RESPONSE_OBJECT).toString()) {
-    return REDEEM_TEXTS.fallback;
-  }
-  return requestErrorText(outcome, REDEEM_TEXTS);
-}
-
-export const MY_GIFTS_TEXTS: ErrorTextRule = { fallback: 'Failed to load my gifts data.' };
-
-/** The gift orders screen shows its error text behind "ত্রুটি: ". */
-export function myGiftsErrorText(text: string): string {
-  return `ত্রুটি: ${text}`;
-}
-
-export const POINTS_TEXTS: ErrorTextRule = { fallback: 'Failed to load points data.' };
-
-/** The points ledger shows its error text behind "পয়েন্ট লোড করতে সমস্যা: ". */
-export function pointsErrorText(text: string): string {
-  return `পয়েন্ট লোড করতে সমস্যা: ${text}`;
-}
-
-/** A sites-list error text names the list it came from: "<text> for status <word>.". */
-export function forStatusWord(text: string, statusWord: string): string {
-  return `${text} for status ${statusWord}.`;
-}
-
-/** An HTTP failure behind a screen's own words instead of "Error: ", e.g. "Error fetching sites: 500 - …". */
-export function prefixedHttpFailureText(prefix: string, status: number, reason: string): string {
-  return `${prefix}${status} - ${reason}`;
 }

@@ -47,11 +47,6 @@ function lazyTypeOf(element: ReactElement): LazyScreen<object> | undefined {
   return typeof type === 'function' && 'preload' in type && typeof type.preload === 'function' ? (type as LazyScreen<object>) : undefined;
 }
 
-/** Whether the element draws at once: not a lazy screen, or one whose code has arrived. */
-export function isScreenReady(element: ReactElement): boolean {
-  return lazyTypeOf(element)?.loaded ?? true;
-}
-
 // Screens whose code could not be fetched: drawn anyway, so the failure surfaces instead of a
 // page that waits for ever.
 const failed = new WeakSet<LazyScreen<object>>();

@@ -20,6 +20,8 @@ export interface RequestRow {
   onStart?: () => void;
   /** A request that leaves the screen's loading flag alone. */
   leavesLoading?: boolean;
+  /** The request's own busy flag, raised at the start and lowered when it ends; the screen's is then left alone. */
+  setLoading?: (busy: boolean) => void;
   /** Where the error text goes, when not to `errorMessage`. */
   setError?: (text: string | undefined) => void;
   /** Sees how the request ended, before the texts are set: for a log line that depends on it. */
@@ -42,7 +44,8 @@ export abstract class ScreenState extends ScreenLifecycle {
   protected async runRequest(row: RequestRow): Promise<void> {
     if (this.disposed) return;
     const setError = row.setError ?? ((text: string | undefined) => { this.errorMessage = text; });
-    const setLoading = (value: boolean) => { if (!row.leavesLoading) this.isLoading = value; };
+    const setLoading = row.setLoading
+      ?? ((busy: boolean) => { if (!row.leavesLoading) this.isLoading = busy; });
     setLoading(true);
     setError(undefined);
     row.onStart?.();

@@ -1,6 +1,6 @@
 import { FilledInput, FormControl, FormHelperText, InputAdornment, InputLabel } from '@mui/material';
-import { useId, type ChangeEvent, type HTMLAttributes, type ReactNode } from 'react';
-import { toAsciiDigits } from '../format/digits';
+import { useId, type HTMLAttributes, type ReactNode } from 'react';
+import { typedText } from './digitInput';
 
 export interface FilledTextFieldProps {
   label: string;
@@ -17,23 +17,6 @@ export interface FilledTextFieldProps {
   disabled?: boolean;
   /** Bengali digits (০–৯) become ASCII digits as they are typed, for number fields. */
   asciiDigits?: boolean;
-}
-
-/**
- * The typed text, with Bengali digits folded when asked. The input is corrected in place, caret
- * kept, so a digit typed in the middle does not send the caret to the end.
- */
-function typedText(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>, asciiDigits: boolean): string {
-  const input = event.target;
-  if (!asciiDigits) return input.value;
-  const text = toAsciiDigits(input.value);
-  if (text !== input.value) {
-    const { selectionStart, selectionEnd } = input;
-    input.value = text;
-    // Each digit is one code unit in both scripts, so the caret's offsets stay valid.
-    if (selectionStart !== null && selectionEnd !== null) input.setSelectionRange(selectionStart, selectionEnd);
-  }
-  return text;
 }
 
 /**

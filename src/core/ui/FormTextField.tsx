@@ -1,6 +1,6 @@
 import { InputAdornment, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
-import { toAsciiDigits } from '../format/digits';
+import { typedText } from './digitInput';
 
 export interface FormTextFieldProps {
   label: string;
@@ -29,7 +29,7 @@ export function FormTextField({ label, value, onChange, icon, hint, error, keybo
       placeholder={hint}
       value={value}
       disabled={disabled}
-      onChange={(event) => onChange(digits ? toAsciiDigits(event.target.value) : event.target.value)}
+      onChange={(event) => onChange(typedText(event, digits))}
       error={error !== undefined}
       helperText={error}
       type={keyboard === 'phone' ? 'tel' : 'text'}

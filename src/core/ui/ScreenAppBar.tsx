@@ -1,11 +1,16 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import Refresh from '@mui/icons-material/Refresh';
 import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
 const BACK_LABEL = 'ফিরে যান';
+const REFRESH_LABEL = 'রিফ্রেশ করুন';
 
-/** A pushed screen's accent app bar: back arrow, centred title, and an optional action at the end. */
-export function ScreenAppBar({ title, onBack, action }: { title: string; onBack: () => void; action?: ReactNode }) {
+/**
+ * A pushed screen's accent app bar: back arrow, centred title, and an optional action at the end.
+ * `onRefresh` draws the screens' common refresh button there, so its label is written once.
+ */
+export function ScreenAppBar({ title, onBack, action, onRefresh }: { title: string; onBack: () => void; action?: ReactNode; onRefresh?: () => void }) {
   return (
     <Box component="header" sx={{ bgcolor: 'brand.accent', color: 'brand.onAccent', pt: 'env(safe-area-inset-top)', flexShrink: 0 }}>
       <Box sx={{ height: 56, px: 0.5, display: 'flex', alignItems: 'center' }}>
@@ -14,7 +19,7 @@ export function ScreenAppBar({ title, onBack, action }: { title: string; onBack:
         </IconButton>
         <Typography component="h1" noWrap sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 600, color: 'brand.onAccent' }}>{title}</Typography>
         <Box sx={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', '& .MuiIconButton-root': { width: 48, height: 48, color: 'brand.onAccent' } }}>
-          {action}
+          {onRefresh ? <IconButton aria-label={REFRESH_LABEL} onClick={onRefresh}><Refresh /></IconButton> : action}
         </Box>
       </Box>
     </Box>

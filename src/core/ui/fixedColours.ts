@@ -3,6 +3,3 @@
  * chip, a notice): the accessibility check of the journeys lets their contrast stand as given.
  */
 export const FIXED_COLOURS = { 'data-fixed-colours': '' } as const;
-
-/** The attribute's name, for views that spread it under a computed key. */
-export const FIXED_COLOURS_ATTRIBUTE = 'data-fixed-colours';
