@@ -19,7 +19,8 @@ import { lighthouseRun, type LighthouseRun } from './lighthouseRuns';
 import { longLists } from './lists';
 import { pagesFromTabs } from './orderHistory';
 import { kb, ms, ratio, spread, spreadText, table } from './stats';
-import { journey, newBenchPage, simulator, type Step } from './taps';
+import { Simulator } from '../e2e/support/simulator';
+import { delayAll, journey, newBenchPage, type Step } from './taps';
 import { KINDS, measureTransfer, type Transfer } from './transfer';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
@@ -181,12 +182,13 @@ async function main(): Promise<void> {
       for (const target of apps) {
         for (const delay of [0, 300]) {
           console.error(`bench: taps on ${target.name}, simulator delay ${delay} ms`);
-          await simulator.reset(target.url);
-          if (delay > 0) await simulator.delayAll(target.url, delay);
+          const simulator = new Simulator(target.url);
+          await simulator.reset();
+          if (delay > 0) await delayAll(simulator, delay);
           const page = await newBenchPage(browser, target.url);
           columns.push({ name: `${target.name.replace('sign-in screen', 'today').replace(/^sign-in /, '')}, ${delay === 0 ? 'answers at once' : 'every request 300 ms late'}`, steps: await journey(page, pagesFromTabs) });
           await page.context().close();
-          await simulator.reset(target.url);
+          await simulator.reset();
         }
       }
       print('Tap to painted content');

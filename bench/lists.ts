@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
+import { Simulator } from '../e2e/support/simulator';
 import { ms, ratio, table } from './stats';
-import { CLOSE, navItem, newBenchPage, OTP, PHONE, simulator, timeTap } from './taps';
+import { navItem, newBenchPage, PHONE, signInToDashboard, timeTap } from './taps';
 
 interface Scroll {
   totalMs: number;
@@ -20,19 +21,13 @@ const scrollToEnd = (page: Page): Promise<Scroll> =>
   page.evaluate(() => (window as unknown as { __bench: { scrollToEnd: () => Promise<Scroll> } }).__bench.scrollToEnd());
 
 async function measure(browser: Browser, base: string, count: number): Promise<ListFigures> {
-  await simulator.reset(base);
-  await simulator.post(base, '/__test/admin/seed-sites', { phone: PHONE, count });
-  await simulator.post(base, '/__test/admin/seed-orders', { phone: PHONE, count });
+  const simulator = new Simulator(base);
+  await simulator.reset();
+  await simulator.seedSites(PHONE, count);
+  await simulator.seedOrders(PHONE, count);
   const page = await newBenchPage(browser, base);
   try {
-    await page.goto('/');
-    await page.getByLabel('নিবন্ধিত মোবাইল নং দিন').fill(PHONE);
-    await page.getByRole('button', { name: 'পরবর্তী' }).click();
-    await page.getByLabel('OTP নাম্বারটি লিখুন').fill(OTP);
-    await page.getByRole('button', { name: 'লগইন করুন' }).click();
-    await page.getByRole('button', { name: CLOSE }).click();
-    await page.getByRole('dialog', { name: 'অভিনন্দন' }).waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
+    await signInToDashboard(page);
     await navItem(page, 'সাইট').click();
     const approved = page.getByRole('tab', { name: /অনুমোদিত/ });
     await approved.waitFor();
@@ -47,7 +42,7 @@ async function measure(browser: Browser, base: string, count: number): Promise<L
     return { sitesFirst, sitesScroll, historyFirst, historyScroll };
   } finally {
     await page.context().close();
-    await simulator.reset(base);
+    await simulator.reset();
   }
 }
 

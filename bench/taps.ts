@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { Simulator } from '../e2e/support/simulator';
 import { installProbe, type Check } from './inPage';
 
 /** Every backend path the measured screens call, so a delay round slows each of their requests. */
@@ -22,24 +23,10 @@ export const HOME = 'হোম';
 export const CLOSE = 'বন্ধ করুন';
 export const OTP = '123456';
 
-async function call(base: string, method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
-  const reply = await fetch(new URL(path, base), {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${text.slice(0, 200)}`);
-  return text === '' ? undefined : JSON.parse(text);
+/** Makes every request the measured screens send answer `delayMs` late. */
+export async function delayAll(simulator: Simulator, delayMs: number): Promise<void> {
+  for (const path of API_PATHS) await simulator.setFault({ path, fault: 'delay', delayMs });
 }
-
-export const simulator = {
-  reset: (base: string) => call(base, 'POST', '/__test/reset'),
-  delayAll: async (base: string, delayMs: number) => {
-    for (const path of API_PATHS) await call(base, 'POST', '/__test/faults', { path, fault: 'delay', delayMs });
-  },
-  post: (base: string, path: string, body: unknown) => call(base, 'POST', path, body),
-};
 
 export async function newBenchPage(browser: Browser, base: string): Promise<Page> {
   const context = await browser.newContext({
@@ -82,26 +69,27 @@ export const navItem = (page: Page, label: string) => (label === HOME
   ? page.getByRole('button', { name: HOME })
   : page.locator('.MuiBottomNavigation-root').getByRole('button', { name: label }));
 
-/** Signs in through the real screens and walks to the dashboard and every tab, timing each tap. */
-export async function journey(page: Page, extra: (page: Page) => Promise<Step[]>): Promise<Step[]> {
-  const steps: Step[] = [];
+/**
+ * Signs in through the real screens and closes the welcome page, ending on the landing screen's
+ * dashboard button tapped; `time` times each of the three taps (the long lists time none of them).
+ */
+export async function signInToDashboard(page: Page, time: (name: string, tap: () => Promise<void>, check: Check) => Promise<void> = async (_name, tap) => tap()): Promise<void> {
   await page.goto('/');
   await page.getByLabel('নিবন্ধিত মোবাইল নং দিন').fill(PHONE);
-  steps.push({
-    name: 'sign-in → OTP screen',
-    ms: await timeTap(page, () => page.getByRole('button', { name: 'পরবর্তী' }).click(), { kind: 'text', text: 'OTP নাম্বারটি লিখুন' }),
-  });
+  await time('sign-in → OTP screen', () => page.getByRole('button', { name: 'পরবর্তী' }).click(), { kind: 'text', text: 'OTP নাম্বারটি লিখুন' });
   await page.getByLabel('OTP নাম্বারটি লিখুন').fill(OTP);
-  steps.push({
-    name: 'OTP → landing',
-    ms: await timeTap(page, () => page.getByRole('button', { name: 'লগইন করুন' }).click(), { kind: 'text', text: 'শুরু করা যাক' }),
-  });
+  await time('OTP → landing', () => page.getByRole('button', { name: 'লগইন করুন' }).click(), { kind: 'text', text: 'শুরু করা যাক' });
   // The welcome page greets every new landing screen; close it as a member would.
   await page.getByRole('button', { name: CLOSE }).click();
   await page.getByRole('dialog', { name: 'অভিনন্দন' }).waitFor({ state: 'detached' });
-  steps.push({
-    name: 'landing → dashboard (home tab)',
-    ms: await timeTap(page, () => page.getByRole('button', { name: 'শুরু করা যাক' }).click(), { kind: 'tab', label: HOME }),
+  await time('landing → dashboard (home tab)', () => page.getByRole('button', { name: 'শুরু করা যাক' }).click(), { kind: 'tab', label: HOME });
+}
+
+/** Signs in through the real screens and walks to the dashboard and every tab, timing each tap. */
+export async function journey(page: Page, extra: (page: Page) => Promise<Step[]>): Promise<Step[]> {
+  const steps: Step[] = [];
+  await signInToDashboard(page, async (name, tap, check) => {
+    steps.push({ name, ms: await timeTap(page, tap, check) });
   });
   for (const tab of TABS) {
     steps.push({ name: tab.name, ms: await timeTap(page, () => navItem(page, tab.label).click(), { kind: 'tab', label: tab.label }) });

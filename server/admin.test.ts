@@ -167,6 +167,15 @@ describe('bulk seeding for long lists', () => {
     expect((await seededList(`/api/site/order?token=${other}`)).length).toBeLessThan(10);
   });
 
+  it('credits nothing when a seeded site is approved again', async () => {
+    const balance = async () => (await server.call({ method: 'GET', url: `/api/gift?token=${token}` })).json.empPoint as number;
+    await sim.seedSites(DEMO, 1);
+    const seeded = (await sim.sites(DEMO)).reduce((last, s) => (s.id > last.id ? s : last));
+    const before = await balance();
+    await sim.approveSite(seeded.id);
+    expect(await balance()).toBe(before);
+  });
+
   it('adds an approved site first for a member who has none', async () => {
     const other = await server.signIn('01799000001');
     await sim.seedOrders('01799000001', 3);

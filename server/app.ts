@@ -32,13 +32,17 @@ export interface ServerOptions extends Partial<Settings> {
   db?: Db;
 }
 
-/** A query parameter's name as the query parser would read it, escapes undone, for comparison. */
+/**
+ * A query parameter's name as the query parser would read it, for comparison: it undoes escapes
+ * once, so decoding once here hides exactly the names it would read as "token". A malformed
+ * escape is left as written, as the parser leaves it.
+ */
 function decodedName(raw: string): string {
-  let name = raw.replace(/\+/g, ' ');
-  for (let round = 0; round < 5; round += 1) {
-    const next = name.replace(/%([0-9A-Fa-f]{2})/g, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16)));
-    if (next === name) break;
-    name = next;
+  let name: string;
+  try {
+    name = decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    name = raw;
   }
   return name.trim().toLowerCase();
 }

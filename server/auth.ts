@@ -104,8 +104,11 @@ export function issueToken(ctx: AppContext, employeeId: number): string {
   return token;
 }
 
+/** The employees columns that make a `Member`; every query that reads one selects these. */
+export const MEMBER_COLUMNS = ['id', 'f_name', 'l_name', 'phone', 'contact_phone', 'address', 'image', 'user_type'] as const;
+
 export function memberForToken(ctx: AppContext, token: string): Member | undefined {
-  return ctx.db.prepare(`SELECT e.id, e.f_name, e.l_name, e.phone, e.contact_phone, e.address, e.image, e.user_type
+  return ctx.db.prepare(`SELECT ${MEMBER_COLUMNS.map((column) => `e.${column}`).join(', ')}
     FROM tokens t JOIN employees e ON e.id = t.employee_id WHERE t.hash = ? AND t.expires_at > ?`)
     .get(sha256(token), ctx.now()) as Member | undefined;
 }

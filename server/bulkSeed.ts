@@ -18,13 +18,16 @@ function checkedCount(count: number): number {
 
 const areas = ['মিরপুর, ঢাকা', 'উত্তরা, ঢাকা', 'আগ্রাবাদ, চট্টগ্রাম', 'জিন্দাবাজার, সিলেট', 'সাহেব বাজার, রাজশাহী', 'সোনাডাঙ্গা, খুলনা'];
 
-/** Adds `count` approved sites to a member, numbered after the ones it has. */
+/**
+ * Adds `count` approved sites to a member, numbered after the ones it has. They are marked as
+ * credited so that approving one again later adds nothing to the balance.
+ */
 export function seedSites(db: Db, phone: string, count: number, now: number): string {
   const n = checkedCount(count);
   const employeeId = memberId(db, phone);
   const add = db.prepare(`INSERT INTO sites
-    (employee_id, site_name, owner_name, phone, address, note, site_type, brand_id, sit_con, status, reason, status_as_text, created_at)
-    VALUES (?, ?, ?, ?, ?, '', 'আবাসিক ভবন', 1, '1', ${SITE_APPROVED}, NULL, 0, ?)`);
+    (employee_id, site_name, owner_name, phone, address, note, site_type, brand_id, sit_con, status, reason, status_as_text, points_credited, created_at)
+    VALUES (?, ?, ?, ?, ?, '', 'আবাসিক ভবন', 1, '1', ${SITE_APPROVED}, NULL, 0, 1, ?)`);
   const first = (db.prepare('SELECT COUNT(*) AS c FROM sites WHERE employee_id = ?').get(employeeId) as { c: number }).c + 1;
   db.transaction(() => {
     for (let i = 0; i < n; i += 1) {

@@ -1,5 +1,32 @@
 import type { Db } from './db';
-import { POINTS, POINT_TYPE } from './seed';
+
+/*
+ * The points rules live here, with the ledger that applies them, so that the demo data and the
+ * routes credit the same amounts under the same titles as the office's confirmations do.
+ */
+
+/** Points the programme credits; the sign-up bonus and the earning rules share these. */
+export const POINTS = {
+  welcomeBonus: 100,
+  siteRegistration: 20,
+  siteUpdate: 10,
+  perBag: 1,
+  siteConversion: 50,
+} as const;
+
+export const POINT_TYPE = {
+  other: 0,
+  welcome: 1,
+  siteRegistration: 2,
+  order: 3,
+  siteUpdate: 4,
+  siteConversion: 5,
+} as const;
+
+export const WELCOME_TITLE = 'স্বাগতম বোনাস';
+export const siteRegistrationTitle = (siteName: string): string => `সাইট নিবন্ধন: ${siteName}`;
+export const siteUpdateTitle = (siteName: string): string => `সাইট আপডেট: ${siteName}`;
+export const orderTitle = (siteName: string, bags: number): string => `অর্ডার: ${siteName}, ${bags} ব্যাগ`;
 
 export const GIFT_ORDER_CANCELLED = 5;
 
@@ -28,7 +55,7 @@ export function creditApprovedSite(db: Db, siteId: number, at: number): void {
     { employee_id: number; site_name: string } | undefined;
   if (!site) return;
   db.prepare('UPDATE sites SET points_credited = 1 WHERE id = ?').run(siteId);
-  credit(db, site.employee_id, `সাইট নিবন্ধন: ${site.site_name}`, POINTS.siteRegistration, POINT_TYPE.siteRegistration, at);
+  credit(db, site.employee_id, siteRegistrationTitle(site.site_name), POINTS.siteRegistration, POINT_TYPE.siteRegistration, at);
 }
 
 /** Credits approved work information, once. */
@@ -37,7 +64,7 @@ export function creditApprovedInfo(db: Db, infoId: number, at: number): void {
     WHERE i.id = ? AND i.points_credited = 0`).get(infoId) as { employee_id: number; site_name: string } | undefined;
   if (!info) return;
   db.prepare('UPDATE site_infos SET points_credited = 1 WHERE id = ?').run(infoId);
-  credit(db, info.employee_id, `সাইট আপডেট: ${info.site_name}`, POINTS.siteUpdate, POINT_TYPE.siteUpdate, at);
+  credit(db, info.employee_id, siteUpdateTitle(info.site_name), POINTS.siteUpdate, POINT_TYPE.siteUpdate, at);
 }
 
 /** Marks an order delivered and credits its points per bag; false when it already was delivered. */
@@ -47,6 +74,6 @@ export function creditDeliveredOrder(db: Db, orderId: number, at: number): boole
   if (!order) return false;
   const bags = Number(order.quantity);
   db.prepare('UPDATE orders SET delivered_at = ? WHERE id = ?').run(at, orderId);
-  credit(db, order.employee_id, `অর্ডার: ${order.site_name}, ${bags} ব্যাগ`, bags * POINTS.perBag, POINT_TYPE.order, at);
+  credit(db, order.employee_id, orderTitle(order.site_name, bags), bags * POINTS.perBag, POINT_TYPE.order, at);
   return true;
 }

@@ -1,4 +1,5 @@
 import { dataTables, type Db } from './db';
+import { POINTS, POINT_TYPE, WELCOME_TITLE, orderTitle, siteRegistrationTitle, siteUpdateTitle } from './ledger';
 import { DAY_MS, addLocalDays, localDate } from './time';
 
 /** Seeded orders at least this many days old count as delivered. */
@@ -7,24 +8,6 @@ const SEED_DELIVERY_DAYS = 4;
 export const DEMO_MEMBER_PHONE = '01711000001';
 export const PRODUCT_ENGINEER_PHONE = '01711000002';
 export const OTHER_MEMBER_PHONE = '01711000003';
-
-/** Points the programme credits; the sign-up bonus and the earning rules share these. */
-export const POINTS = {
-  welcomeBonus: 100,
-  siteRegistration: 20,
-  siteUpdate: 10,
-  perBag: 1,
-  siteConversion: 50,
-} as const;
-
-export const POINT_TYPE = {
-  other: 0,
-  welcome: 1,
-  siteRegistration: 2,
-  order: 3,
-  siteUpdate: 4,
-  siteConversion: 5,
-} as const;
 
 interface SeedSite {
   key: string;
@@ -133,8 +116,8 @@ export function seedDemoData(db: Db, now: number): void {
     const other = Number(addEmployee.run('রহিম', 'উদ্দিন', OTHER_MEMBER_PHONE, 'কালীবাড়ি রোড, ময়মনসিংহ', 'profiles/rahim.svg', 1, at(40)).lastInsertRowid);
 
     const addPoint = db.prepare('INSERT INTO points (employee_id, point_title, point, point_type, created_at) VALUES (?, ?, ?, ?, ?)');
-    addPoint.run(demo, 'স্বাগতম বোনাস', POINTS.welcomeBonus, POINT_TYPE.welcome, at(60, 10));
-    addPoint.run(other, 'স্বাগতম বোনাস', POINTS.welcomeBonus, POINT_TYPE.welcome, at(40, 10));
+    addPoint.run(demo, WELCOME_TITLE, POINTS.welcomeBonus, POINT_TYPE.welcome, at(60, 10));
+    addPoint.run(other, WELCOME_TITLE, POINTS.welcomeBonus, POINT_TYPE.welcome, at(40, 10));
 
     for (const name of siteTypes) db.prepare('INSERT INTO site_types (name) VALUES (?)').run(name);
     for (const name of brands) db.prepare('INSERT INTO brands (name) VALUES (?)').run(name);
@@ -155,7 +138,7 @@ export function seedDemoData(db: Db, now: number): void {
       siteIds.set(s.key, id);
       siteNames.set(s.key, s.name);
       if (approved) {
-        addPoint.run(owner, `সাইট নিবন্ধন: ${s.name}`, POINTS.siteRegistration, POINT_TYPE.siteRegistration, at(s.daysAgo - 1, 12));
+        addPoint.run(owner, siteRegistrationTitle(s.name), POINTS.siteRegistration, POINT_TYPE.siteRegistration, at(s.daysAgo - 1, 12));
         addPoint.run(owner, `সাইট রূপান্তর: ${s.name}`, POINTS.siteConversion, POINT_TYPE.siteConversion, at(s.daysAgo - 2, 15));
       }
     }
@@ -168,7 +151,7 @@ export function seedDemoData(db: Db, now: number): void {
       const approved = status === 3;
       addInfo.run(siteIds.get(key), workType, brand, design, design ? '01710000101' : '', site, site ? '01710000202' : '', status,
         approved ? 1 : 0, at(daysAgo));
-      if (approved) addPoint.run(siteOwner(key), `সাইট আপডেট: ${siteNames.get(key) ?? ''}`, POINTS.siteUpdate, POINT_TYPE.siteUpdate, at(daysAgo - 1, 13));
+      if (approved) addPoint.run(siteOwner(key), siteUpdateTitle(siteNames.get(key) ?? ''), POINTS.siteUpdate, POINT_TYPE.siteUpdate, at(daysAgo - 1, 13));
     }
 
     const addOrder = db.prepare(`INSERT INTO orders (employee_id, site_id, category_id, quantity, deadline, ordered_at, delivered_at)
@@ -181,7 +164,7 @@ export function seedDemoData(db: Db, now: number): void {
       addOrder.run(siteOwner(key), siteIds.get(key), category, quantity, deadline, orderedAt, deliveredAt);
       const bags = Number(quantity);
       if (deliveredAt !== null) {
-        addPoint.run(siteOwner(key), `অর্ডার: ${siteNames.get(key) ?? ''}, ${bags} ব্যাগ`, bags * POINTS.perBag, POINT_TYPE.order, deliveredAt);
+        addPoint.run(siteOwner(key), orderTitle(siteNames.get(key) ?? '', bags), bags * POINTS.perBag, POINT_TYPE.order, deliveredAt);
       }
     }
     addPoint.run(demo, 'বিশেষ ঈদ বোনাস', 700, POINT_TYPE.other, at(25, 16));

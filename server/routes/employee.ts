@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { authenticate, checkOtp, currentMember, issueToken, normalisePhone, requestOtp } from '../auth';
+import { MEMBER_COLUMNS, authenticate, checkOtp, currentMember, issueToken, normalisePhone, requestOtp } from '../auth';
 import type { AppContext, Member } from '../context';
 import { ApiFailure, mediaUrl, ok, type RouteConfig, type SignInReply } from '../http';
-import { balanceOf, credit } from '../ledger';
+import { POINTS, POINT_TYPE, WELCOME_TITLE, balanceOf, credit } from '../ledger';
 import { body, query, text } from '../schemas';
-import { POINTS, POINT_TYPE } from '../seed';
 import { localDateTime } from '../time';
 
 const typeNames: Record<number, string> = {
@@ -43,7 +42,7 @@ function appTypeOrRefuse(type: string): void {
 
 export function employeeRoutes(app: FastifyInstance, ctx: AppContext): void {
   const findByPhone = (phone: string) =>
-    ctx.db.prepare('SELECT id, f_name, l_name, phone, contact_phone, address, image, user_type FROM employees WHERE phone = ?').get(phone) as Member | undefined;
+    ctx.db.prepare(`SELECT ${MEMBER_COLUMNS.join(', ')} FROM employees WHERE phone = ?`).get(phone) as Member | undefined;
   // Each sign-in call is limited per client address, on top of the per-phone limits of the codes.
   const signIn: RouteConfig & { rateLimit: { max: number; timeWindow: number } } = {
     signIn: true,
@@ -91,7 +90,7 @@ export function employeeRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (existing) return { member: existing, isNew: false };
       const now = ctx.now();
       const id = Number(ctx.db.prepare('INSERT INTO employees (phone, user_type, created_at) VALUES (?, 1, ?)').run(phone, now).lastInsertRowid);
-      credit(ctx.db, id, 'স্বাগতম বোনাস', POINTS.welcomeBonus, POINT_TYPE.welcome, now);
+      credit(ctx.db, id, WELCOME_TITLE, POINTS.welcomeBonus, POINT_TYPE.welcome, now);
       return { member: findByPhone(phone) as Member, isNew: true };
     }).immediate();
     const token = issueToken(ctx, member.id);
