@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { checkScreen } from './support/checkScreen';
 import { expect, shot, test } from './support/fixtures';
+import { closeWelcome } from './support/journeys';
 import { signIn } from './support/signIn';
 import { setFault } from './support/simulator';
 
@@ -8,13 +9,6 @@ const NUMBER_LABEL = 'নিবন্ধিত মোবাইল নং দি�
 const OTP_LABEL = 'OTP নাম্বারটি লিখুন';
 const overlay = (page: Page) => page.getByRole('dialog', { name: 'অভিনন্দন' });
 const callButton = (page: Page) => page.getByTestId('call-button');
-
-async function closeOverlay(page: Page): Promise<void> {
-  await overlay(page).getByRole('button', { name: 'বন্ধ করুন' }).click();
-  await expect(overlay(page)).toHaveCount(0);
-  // Gone from the page, not only from the accessibility tree: it fades out first.
-  await expect(page.locator('[role=dialog]')).toHaveCount(0);
-}
 
 async function openHomeTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
@@ -93,7 +87,7 @@ test('sign-in, OTP, the welcome overlay, the landing screen and the home tab pas
   await page.waitForTimeout(1200);
   await checkScreen(page, 'welcome-overlay');
 
-  await closeOverlay(page);
+  await closeWelcome(page);
   await checkScreen(page, 'landing');
 
   await openHomeTab(page);
@@ -104,7 +98,7 @@ test('after a restart: the landing screen with the call button, and the home tab
   await signIn(page);
   await page.reload();
   await expect(overlay(page)).toBeVisible();
-  await closeOverlay(page);
+  await closeWelcome(page);
   await expect(callButton(page)).toBeVisible();
   await checkScreen(page, 'landing-restart');
 
@@ -116,7 +110,7 @@ test('after a restart: the landing screen with the call button, and the home tab
 
 test('in the dark scheme the dashboard\'s headings and texts stand out from what is behind them', async ({ page }) => {
   await signIn(page);
-  await closeOverlay(page);
+  await closeWelcome(page);
   await openHomeTab(page);
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(18, 18, 18)');
@@ -155,7 +149,7 @@ test('a Bengali keyboard\'s digits sign the member in: the fields hold ASCII dig
   await expect(otp).toHaveValue('123456');
   await page.getByRole('button', { name: 'লগইন করুন' }).click();
   await expect(overlay(page)).toBeVisible();
-  await closeOverlay(page);
+  await closeWelcome(page);
   await expect(page.getByRole('button', { name: 'শুরু করা যাক' })).toBeVisible();
 });
 
@@ -190,7 +184,7 @@ test.describe('on a 360 × 640 phone', () => {
     await expect(callButton(page)).toHaveCount(0);
     await shot(page, 'small-welcome-restart');
 
-    await closeOverlay(page);
+    await closeWelcome(page);
     await expect(callButton(page)).toBeVisible();
     const start = page.getByRole('button', { name: 'শুরু করা যাক' });
     await start.evaluate((button) => button.closest('header ~ div')?.scrollTo(0, 10_000));

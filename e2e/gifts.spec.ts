@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 import { checkScreen } from './support/checkScreen';
 import { expect, test } from './support/fixtures';
+import { closeWelcome } from './support/journeys';
 import { signIn } from './support/signIn';
 import { DEMO_MEMBER_PHONE, simulator } from './support/simulator';
 
@@ -11,9 +12,7 @@ const giftListReply = (page: Page) => page.waitForResponse((response: Response) 
 
 /** From the landing screen to the dashboard's gifts tab; resolves with the list the tab received. */
 async function openGiftsTab(page: Page): Promise<GiftList> {
-  const overlay = page.getByRole('dialog', { name: 'অভিনন্দন' });
-  await overlay.getByRole('button').click();
-  await expect(overlay).toHaveCount(0);
+  await closeWelcome(page);
   await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
   await expect(page.getByRole('button', { name: 'গিফট' })).toBeVisible();
   return selectGiftsTab(page);

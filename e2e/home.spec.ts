@@ -1,5 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, shot, test } from './support/fixtures';
+import { closeWelcome } from './support/journeys';
 import { signIn } from './support/signIn';
 import { setFault } from './support/simulator';
 
@@ -20,11 +21,6 @@ async function openDashboard(page: Page): Promise<HomeData | undefined> {
   return ((await response.json()) as { data: HomeData }).data;
 }
 
-async function closeOverlay(page: Page): Promise<void> {
-  await overlay(page).getByRole('button', { name: 'বন্ধ করুন' }).click();
-  await expect(overlay(page)).toHaveCount(0);
-}
-
 test('after sign-in the welcome overlay opens exactly once, and its close button returns to the member\'s card', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -40,7 +36,7 @@ test('after sign-in the welcome overlay opens exactly once, and its close button
   await expect(overlay(page)).toHaveCount(1);
   await shot(page, 'welcome-overlay');
 
-  await closeOverlay(page);
+  await closeWelcome(page);
   await page.waitForTimeout(500);
   await expect(overlay(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'করিম' })).toBeVisible();
@@ -51,10 +47,7 @@ test('after sign-in the welcome overlay opens exactly once, and its close button
 
 test('the back action closes the overlay, and a start with a stored session greets again, once', async ({ page }) => {
   await signIn(page);
-  await expect(overlay(page)).toBeVisible();
-
-  await page.goBack();
-  await expect(overlay(page)).toHaveCount(0);
+  await closeWelcome(page, { via: 'back' });
   await expect(page.getByRole('button', { name: 'শুরু করা যাক' })).toBeVisible();
 
   await page.reload();
@@ -65,7 +58,7 @@ test('the back action closes the overlay, and a start with a stored session gree
 
 test('the dashboard opens on the home tab with the simulator\'s summary, and the slider turns by itself', async ({ page }) => {
   await signIn(page);
-  await closeOverlay(page);
+  await closeWelcome(page);
   const data = await openDashboard(page);
   expect(data).toBeDefined();
   const { sliders, myPoints, countSite } = data!;
@@ -93,7 +86,7 @@ test('the dashboard opens on the home tab with the simulator\'s summary, and the
 
 test('a failed home call shows the error state, and retry recovers', async ({ page }) => {
   await signIn(page);
-  await closeOverlay(page);
+  await closeWelcome(page);
   await setFault({ path: '/api/basic-data/home', fault: 'status', status: 503, times: 1 });
 
   expect(await openDashboard(page)).toBeUndefined();
@@ -110,7 +103,7 @@ test('a failed home call shows the error state, and retry recovers', async ({ pa
 
 test('leaving the dashboard from the gifts tab and opening it again shows the gifts tab, without fetching the summary again', async ({ page }) => {
   await signIn(page);
-  await closeOverlay(page);
+  await closeWelcome(page);
   await openDashboard(page);
   await expect(page.getByTestId('my-points')).toBeVisible();
   let homeCalls = 0;
@@ -130,7 +123,7 @@ test('leaving the dashboard from the gifts tab and opening it again shows the gi
 
 test('pulling the home tab down at its top fetches the summary again', async ({ page }) => {
   await signIn(page);
-  await closeOverlay(page);
+  await closeWelcome(page);
   await openDashboard(page);
   const scroller = page.getByTestId('pull-to-refresh');
   const box = (await scroller.boundingBox())!;
@@ -147,7 +140,7 @@ test('pulling the home tab down at its top fetches the summary again', async ({ 
 
 test('the camera button takes a photo for the picture, shown on the landing screen', async ({ page }) => {
   await signIn(page);
-  await closeOverlay(page);
+  await closeWelcome(page);
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR42mP4z8AAAAMBAQAY3Y2wAAAAAElFTkSuQmCC', 'base64');
 
   const chooser = page.waitForEvent('filechooser');

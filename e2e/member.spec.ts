@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { checkScreen } from './support/checkScreen';
 import { expect, shot, test } from './support/fixtures';
+import { choose, closeWelcome } from './support/journeys';
+import { signIn } from './support/signIn';
 import { simulator } from './support/simulator';
 
 // A number the seeded simulator does not know: its first sign-in creates the account.
@@ -14,19 +16,6 @@ const GIFT = { name: 'সেফটি হেলমেট', points: 200 };
 const overlay = (page: Page) => page.getByRole('dialog', { name: 'অভিনন্দন' });
 const settingsEntry = (page: Page, title: string) => page.getByRole('navigation', { name: 'সেটিংস' }).getByRole('button', { name: title });
 const navItem = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-
-/** Chooses an option of one of the forms' drop-down lists. */
-async function choose(page: Page, label: string, option: string | RegExp): Promise<void> {
-  await page.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option }).first().click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
-}
-
-async function closeWelcome(page: Page): Promise<void> {
-  await expect(overlay(page)).toBeVisible();
-  await overlay(page).getByRole('button').click();
-  await expect(overlay(page)).toHaveCount(0);
-}
 
 test('a new member walks the whole app: sign-up, a site, its work information, an order, a gift, the ledger, the profile, sign-out and back', async ({ page }) => {
   test.setTimeout(300_000);
@@ -215,10 +204,7 @@ test('a new member walks the whole app: sign-up, a site, its work information, a
   await expect(page.getByTestId('dashboard-name')).toHaveCount(0);
 
   // Signing in again brings back the member, by the new name, on the home tab.
-  await page.getByLabel('নিবন্ধিত মোবাইল নং দিন').fill(NEW_MEMBER);
-  await page.getByRole('button', { name: 'পরবর্তী' }).click();
-  await page.getByLabel('OTP নাম্বারটি লিখুন').fill('123456');
-  await page.getByRole('button', { name: 'লগইন করুন' }).click();
+  await signIn(page, NEW_MEMBER);
   await closeWelcome(page);
   await expect(page.getByRole('heading', { name: FIRST_NAME })).toBeVisible();
   await page.getByRole('button', { name: 'শুরু করা যাক' }).click();

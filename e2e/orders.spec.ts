@@ -1,26 +1,14 @@
 import type { Page, Request } from '@playwright/test';
 import { checkScreen } from './support/checkScreen';
 import { expect, test } from './support/fixtures';
-import { signIn } from './support/signIn';
+import { choose, openDashboardTab } from './support/journeys';
 import { DEMO_MEMBER_PHONE, clearFaults, setFault, simulator } from './support/simulator';
 
-const overlay = (page: Page) => page.getByRole('dialog', { name: 'অভিনন্দন' });
-
 async function openOrdersTab(page: Page, { categories = true } = {}): Promise<void> {
-  await signIn(page);
-  await overlay(page).getByRole('button').first().click();
-  await expect(overlay(page)).toHaveCount(0);
-  await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
-  await page.getByRole('button', { name: 'অর্ডার' }).click();
+  await openDashboardTab(page, 'অর্ডার');
   await expect(page.getByRole('heading', { name: 'নতুন অর্ডার' })).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'সাইট নির্বাচন করুন' })).toBeVisible();
   if (categories) await expect(page.getByRole('combobox', { name: 'সিমেন্ট ক্যাটাগরি নির্বাচন করুন' })).toBeVisible();
-}
-
-async function choose(page: Page, field: string, option: string): Promise<void> {
-  await page.getByRole('combobox', { name: field }).click();
-  await page.getByRole('option', { name: option }).click();
-  await expect(page.getByRole('option')).toHaveCount(0);
 }
 
 /** The local calendar day `days` after today in the journeys' zone (Asia/Dhaka), as yyyy-MM-dd. */

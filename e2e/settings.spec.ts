@@ -1,21 +1,18 @@
 import type { Page } from '@playwright/test';
 import { checkScreen } from './support/checkScreen';
 import { expect, test } from './support/fixtures';
+import { closeWelcome, openDashboardTab } from './support/journeys';
 import { signIn } from './support/signIn';
 import { setFault } from './support/simulator';
 
 const ENTRIES = ['কল সেন্টার সাহায্য', 'আমার সাইট', 'আমার অর্ডারস', 'আমার উপহার', 'আমার পয়েন্ট', 'একাউন্ট সেটিং', 'লগআউট'];
 
-const overlay = (page: Page) => page.getByRole('dialog', { name: 'অভিনন্দন' });
 const menu = (page: Page) => page.getByRole('navigation', { name: 'সেটিংস' });
 const entry = (page: Page, title: string) => menu(page).getByRole('button', { name: title });
 
-/** Past the welcome overlay and the landing card into the dashboard's settings tab. */
+/** Signed in, past the welcome overlay and the landing card, into the dashboard's settings tab. */
 async function openSettings(page: Page): Promise<void> {
-  await overlay(page).getByRole('button').click();
-  await expect(overlay(page)).toHaveCount(0);
-  await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
-  await page.getByRole('button', { name: 'সেটিংস', exact: true }).click();
+  await openDashboardTab(page, 'সেটিংস');
   await expect(menu(page)).toBeVisible();
 }
 
@@ -23,7 +20,6 @@ async function openSettings(page: Page): Promise<void> {
 const plainStore = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('brindora:')));
 
 test('the settings menu lists its entries; the sites entry switches the tab, the others open their screens and come back', async ({ page }) => {
-  await signIn(page);
   await openSettings(page);
 
   await expect(menu(page).getByRole('button')).toHaveText(ENTRIES);
@@ -42,7 +38,6 @@ test('the settings menu lists its entries; the sites entry switches the tab, the
 });
 
 test('the member edits the profile: the new name shows on the new home screen and after a reload', async ({ page }) => {
-  await signIn(page);
   await openSettings(page);
   await entry(page, 'একাউন্ট সেটিং').click();
 
@@ -66,12 +61,11 @@ test('the member edits the profile: the new name shows on the new home screen an
   await expect(page.getByRole('status').filter({ hasText: 'Profile updated successfully' })).toBeVisible();
 
   // The new home screen greets again, and shows the name just saved.
-  await expect(overlay(page)).toBeVisible();
-  await overlay(page).getByRole('button').click();
+  await closeWelcome(page);
   await expect(page.getByRole('heading', { name: 'রহিম' })).toBeVisible();
 
   await page.reload();
-  await overlay(page).getByRole('button').click();
+  await closeWelcome(page);
   await expect(page.getByRole('heading', { name: 'রহিম' })).toBeVisible();
   await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
   await expect(page.getByTestId('dashboard-name')).toHaveText('রহিম');
@@ -82,7 +76,6 @@ test('the member edits the profile: the new name shows on the new home screen an
 });
 
 test('sign-out leaves nothing stored and nothing to go back to; the next sign-in opens the dashboard on the home tab', async ({ page }) => {
-  await signIn(page);
   await openSettings(page);
   expect(await plainStore(page)).toContain('brindora:user');
 
@@ -98,7 +91,7 @@ test('sign-out leaves nothing stored and nothing to go back to; the next sign-in
   await expect.poll(() => page.url()).not.toContain('127.0.0.1');
 
   await signIn(page);
-  await overlay(page).getByRole('button').click();
+  await closeWelcome(page);
   await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
   await expect(page.getByTestId('home-mark')).toHaveAttribute('data-selected', 'true');
 });

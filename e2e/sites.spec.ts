@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { checkScreen } from './support/checkScreen';
 import { expect, shot, test } from './support/fixtures';
+import { closeWelcome } from './support/journeys';
 import { signIn } from './support/signIn';
 import { DEMO_MEMBER_PHONE, setFault, simulator } from './support/simulator';
 
@@ -13,10 +14,7 @@ const isListRequest = (request: Request) => {
 /** Signs in, closes the welcome overlay with the back action, opens the dashboard and its sites tab. */
 async function openSitesTab(page: Page, phone?: string): Promise<void> {
   await signIn(page, phone);
-  const overlay = page.getByRole('dialog');
-  await expect(overlay).toBeVisible();
-  await page.goBack();
-  await expect(overlay).toHaveCount(0);
+  await closeWelcome(page, { via: 'back' });
   await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
   await page.getByRole('button', { name: 'সাইট', exact: true }).click();
 }

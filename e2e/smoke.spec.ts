@@ -1,4 +1,6 @@
 import { expect, shot, test } from './support/fixtures';
+import { closeWelcome } from './support/journeys';
+import { signIn } from './support/signIn';
 
 test('the app opens at phone size and renders without page errors', async ({ page }) => {
   const pageErrors: string[] = [];
@@ -27,11 +29,8 @@ test('the built page carries its own security policy, and the app breaks none of
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("object-src 'none'");
 
-  await page.getByLabel('নিবন্ধিত মোবাইল নং দিন').fill('01711000001');
-  await page.getByRole('button', { name: 'পরবর্তী' }).click();
-  await page.getByLabel('OTP নাম্বারটি লিখুন').fill('123456');
-  await page.getByRole('button', { name: 'লগইন করুন' }).click();
-  await page.getByRole('dialog', { name: 'অভিনন্দন' }).getByRole('button').click();
+  await signIn(page);
+  await closeWelcome(page);
   await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
   await expect(page.getByTestId('my-points')).toBeVisible();
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { a, testServer, type TestServer } from './testSupport';
+import { a, PROTECTED_CALLS, testServer, withToken, type ProtectedCall, type TestServer } from './testSupport';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -9,36 +9,12 @@ afterAll(async () => {
   await server.app.close();
 });
 
-type Route = { method: 'GET' | 'POST'; url: string; body?: Record<string, unknown> };
-
-/** Every protected call, with the token left for the test to fill in (query or body). */
-const routes: Route[] = [
-  { method: 'POST', url: '/api/basic-data/home?type=1&token=' },
-  { method: 'GET', url: '/api/site?status=pending&token=' },
-  { method: 'GET', url: '/api/site?site_id=1&token=' },
-  { method: 'GET', url: '/api/basic-data/?token=' },
-  { method: 'GET', url: '/api/basic-data/work-type?site_id=1&token=' },
-  { method: 'POST', url: '/api/site/save', body: { site: 'x', siteType: 'আবাসিক ভবন', product_id: 1, name: 'x', phone: '01711111111', address: 'x', note: '', sitCon: '1' } },
-  { method: 'POST', url: '/api/site/update/info', body: { site_id: 1, work_type_id: '1', product_id: 1 } },
-  { method: 'GET', url: '/api/basic-data/product/?type=1&token=' },
-  { method: 'POST', url: '/api/site/order/save', body: { product: '1', site_id: '1', quantity: '50', deadline: null } },
-  { method: 'GET', url: '/api/site/order?days=30&token=' },
-  { method: 'GET', url: '/api/gift?token=' },
-  { method: 'POST', url: '/api/gift/order/save?token=&gift_id=1' },
-  { method: 'GET', url: '/api/gift/my?token=' },
-  { method: 'GET', url: '/api/employee/point/list?token=' },
-  { method: 'POST', url: '/api/employee/save?token=', body: { first_name: 'a', last_name: 'b', address: 'c', phone: '01711000001' } },
-];
-
-function request(route: Route, token: string | undefined) {
-  const url = token === undefined ? route.url.replace(/[?&]token=/, (m) => (m.startsWith('?') ? '?' : '')) : route.url.replace('token=', `token=${encodeURIComponent(token)}`);
-  const inBody = route.body !== undefined && !route.url.includes('token=');
-  const payload = route.body === undefined ? undefined : { ...route.body, ...(inBody && token !== undefined ? { token } : {}) };
-  return server.call({ method: route.method, url, payload, headers: { 'content-type': 'application/json' } });
+function request(route: ProtectedCall, token: string | undefined) {
+  return server.call(withToken(route, token));
 }
 
 describe('the token check of every protected call', () => {
-  const cases = routes.flatMap((route) => [
+  const cases = PROTECTED_CALLS.flatMap((route) => [
     [`${route.method} ${route.url.split('?')[0]}`, 'no token', route, undefined],
     [`${route.method} ${route.url.split('?')[0]}`, 'an unknown token', route, 'not-a-real-token'],
     [`${route.method} ${route.url.split('?')[0]}`, 'SQL in the token', route, "' OR '1'='1"],
@@ -55,7 +31,7 @@ describe('the token check of every protected call', () => {
 
   it('accepts a valid token in the query or, for the body calls, in the body', async () => {
     const token = await server.signIn();
-    for (const route of routes) {
+    for (const route of PROTECTED_CALLS) {
       const { res } = await request(route, token);
       expect(res.statusCode, route.url).toBe(200);
     }

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { Writable } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import { repoRoot, settingsFromEnv } from './config';
-import { a, DEMO, ENGINEER, FIXED_OTP, OTHER, balance, testServer, type TestServer } from './testSupport';
+import { a, DEMO, ENGINEER, FIXED_OTP, OTHER, PROTECTED_CALLS, balance, testServer, withToken, type TestServer } from './testSupport';
 
 let server: TestServer;
 afterEach(async () => {
@@ -183,31 +183,13 @@ describe('the profile phone', () => {
 });
 
 describe('members of other types', () => {
-  const calls: { method: 'GET' | 'POST'; url: string; body?: Record<string, unknown> }[] = [
-    { method: 'POST', url: '/api/basic-data/home?type=1&token=' },
-    { method: 'GET', url: '/api/site?status=pending&token=' },
-    { method: 'GET', url: '/api/site?site_id=1&token=' },
-    { method: 'GET', url: '/api/basic-data/?token=' },
-    { method: 'GET', url: '/api/basic-data/work-type?site_id=1&token=' },
-    { method: 'POST', url: '/api/site/save?token=', body: { site: 'x', siteType: 'আবাসিক ভবন', product_id: 1, name: 'x', phone: '01711111111', address: 'x', sitCon: '1' } },
-    { method: 'POST', url: '/api/site/update/info?token=', body: { site_id: 1, work_type_id: '1', product_id: 1 } },
-    { method: 'GET', url: '/api/basic-data/product/?type=1&token=' },
-    { method: 'POST', url: '/api/site/order/save?token=', body: { product: '1', site_id: '1', quantity: '50', deadline: null } },
-    { method: 'GET', url: '/api/site/order?days=30&token=' },
-    { method: 'GET', url: '/api/gift?token=' },
-    { method: 'POST', url: '/api/gift/order/save?gift_id=1&token=' },
-    { method: 'GET', url: '/api/gift/my?token=' },
-    { method: 'GET', url: '/api/employee/point/list?token=' },
-    { method: 'POST', url: '/api/employee/save?token=', body: { first_name: 'a', last_name: 'b', address: 'c', phone: '01711000001' } },
-  ];
-
   it('answers a product engineer on every call with a 403 envelope and stores nothing', async () => {
     server = await testServer();
     const token = await server.signIn(ENGINEER);
     const tables = ['sites', 'site_infos', 'orders', 'gift_orders', 'points'] as const;
     const before = tables.map((t) => server.count(t));
-    for (const call of calls) {
-      const { res, json, envelope } = await server.call({ method: call.method, url: `${call.url}${token}`, payload: call.body, headers: { 'content-type': 'application/json' } });
+    for (const call of PROTECTED_CALLS) {
+      const { res, json, envelope } = await server.call(withToken(call, token));
       expect(res.statusCode, call.url).toBe(403);
       expect(envelope, call.url).toEqual({ status: '403', message: a.matching(/sub-contractor/) });
       expect(json.data, call.url).toBeUndefined();

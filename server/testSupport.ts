@@ -89,6 +89,38 @@ export async function balance(server: TestServer, token: string): Promise<number
   return (reply.data as { myPoints: number }).myPoints;
 }
 
+export interface ProtectedCall { method: 'GET' | 'POST'; url: string; body?: Record<string, unknown> }
+
+/**
+ * Every call that needs a signed-in member. A query call ends its URL's `token=` empty; a body call
+ * without `token=` in its URL carries the token in its body, as the app sends it.
+ */
+export const PROTECTED_CALLS: readonly ProtectedCall[] = [
+  { method: 'POST', url: '/api/basic-data/home?type=1&token=' },
+  { method: 'GET', url: '/api/site?status=pending&token=' },
+  { method: 'GET', url: '/api/site?site_id=1&token=' },
+  { method: 'GET', url: '/api/basic-data/?token=' },
+  { method: 'GET', url: '/api/basic-data/work-type?site_id=1&token=' },
+  { method: 'POST', url: '/api/site/save', body: { site: 'x', siteType: 'আবাসিক ভবন', product_id: 1, name: 'x', phone: '01711111111', address: 'x', note: '', sitCon: '1' } },
+  { method: 'POST', url: '/api/site/update/info', body: { site_id: 1, work_type_id: '1', product_id: 1 } },
+  { method: 'GET', url: '/api/basic-data/product/?type=1&token=' },
+  { method: 'POST', url: '/api/site/order/save', body: { product: '1', site_id: '1', quantity: '50', deadline: null } },
+  { method: 'GET', url: '/api/site/order?days=30&token=' },
+  { method: 'GET', url: '/api/gift?token=' },
+  { method: 'POST', url: '/api/gift/order/save?token=&gift_id=1' },
+  { method: 'GET', url: '/api/gift/my?token=' },
+  { method: 'GET', url: '/api/employee/point/list?token=' },
+  { method: 'POST', url: '/api/employee/save?token=', body: { first_name: 'a', last_name: 'b', address: 'c', phone: '01711000001' } },
+];
+
+/** The request for `call` with `token` in its query or its body; without a token, with none at all. */
+export function withToken(call: ProtectedCall, token: string | undefined): InjectOptions {
+  const url = token === undefined ? call.url.replace(/[?&]token=/, (m) => (m.startsWith('?') ? '?' : '')) : call.url.replace('token=', `token=${encodeURIComponent(token)}`);
+  const inBody = call.body !== undefined && !call.url.includes('token=');
+  const payload = call.body === undefined ? undefined : { ...call.body, ...(inBody && token !== undefined ? { token } : {}) };
+  return { method: call.method, url, payload, headers: { 'content-type': 'application/json' } };
+}
+
 /** Vitest's asymmetric matchers, typed as unknown so that they sit in typed objects without `any`. */
 export const a = {
   string: expect.any(String) as unknown,
