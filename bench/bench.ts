@@ -3,6 +3,8 @@
 // long lists. Options:
 //   --runs N          Lighthouse runs per page, alternating (default 3)
 //   --only LIST       some of bytes,lighthouse,first,taps,lists (default all)
+// Every browser it starts sees a device without a Bengali font unless a column says otherwise,
+// and the first screen, the taps and the scrolls run on a 4× slower CPU.
 //   --compare REF     also build the app as it is at git REF and show it beside today's (before/after)
 //   --label NAME      what to call the app at REF in the tables (default: "at REF")
 import { execFileSync } from 'node:child_process';
@@ -13,14 +15,14 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { chromiumPath, QUIET_FLAGS, sandboxFlags } from './chromium';
-import { fontconfigWithBengali } from './deviceFonts';
+import { deviceFontSetups } from './deviceFonts';
 import { firstScreenTimes } from './firstScreen';
 import { lighthouseRun, type LighthouseRun } from './lighthouseRuns';
 import { longLists } from './lists';
 import { pagesFromTabs } from './orderHistory';
 import { kb, ms, ratio, spread, spreadText, table } from './stats';
 import { Simulator } from '../e2e/support/simulator';
-import { delayAll, journey, newBenchPage, type Step } from './taps';
+import { CPU_SLOWDOWN, delayAll, floorTap, journey, newBenchPage, type Step } from './taps';
 import { KINDS, measureTransfer, type Transfer } from './transfer';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
@@ -103,8 +105,11 @@ async function main(): Promise<void> {
   const apps = targets.filter((target) => target.isApp);
   const floor = targets.find((target) => !target.isApp)!;
   let browser: Browser | undefined;
+  // Every browser the bench starts sees a device without any Bengali font, whatever this machine
+  // has installed, except the column that says the device has Noto Sans Bengali.
+  const fonts = await deviceFontSetups(repo);
   try {
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_FLAGS, ...sandboxFlags()] });
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_FLAGS, ...sandboxFlags()], env: { ...process.env, ...fonts.withoutBengali } });
     const cpu = cpus()[0]?.model.trim() ?? 'unknown CPU';
     const version = execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8' }).trim();
     print(`Brindora bench, ${new Date().toISOString().replace(/\.\d+Z$/, 'Z')}, ${hostname()}: ${cpus().length} × ${cpu}, ${Math.round(totalmem() / 2 ** 30)} GB, Node ${process.version}, ${version}`);
@@ -113,20 +118,18 @@ async function main(): Promise<void> {
     if (only.has('bytes')) {
       console.error('bench: bytes transferred');
       const columns: { name: string; transfer: Transfer }[] = [];
-      const fonts = await fontconfigWithBengali(repo);
-      const phoneLike = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_FLAGS, ...sandboxFlags()], env: { ...process.env, ...fonts.env } });
+      const phoneLike = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_FLAGS, ...sandboxFlags()], env: { ...process.env, ...fonts.withBengali } });
       for (const target of targets) {
         columns.push({ name: target.name, transfer: await measureTransfer(browser, target.url, 'input') });
         if (target.isApp) columns.push({ name: `${target.name}, device has Noto Sans Bengali`, transfer: await measureTransfer(phoneLike, target.url, 'input') });
       }
       await phoneLike.close();
-      await rm(fonts.dir, { recursive: true, force: true });
       const floorBytes = columns.find((column) => column.name === floor.name)!.transfer.firstTotal;
       const rows = KINDS.map((kind) => [kind, ...columns.map((column) => kb(column.transfer.first[kind]))]);
       rows.push(['**total**', ...columns.map((column) => `**${kb(column.transfer.firstTotal)}**`)]);
       rows.push(['ratio to the floor', ...columns.map((column) => ratio(column.transfer.firstTotal, floorBytes))]);
       rows.push(['fetched in the background after the first screen drew', ...columns.map((column) => kb(column.transfer.backgroundTotal))]);
-      print('Bytes transferred until the first screen has drawn (compressed, empty cache). "Device has Noto Sans Bengali": a browser with that font installed, as Android phones have it.');
+      print('Bytes transferred until the first screen has drawn (compressed, empty cache), on a device without any Bengali font; "device has Noto Sans Bengali": a browser with that font installed, as Android phones have it.');
       print();
       print(table(['kind', ...columns.map((column) => column.name)], rows));
       print();
@@ -139,7 +142,7 @@ async function main(): Promise<void> {
       for (let run = 1; run <= runs; run += 1) {
         for (const target of targets) {
           console.error(`bench: Lighthouse run ${run} of ${runs}: ${target.name}`);
-          results.get(target.name)!.push(await lighthouseRun(target.url));
+          results.get(target.name)!.push(await lighthouseRun(target.url, fonts.withoutBengali));
         }
       }
       const floorRuns = results.get(floor.name)!;
@@ -168,17 +171,19 @@ async function main(): Promise<void> {
       const floorTimes = await firstScreenTimes(browser, floor.url, 'input', runs);
       for (const target of apps) {
         const times = await firstScreenTimes(browser, target.url, 'input', runs);
-        rows.push([target.name, spreadText(times, ms), ratio(times.median, floorTimes.median)]);
+        rows.push([target.name, spreadText(times.ready, ms), ratio(times.ready.median, floorTimes.ready.median), spreadText(times.lcp, ms), ratio(times.lcp.median, floorTimes.lcp.median)]);
       }
-      rows.push([floor.name, spreadText(floorTimes, ms), '1.00×']);
-      print(`First screen drawn (its text field painted), observed on an emulated slow 4G link with a 4× slower CPU, ${runs} runs: min / median / max`);
+      rows.push([floor.name, spreadText(floorTimes.ready, ms), '1.00×', spreadText(floorTimes.lcp, ms), '1.00×']);
+      print(`First screen drawn, observed on an emulated slow 4G link with a ${CPU_SLOWDOWN}× slower CPU, ${runs} runs: min / median / max`);
       print();
-      print(table(['page', 'navigation to the first screen', 'median against the floor\'s'], rows));
+      print(table(['page', 'navigation to its text field painted', 'median against the floor\'s', 'navigation to LCP', 'median against the floor\'s'], rows));
       print();
     }
 
     if (only.has('taps')) {
-      const columns: { name: string; steps: Step[] }[] = [];
+      console.error('bench: the floor\'s tap');
+      const floorMs = await floorTap(browser, floor.url, Math.max(3, runs));
+      const columns: { name: string; steps: Step[]; atOnce: boolean }[] = [];
       for (const target of apps) {
         for (const delay of [0, 300]) {
           console.error(`bench: taps on ${target.name}, simulator delay ${delay} ms`);
@@ -186,15 +191,22 @@ async function main(): Promise<void> {
           await simulator.reset();
           if (delay > 0) await delayAll(simulator, delay);
           const page = await newBenchPage(browser, target.url);
-          columns.push({ name: `${target.name.replace('sign-in screen', 'today').replace(/^sign-in /, '')}, ${delay === 0 ? 'answers at once' : 'every request 300 ms late'}`, steps: await journey(page, pagesFromTabs) });
+          columns.push({ name: `${target.name.replace('sign-in screen', 'today').replace(/^sign-in /, '')}, ${delay === 0 ? 'answers at once' : 'every request 300 ms late'}`, steps: await journey(page, pagesFromTabs), atOnce: delay === 0 });
           await page.context().close();
           await simulator.reset();
         }
       }
-      print('Tap to painted content');
+      // Against the floor's tap where the backend answers at once; a step marked * showed a loading
+      // state (spinner, skeleton, busy mark) first and was timed past it.
+      const cell = (column: (typeof columns)[number], index: number) => {
+        const step = column.steps[index];
+        const value = `${ms(step?.ms ?? Number.NaN)}${step?.sawLoading ? '*' : ''}`;
+        return column.atOnce ? `${value} (${ratio(step?.ms ?? Number.NaN, floorMs)})` : value;
+      };
+      print(`Tap to painted content with no loading state showing, ${CPU_SLOWDOWN}× slower CPU; in brackets against the floor's tap (ten cards with a picture and two lines each: ${ms(floorMs)}). * a loading state showed first`);
       print();
       print(table(['step', ...columns.map((column) => column.name)], columns[0]!.steps.map((step, index) => [
-        step.name, ...columns.map((column) => ms(column.steps[index]?.ms ?? Number.NaN)),
+        step.name, ...columns.map((column) => cell(column, index)),
       ])));
       print();
     }
@@ -208,6 +220,7 @@ async function main(): Promise<void> {
     await browser?.close();
     for (const server of servers) await server.close();
     await rm(work, { recursive: true, force: true });
+    await rm(fonts.dir, { recursive: true, force: true });
   }
 }
 

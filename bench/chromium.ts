@@ -30,7 +30,7 @@ export interface DebuggableChromium {
 }
 
 /** A fresh headless Chromium (empty profile, so an empty cache) with a DevTools port for Lighthouse. */
-export async function launchForLighthouse(): Promise<DebuggableChromium> {
+export async function launchForLighthouse(env: Record<string, string> = {}): Promise<DebuggableChromium> {
   const profile = await mkdtemp(join(tmpdir(), 'brindora-bench-'));
   const child: ChildProcess = spawn(chromiumPath(), [
     '--headless=new',
@@ -39,7 +39,7 @@ export async function launchForLighthouse(): Promise<DebuggableChromium> {
     '--remote-debugging-port=0',
     `--user-data-dir=${profile}`,
     'about:blank',
-  ], { stdio: ['ignore', 'ignore', 'pipe'] });
+  ], { stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, ...env } });
   const port = await new Promise<number>((resolve, reject) => {
     let seen = '';
     const timer = setTimeout(() => reject(new Error(`Chromium did not open a DevTools port: ${seen}`)), 30_000);

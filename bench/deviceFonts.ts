@@ -43,26 +43,41 @@ function woffToSfnt(woff: Buffer): Buffer {
   return Buffer.concat(parts);
 }
 
+export interface DeviceFonts {
+  /** Environment for a browser whose device has Noto Sans Bengali, as Android phones have it. */
+  withBengali: Record<string, string>;
+  /** Environment for a browser whose device has no Bengali font at all, whatever this machine has installed. */
+  withoutBengali: Record<string, string>;
+  dir: string;
+}
+
+// Every font that covers Bengali is turned away, so the page's own faces are all it can use.
+const REJECT_BENGALI = '<selectfont><rejectfont><pattern><patelt name="lang"><string>bn</string></patelt></pattern></rejectfont></selectfont>';
+
+const config = (dir: string, body: string) => `<?xml version="1.0"?>
+<!DOCTYPE fontconfig SYSTEM "fonts.dtd">
+<fontconfig>
+  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
+  ${body}
+  <cachedir>${join(dir, 'cache')}</cachedir>
+</fontconfig>
+`;
+
 /**
- * A fontconfig setup that adds Noto Sans Bengali to the system's fonts, as Android phones have it,
- * so a browser started with it shows what the app fetches on such a phone. The machine's own font
- * setup is left alone.
+ * Two fontconfig setups (`FONTCONFIG_FILE`), so the device-font columns do not depend on what this
+ * machine has installed: one adds Noto Sans Bengali (regular and bold) to the system's fonts, the
+ * other hides every Bengali font the system has. The machine's own font setup is left alone.
  */
-export async function fontconfigWithBengali(repo: string): Promise<{ env: Record<string, string>; dir: string }> {
+export async function deviceFontSetups(repo: string): Promise<DeviceFonts> {
   const dir = await mkdtemp(join(tmpdir(), 'brindora-bench-fonts-'));
   await mkdir(join(dir, 'fonts'));
   for (const weight of [400, 700]) {
     const woff = await readFile(join(repo, `node_modules/@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-${weight}-normal.woff`));
     await writeFile(join(dir, 'fonts', `NotoSansBengali-${weight}.ttf`), woffToSfnt(woff));
   }
-  const conf = join(dir, 'fonts.conf');
-  await writeFile(conf, `<?xml version="1.0"?>
-<!DOCTYPE fontconfig SYSTEM "fonts.dtd">
-<fontconfig>
-  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
-  <dir>${join(dir, 'fonts')}</dir>
-  <cachedir>${join(dir, 'cache')}</cachedir>
-</fontconfig>
-`);
-  return { env: { FONTCONFIG_FILE: conf }, dir };
+  const withBengali = join(dir, 'with-bengali.conf');
+  const withoutBengali = join(dir, 'without-bengali.conf');
+  await writeFile(withBengali, config(dir, `<dir>${join(dir, 'fonts')}</dir>`));
+  await writeFile(withoutBengali, config(dir, REJECT_BENGALI));
+  return { withBengali: { FONTCONFIG_FILE: withBengali }, withoutBengali: { FONTCONFIG_FILE: withoutBengali }, dir };
 }

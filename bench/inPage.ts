@@ -8,15 +8,28 @@ export function installProbe(): void {
   const probe = {
     tapAt: Number.NaN,
     armed: undefined as Promise<number> | undefined,
+    /** Whether a loading state showed between the tap and the painted content. */
+    sawLoading: false,
   };
 
   const topPage = (): HTMLElement | undefined => {
     const pages = [...document.querySelectorAll<HTMLElement>('[data-page-id]')].filter((page) => page.getAttribute('aria-hidden') !== 'true' && getComputedStyle(page).display !== 'none');
     return pages[pages.length - 1];
   };
-  // Content is painted once no data screen shows its loading state (the spinner of DataView's
-  // loading line); pictures inside the content may still be arriving.
-  const settled = (root: HTMLElement): boolean => root.querySelector('[role="status"] [role="progressbar"]') === null;
+  // Content is painted once nothing on the page shows a loading state of any kind: no spinner
+  // (pictures loading included), no progress bar without a value, no skeleton, nothing marked
+  // busy. A bar with a value is a meter (a gift's points), not a loading state. Only what is drawn
+  // counts: a hidden spinner is no loading state.
+  const LOADING = '.MuiCircularProgress-root, [role="progressbar"]:not([aria-valuenow]), .MuiSkeleton-root, [aria-busy="true"]';
+  const shown = (element: HTMLElement) => element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+  const loadingIn = (root: HTMLElement): boolean => [...root.querySelectorAll<HTMLElement>(LOADING)].some(shown);
+  const settled = (root: HTMLElement): boolean => {
+    if (loadingIn(root)) {
+      probe.sawLoading = true;
+      return false;
+    }
+    return true;
+  };
 
   const holds = (check: Check): boolean => {
     const page = topPage();
@@ -66,6 +79,7 @@ export function installProbe(): void {
     /** Starts watching for `check`; call before the tap. */
     arm(check: Check, timeoutMs = 30_000) {
       probe.tapAt = Number.NaN;
+      probe.sawLoading = false;
       probe.armed = waitFor(check, timeoutMs);
     },
     /** Milliseconds from the tap to the painted frame, NaN if it never came. */
@@ -73,6 +87,8 @@ export function installProbe(): void {
       const paintedAt = await (probe.armed ?? Promise.resolve(Number.NaN));
       return paintedAt - probe.tapAt;
     },
+    /** Whether the last measured step showed a loading state before its content. */
+    sawLoading: () => probe.sawLoading,
     /** The scroll container of the top page: the element with most to scroll. */
     scroller(): HTMLElement | undefined {
       const page = topPage();
@@ -85,33 +101,49 @@ export function installProbe(): void {
       return best;
     },
     /**
-     * Scrolls the top page's list to its end one screen per frame. Returns the total time, the
-     * number of frames and the longest frame, once the end has stayed put for three frames.
+     * Scrolls the top page's list at finger speed, `stepPx` a frame for `durationMs` (or until its
+     * end), and reports the frame intervals (median and 95th percentile), the worst frame and the
+     * long tasks over 100 ms that ran meanwhile.
      */
-    scrollToEnd(): Promise<{ totalMs: number; frames: number; worstFrameMs: number; p95FrameMs: number }> {
+    fingerScroll(stepPx: number, durationMs: number): Promise<FingerScroll> {
       const element = api.scroller();
-      if (!element) return Promise.resolve({ totalMs: Number.NaN, frames: 0, worstFrameMs: Number.NaN, p95FrameMs: Number.NaN });
+      if (!element) return Promise.resolve({ frames: 0, p50FrameMs: Number.NaN, p95FrameMs: Number.NaN, worstFrameMs: Number.NaN, longTasks: 0, longTaskMs: 0, scrolledPx: 0 });
+      const longTasks: number[] = [];
+      const observer = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes.includes('longtask')
+        ? new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) if (entry.duration > 100) longTasks.push(entry.duration);
+        })
+        : undefined;
+      observer?.observe({ type: 'longtask' });
+      const startTop = element.scrollTop;
       return new Promise((resolve) => {
-        const started = performance.now();
-        let last = started;
-        let frames = 0;
-        let worst = 0;
-        let stillAtEnd = 0;
+        let started = Number.NaN;
+        let last = Number.NaN;
         const intervals: number[] = [];
         const frame = (now: number) => {
-          frames += 1;
-          if (frames > 1) intervals.push(now - last);
-          worst = Math.max(worst, now - last);
+          if (Number.isNaN(started)) started = now;
+          else intervals.push(now - last);
           last = now;
           const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-          stillAtEnd = atEnd ? stillAtEnd + 1 : 0;
-          if (stillAtEnd >= 3 || now - started > 120_000) {
-            intervals.sort((a, b) => a - b);
-            const p95 = intervals[Math.min(intervals.length - 1, Math.floor(intervals.length * 0.95))] ?? Number.NaN;
-            resolve({ totalMs: now - started, frames, worstFrameMs: worst, p95FrameMs: p95 });
+          if (atEnd || now - started >= durationMs) {
+            // The observer reports a task once it has ended: give the last one a moment to arrive.
+            setTimeout(() => {
+              observer?.disconnect();
+              const sorted = [...intervals].sort((a, b) => a - b);
+              const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? Number.NaN;
+              resolve({
+                frames: intervals.length,
+                p50FrameMs: at(0.5),
+                p95FrameMs: at(0.95),
+                worstFrameMs: sorted[sorted.length - 1] ?? Number.NaN,
+                longTasks: longTasks.length,
+                longTaskMs: longTasks.reduce((sum, d) => sum + d, 0),
+                scrolledPx: element.scrollTop - startTop,
+              });
+            }, 50);
             return;
           }
-          element.scrollTop += element.clientHeight;
+          element.scrollTop += stepPx;
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
@@ -122,3 +154,14 @@ export function installProbe(): void {
 }
 
 export type Check = { kind: 'text'; text: string } | { kind: 'tab'; label: string } | { kind: 'selector'; selector: string; text?: string };
+
+export interface FingerScroll {
+  frames: number;
+  p50FrameMs: number;
+  p95FrameMs: number;
+  worstFrameMs: number;
+  /** Long tasks over 100 ms while scrolling, and their summed length. */
+  longTasks: number;
+  longTaskMs: number;
+  scrolledPx: number;
+}

@@ -10,8 +10,8 @@ export interface LighthouseRun {
 }
 
 /** One Lighthouse mobile run (its default: simulated slow 4G and a 4× slower CPU) in a fresh browser. */
-export async function lighthouseRun(url: string): Promise<LighthouseRun> {
-  const chromium = await launchForLighthouse();
+export async function lighthouseRun(url: string, env: Record<string, string> = {}): Promise<LighthouseRun> {
+  const chromium = await launchForLighthouse(env);
   try {
     const result = await lighthouse(url, { port: chromium.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);

@@ -1,24 +1,22 @@
 import type { Browser, Page } from 'playwright-core';
 import { Simulator } from '../e2e/support/simulator';
+import type { FingerScroll } from './inPage';
 import { ms, ratio, table } from './stats';
-import { navItem, newBenchPage, PHONE, signInToDashboard, timeTap } from './taps';
+import { CPU_SLOWDOWN, navItem, newBenchPage, PHONE, signInToDashboard, timeTap } from './taps';
 
-interface Scroll {
-  totalMs: number;
-  frames: number;
-  worstFrameMs: number;
-  p95FrameMs: number;
-}
+/** A finger's flick: 48 px a frame (about 2,900 px a second at 60 frames a second), for 4 s. */
+const FINGER_STEP_PX = 48;
+const FINGER_SCROLL_MS = 4_000;
 
 interface ListFigures {
   sitesFirst: number;
-  sitesScroll: Scroll;
+  sitesScroll: FingerScroll;
   historyFirst: number;
-  historyScroll: Scroll;
+  historyScroll: FingerScroll;
 }
 
-const scrollToEnd = (page: Page): Promise<Scroll> =>
-  page.evaluate(() => (window as unknown as { __bench: { scrollToEnd: () => Promise<Scroll> } }).__bench.scrollToEnd());
+const fingerScroll = (page: Page): Promise<FingerScroll> =>
+  page.evaluate(([step, duration]) => (window as unknown as { __bench: { fingerScroll: (s: number, d: number) => Promise<FingerScroll> } }).__bench.fingerScroll(step, duration), [FINGER_STEP_PX, FINGER_SCROLL_MS] as const);
 
 async function measure(browser: Browser, base: string, count: number): Promise<ListFigures> {
   const simulator = new Simulator(base);
@@ -30,15 +28,15 @@ async function measure(browser: Browser, base: string, count: number): Promise<L
     await signInToDashboard(page);
     await navItem(page, 'সাইট').click();
     const approved = page.getByRole('tab', { name: /অনুমোদিত/ });
-    await approved.waitFor();
+    await approved.waitFor({ timeout: 60_000 });
     // The sites tab fetches every status list at once; the seeded sites are approved.
     const sitesFirst = await timeTap(page, () => approved.click(), { kind: 'selector', selector: '[role="tab"][aria-selected="true"]', text: 'অনুমোদিত' });
-    const sitesScroll = await scrollToEnd(page);
+    const sitesScroll = await fingerScroll(page);
     await navItem(page, 'অর্ডার').click();
     const history = page.getByRole('button', { name: 'ইতিহাস' });
-    await history.waitFor();
+    await history.waitFor({ timeout: 60_000 });
     const historyFirst = await timeTap(page, () => history.click(), { kind: 'selector', selector: '[data-testid="orders-count"]' });
-    const historyScroll = await scrollToEnd(page);
+    const historyScroll = await fingerScroll(page);
     return { sitesFirst, sitesScroll, historyFirst, historyScroll };
   } finally {
     await page.context().close();
@@ -47,33 +45,35 @@ async function measure(browser: Browser, base: string, count: number): Promise<L
 }
 
 /**
- * Long sites and order lists, 5,000 entries against 50: the time from the tap to the first entries
- * painted, then a scripted scroll to the end, one screen per frame (its mean, 95th percentile and
- * worst frame; the number of frames grows with the list by nature). One pair of columns per app.
+ * Long sites and order lists, 5,000 entries against 50, at a 4× slower CPU: the time from the tap
+ * to the first entries painted, then a finger-speed scroll (48 px a frame for 4 s): its median and
+ * 95th percentile frame, its worst frame and the long tasks over 100 ms. One set of columns per app.
  */
 export async function longLists(browser: Browser, apps: { name: string; url: string }[]): Promise<string> {
   const measured: { name: string; small: ListFigures; large: ListFigures }[] = [];
   for (const app of apps) {
     measured.push({ name: app.name, small: await measure(browser, app.url, 50), large: await measure(browser, app.url, 5000) });
   }
-  const perFrame = (s: Scroll) => s.totalMs / Math.max(1, s.frames);
-  const figures: { name: string; pick: (f: ListFigures) => number }[] = [
-    { name: 'approved sites: tap to first entries', pick: (f) => f.sitesFirst },
-    { name: 'approved sites: scroll to the end, mean frame', pick: (f) => perFrame(f.sitesScroll) },
-    { name: 'approved sites: scroll to the end, 95th percentile frame', pick: (f) => f.sitesScroll.p95FrameMs },
-    { name: 'approved sites: scroll to the end, worst frame', pick: (f) => f.sitesScroll.worstFrameMs },
-    { name: 'approved sites: scroll to the end, whole', pick: (f) => f.sitesScroll.totalMs },
-    { name: 'order history: tap to first entries', pick: (f) => f.historyFirst },
-    { name: 'order history: scroll to the end, mean frame', pick: (f) => perFrame(f.historyScroll) },
-    { name: 'order history: scroll to the end, 95th percentile frame', pick: (f) => f.historyScroll.p95FrameMs },
-    { name: 'order history: scroll to the end, worst frame', pick: (f) => f.historyScroll.worstFrameMs },
-    { name: 'order history: scroll to the end, whole', pick: (f) => f.historyScroll.totalMs },
-  ];
+  const count = (value: number) => (Number.isFinite(value) ? String(value) : 'n/a');
+  const figures: { name: string; pick: (f: ListFigures) => number; format: (v: number) => string; compare: boolean }[] = [];
+  for (const [list, first, scroll] of [
+    ['approved sites', (f: ListFigures) => f.sitesFirst, (f: ListFigures) => f.sitesScroll],
+    ['order history', (f: ListFigures) => f.historyFirst, (f: ListFigures) => f.historyScroll],
+  ] as const) {
+    figures.push(
+      { name: `${list}: tap to first entries`, pick: first, format: ms, compare: true },
+      { name: `${list}: finger scroll, median frame`, pick: (f) => scroll(f).p50FrameMs, format: ms, compare: true },
+      { name: `${list}: finger scroll, 95th percentile frame`, pick: (f) => scroll(f).p95FrameMs, format: ms, compare: true },
+      { name: `${list}: finger scroll, worst frame`, pick: (f) => scroll(f).worstFrameMs, format: ms, compare: true },
+      { name: `${list}: finger scroll, long tasks over 100 ms`, pick: (f) => scroll(f).longTasks, format: count, compare: false },
+      { name: `${list}: finger scroll, px covered in 4 s`, pick: (f) => scroll(f).scrolledPx, format: count, compare: false },
+    );
+  }
   const head = ['figure', ...measured.flatMap((m) => [`${m.name}: 50`, `${m.name}: 5,000`, `${m.name}: 5,000 against 50`])];
   const rows = figures.map((figure) => [figure.name, ...measured.flatMap((m) => {
     const a = figure.pick(m.small);
     const b = figure.pick(m.large);
-    return [ms(a), ms(b), figure.name.endsWith('whole') ? '' : ratio(b, a)];
+    return [figure.format(a), figure.format(b), figure.compare ? ratio(b, a) : ''];
   })]);
-  return `Long lists (the demo member with that many more approved sites and orders)\n\n${table(head, rows)}`;
+  return `Long lists (the demo member with that many more approved sites and orders), ${CPU_SLOWDOWN}× slower CPU\n\n${table(head, rows)}`;
 }

@@ -28,6 +28,10 @@ export async function delayAll(simulator: Simulator, delayMs: number): Promise<v
   for (const path of API_PATHS) await simulator.setFault({ path, fault: 'delay', delayMs });
 }
 
+/** The CPU slow-down of a mid-range phone against this machine, for every timed tap and scroll. */
+export const CPU_SLOWDOWN = 4;
+
+/** A phone-sized page with the bench's probe and a 4× slower CPU. */
 export async function newBenchPage(browser: Browser, base: string): Promise<Page> {
   const context = await browser.newContext({
     baseURL: base,
@@ -41,19 +45,32 @@ export async function newBenchPage(browser: Browser, base: string): Promise<Page
   });
   // tsx names functions through a helper the page does not have; give the page a stand-in.
   await context.addInitScript({ content: `var __name = (f) => f; (${installProbe.toString()})();` });
-  return context.newPage();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
 }
 
-/** Taps `target` and returns the milliseconds until `check` is painted. */
+type Bench = { __bench: { arm: (c: Check) => void; result: () => Promise<number>; sawLoading: () => boolean } };
+
+/** Taps `target` and returns the milliseconds until `check` is painted with no loading state showing. */
 export async function timeTap(page: Page, tap: () => Promise<void>, check: Check): Promise<number> {
-  await page.evaluate((c) => (window as unknown as { __bench: { arm: (c: Check) => void } }).__bench.arm(c), check);
+  return (await timeTapSeen(page, tap, check)).ms;
+}
+
+/** As `timeTap`, also telling whether a loading state (spinner, skeleton, busy mark) showed on the way. */
+export async function timeTapSeen(page: Page, tap: () => Promise<void>, check: Check): Promise<{ ms: number; sawLoading: boolean }> {
+  await page.evaluate((c) => (window as unknown as Bench).__bench.arm(c), check);
   await tap();
-  return page.evaluate(() => (window as unknown as { __bench: { result: () => Promise<number> } }).__bench.result());
+  const ms = await page.evaluate(() => (window as unknown as Bench).__bench.result());
+  return { ms, sawLoading: await page.evaluate(() => (window as unknown as Bench).__bench.sawLoading()) };
 }
 
 export interface Step {
   name: string;
   ms: number;
+  /** A loading state showed before the content: the step was timed past it. */
+  sawLoading?: boolean;
 }
 
 /** Dashboard tabs by the label the navigation bar shows for them (the home item is named "হোম"). */
@@ -89,11 +106,32 @@ export async function signInToDashboard(page: Page, time: (name: string, tap: ()
 export async function journey(page: Page, extra: (page: Page) => Promise<Step[]>): Promise<Step[]> {
   const steps: Step[] = [];
   await signInToDashboard(page, async (name, tap, check) => {
-    steps.push({ name, ms: await timeTap(page, tap, check) });
+    steps.push({ name, ...await timeTapSeen(page, tap, check) });
   });
   for (const tab of TABS) {
-    steps.push({ name: tab.name, ms: await timeTap(page, () => navItem(page, tab.label).click(), { kind: 'tab', label: tab.label }) });
+    steps.push({ name: tab.name, ...await timeTapSeen(page, () => navItem(page, tab.label).click(), { kind: 'tab', label: tab.label }) });
   }
   steps.push(...await extra(page));
   return steps;
+}
+
+/**
+ * The floor's tap: from its form to ten cards with a picture and two lines each, painted with
+ * every picture in (the floor marks its list busy until then), `times` times; the median.
+ */
+export async function floorTap(browser: Browser, base: string, times: number): Promise<number> {
+  const page = await newBenchPage(browser, base);
+  try {
+    await page.goto('/');
+    const values: number[] = [];
+    for (let run = 0; run < times; run += 1) {
+      await page.getByRole('button', { name: 'পরবর্তী' }).waitFor();
+      values.push(await timeTap(page, () => page.getByRole('button', { name: 'পরবর্তী' }).click(), { kind: 'selector', selector: '[data-testid="floor-cards"]' }));
+      await page.getByRole('button', { name: 'ফিরে যান' }).click();
+    }
+    values.sort((a, b) => a - b);
+    return values[Math.floor(values.length / 2)] ?? Number.NaN;
+  } finally {
+    await page.context().close();
+  }
 }

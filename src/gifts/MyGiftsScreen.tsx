@@ -10,7 +10,7 @@ import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { VirtualList } from '../core/ui/VirtualList';
-import { countGiftOrders, giftOrderStatusLook } from './giftOrderRecord';
+import { countGiftOrders, giftOrderKey, giftOrderStatusLook } from './giftOrderRecord';
 import { GiftOrderCard } from './GiftOrderCard';
 import { myGiftsErrorText } from './giftTexts';
 import { MyGiftsScreenState } from './MyGiftsScreenState';
@@ -96,7 +96,7 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
             <PullToRefresh onRefresh={refresh}>
               {/* The bottom padding keeps the last card clear of the floating call button. */}
               <Box sx={{ px: 2, pt: 1, pb: '150px' }}>
-                <VirtualList items={state.giftOrders} estimateSize={190} gap={12} renderItem={(order) => <GiftOrderCard order={order} />} />
+                <VirtualList items={state.giftOrders} getKey={giftOrderKey} estimateSize={190} gap={12} renderItem={(order) => <GiftOrderCard order={order} />} />
               </Box>
             </PullToRefresh>
           </Box>

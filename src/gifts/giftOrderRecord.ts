@@ -31,6 +31,9 @@ export function giftOrderFromJson(json: JsonObject): GiftOrder {
   };
 }
 
+/** The gift order's own identity for a list: its order id, none when absent. */
+export const giftOrderKey = (order: GiftOrder): string | undefined => order.orderId;
+
 function orderIdText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;

@@ -24,6 +24,7 @@ import { VirtualList } from '../core/ui/VirtualList';
 import { textOrNA } from '../sites/siteRecord';
 import { OrderCard } from './OrderCard';
 import { OrderHistoryScreenState, TIME_FILTERS } from './OrderHistoryScreenState';
+import { orderKeyOf } from './orderRecord';
 import { ORDER_TEXTS as T } from './orderTexts';
 
 const SummaryCard = observer(function SummaryCard({ state, now }: { state: OrderHistoryScreenState; now: Date }) {
@@ -155,6 +156,7 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
                   : (
                     <VirtualList
                       items={state.orders}
+                      getKey={orderKeyOf}
                       estimateSize={200}
                       gap={12}
                       renderItem={(order) => <OrderCard order={order} now={now} onCall={(phone) => void state.makePhoneCall(phone)} />}

@@ -29,6 +29,11 @@ export function readOrder(entry: unknown): OrderCardData {
   };
 }
 
+/** The order's own identity for a list: its "id" in text form, none when absent. */
+export function orderKeyOf(entry: unknown): string | undefined {
+  return scalarText(asRecord(entry).id);
+}
+
 function quantityText(record: JsonObject): string {
   const value = record.quantity;
   if (value === undefined || value === null) return '0';

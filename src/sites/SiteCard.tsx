@@ -7,8 +7,8 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { Card, CardActionArea } from '@mui/material';
+import { alpha, styled } from '@mui/material/styles';
 import { StatusChip } from '../core/ui/StatusChip';
 import { STATUS_COLOURS } from '../core/ui/theme';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
@@ -16,6 +16,32 @@ import { InfoRow } from './InfoRow';
 import { nonEmptyText, shownText, siteConditionOf, statusCodeOf, textOrNA, type SiteRecord } from './siteRecord';
 import { SITE_REJECTED, siteStatusLook } from './siteStatus';
 import { CONDITION_NEW, CONDITION_OLD, REASON_PREFIX, STATUS_CODE_PREFIX } from './siteTexts';
+
+// The card's styles are defined once, not built at every draw: the sites list draws a card each
+// time one scrolls into view.
+const Frame = styled(Card)(({ theme }) => ({ borderRadius: '12px', backgroundColor: theme.palette.background.paper }));
+
+const Area = styled(CardActionArea)(({ theme }) => ({
+  padding: theme.spacing(2), display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: theme.spacing(1),
+}));
+
+const HeaderRow = styled('div')({ display: 'flex', alignItems: 'center', justifyContent: 'space-between' });
+
+const BuildingIcon = styled(Apartment)(({ theme }) => ({ color: theme.palette.text.secondary }));
+
+const Name = styled('h3')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 18, fontWeight: 700, overflowWrap: 'anywhere' }));
+
+const ReasonBox = styled('div')(({ theme }) => ({
+  display: 'flex', alignItems: 'flex-start', gap: theme.spacing(1), padding: theme.spacing(1.5), borderRadius: '8px',
+  backgroundColor: alpha(STATUS_COLOURS.rejected, 0.1), color: STATUS_COLOURS.rejected,
+  '& .MuiSvgIcon-root': { fontSize: 18, marginTop: 1 },
+}));
+
+const ReasonText = styled('p')(({ theme }) => ({
+  ...theme.typography.body1, margin: 0, fontSize: 14, color: STATUS_COLOURS.rejected, overflowWrap: 'anywhere',
+}));
+
+const CodeLine = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 12, color: theme.palette.text.secondary }));
 
 /** One site of the list; tapping anywhere on it opens the site. */
 export function SiteCard({ site, onOpen }: { site: SiteRecord; onOpen: () => void }) {
@@ -26,32 +52,29 @@ export function SiteCard({ site, onOpen }: { site: SiteRecord; onOpen: () => voi
   const reason = code === SITE_REJECTED ? shownText(site.reason) : undefined;
   const condition = siteConditionOf(site);
   return (
-    <Card elevation={2} sx={{ borderRadius: '12px', bgcolor: 'background.paper' }}>
-      <CardActionArea onClick={onOpen} sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <Frame elevation={2}>
+      <Area onClick={onOpen}>
+        <HeaderRow>
           <StatusChip label={status.label} colour={status.colour} />
-          <Apartment sx={{ color: 'text.secondary' }} />
-        </Box>
-        <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700, overflowWrap: 'anywhere' }}>{textOrNA(site, 'site_name')}</Typography>
+          <BuildingIcon />
+        </HeaderRow>
+        <Name>{textOrNA(site, 'site_name')}</Name>
         <InfoRow icon={<Person />} text={textOrNA(site, 'owner_name')} />
         <InfoRow icon={<Phone />} text={textOrNA(site, 'phone')} />
         <InfoRow icon={<LocationOn />} text={textOrNA(site, 'address')} />
         {siteType !== undefined && <InfoRow icon={<Category />} text={siteType} />}
         {product !== undefined && <InfoRow icon={<Factory />} text={product} />}
         {reason !== undefined && (
-          <Box
-            {...FIXED_COLOURS}
-            sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.5, borderRadius: '8px', bgcolor: alpha(STATUS_COLOURS.rejected, 0.1), color: 'status.rejected' }}
-          >
-            <InfoOutlined sx={{ fontSize: 18, mt: '1px' }} />
-            <Typography sx={{ fontSize: 14, color: 'status.rejected', overflowWrap: 'anywhere' }}>{`${REASON_PREFIX}${reason}`}</Typography>
-          </Box>
+          <ReasonBox {...FIXED_COLOURS}>
+            <InfoOutlined />
+            <ReasonText>{`${REASON_PREFIX}${reason}`}</ReasonText>
+          </ReasonBox>
         )}
         {condition !== undefined && (
           <InfoRow icon={condition === 'new' ? <FiberNew /> : <History />} text={condition === 'new' ? CONDITION_NEW : CONDITION_OLD} />
         )}
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${STATUS_CODE_PREFIX}${code}`}</Typography>
-      </CardActionArea>
-    </Card>
+        <CodeLine>{`${STATUS_CODE_PREFIX}${code}`}</CodeLine>
+      </Area>
+    </Frame>
   );
 }

@@ -1,6 +1,8 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ServicesContext } from '../app/services';
+import { theme } from '../core/ui/theme';
 import { envelope, type FakeReply } from '../test/fakeBackend';
 import { startTestApp } from '../test/testApp';
 import { SitesTab } from './SitesTab';
@@ -10,7 +12,8 @@ const SITE = '/api/site';
 async function renderTab(reply: (word: string) => FakeReply) {
   const app = await startTestApp();
   app.backend.on('GET', SITE, (request) => reply(request.url.searchParams.get('status') ?? ''));
-  render(<ServicesContext.Provider value={app.services}><SitesTab token="t" /></ServicesContext.Provider>);
+  // Under the app's theme, as the dashboard draws it.
+  render(<ThemeProvider theme={theme}><ServicesContext.Provider value={app.services}><SitesTab token="t" /></ServicesContext.Provider></ThemeProvider>);
   return { ...app, user: userEvent.setup() };
 }
 

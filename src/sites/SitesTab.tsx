@@ -13,7 +13,7 @@ import { ErrorState } from '../core/ui/ErrorState';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { VirtualList } from '../core/ui/VirtualList';
 import { SiteCard } from './SiteCard';
-import { siteIdOf } from './siteRecord';
+import { siteIdOf, siteKeyOf } from './siteRecord';
 import { STATUS_TABS, STATUS_WORD_LABELS } from './siteStatus';
 import { SiteStatusTabs } from './SiteStatusTabs';
 import { SitesTabState } from './SitesTabState';
@@ -60,6 +60,7 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
                   <Box sx={{ px: 2, pt: 0.5, pb: `${FAB_ROOM_PX}px` }}>
                     <VirtualList
                       items={sites}
+                      getKey={siteKeyOf}
                       estimateSize={260}
                       gap={12}
                       renderItem={(site) => <SiteCard site={site} onOpen={() => openSite(siteIdOf(site))} />}

@@ -28,6 +28,12 @@ export function siteIdOf(record: SiteRecord): number {
   return typeof id === 'number' && Number.isInteger(id) ? id : 0;
 }
 
+/** The record's own identity for a list: its "id" as it came (number or text), none when absent. */
+export function siteKeyOf(record: SiteRecord): string | number | undefined {
+  const id = record.id;
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+}
+
 /**
  * The status code of a record: an integer as it is, a text holding a decimal integer as that
  * number; anything else, or no "status", is 0.

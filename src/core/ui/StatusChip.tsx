@@ -1,5 +1,4 @@
-import { Box } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { FIXED_COLOURS } from './fixedColours';
 
@@ -13,23 +12,23 @@ export interface StatusChipProps {
   background?: string;
 }
 
+// Defined once: the chip stands in every row of the long lists, so it must not build its styles
+// at each draw. The colours differ per chip and go inline.
+const Chip = styled('span')({
+  display: 'inline-flex', alignItems: 'center', gap: '4px', padding: '4px 10px', borderRadius: '12px',
+  fontSize: 12, fontWeight: 600, lineHeight: '16px', whiteSpace: 'nowrap', flexShrink: 0,
+  '& .MuiSvgIcon-root': { fontSize: 14, color: 'inherit' },
+});
+
 /**
  * A status shown as a chip: its label in its colour, small and semi-bold, on a tint of the same
  * colour. The product fixes these colour pairs, so the contrast check leaves them alone.
  */
 export function StatusChip({ label, colour, icon, background }: StatusChipProps) {
   return (
-    <Box
-      component="span"
-      {...FIXED_COLOURS}
-      sx={{
-        display: 'inline-flex', alignItems: 'center', gap: '4px', px: '10px', py: '4px', borderRadius: '12px',
-        bgcolor: background ?? alpha(colour, 0.1), color: colour, fontSize: 12, fontWeight: 600, lineHeight: '16px',
-        whiteSpace: 'nowrap', flexShrink: 0, '& .MuiSvgIcon-root': { fontSize: 14, color: colour },
-      }}
-    >
+    <Chip {...FIXED_COLOURS} style={{ color: colour, backgroundColor: background ?? alpha(colour, 0.1) }}>
       {icon}
       {label}
-    </Box>
+    </Chip>
   );
 }

@@ -1,21 +1,41 @@
-import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 
 /** Lists up to this long are drawn whole; longer ones only around what is on screen. */
 export const VIRTUAL_FROM = 60;
 
 export interface VirtualListProps<T> {
   items: readonly T[];
+  /** Draws one entry; give a function that keeps its identity while the list scrolls (no new closure per draw of the list's own state). */
   renderItem: (item: T, index: number) => ReactNode;
-  /** A stable key per entry; the index when absent. */
-  getKey?: (item: T, index: number) => Key;
+  /**
+   * The record's own identity (its id), so an entry keeps its drawn row when the list changes
+   * around it; undefined for a record without one, which is then keyed by its position. Give a
+   * function defined once, not a new closure per draw.
+   */
+  getKey?: (item: T) => Key | undefined;
   /** A first guess at an entry's height in px (entries are measured once drawn). */
   estimateSize: number;
   /** Space between entries, in px. */
   gap?: number;
   /** From how many entries the list draws only what is on screen. */
   virtualFrom?: number;
+}
+
+/**
+ * One key per entry: the record's id where it has one, its position otherwise. A repeated id (a
+ * backend list may hold one twice) gets its occurrence number, so no two entries share a key.
+ */
+export function entryKeys<T>(items: readonly T[], getKey: ((item: T) => Key | undefined) | undefined): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item, index) => {
+    const own = getKey?.(item);
+    if (own === undefined) return `@${index}`;
+    const key = `#${String(own)}`;
+    const times = seen.get(key) ?? 0;
+    seen.set(key, times + 1);
+    return times === 0 ? key : `${key}~${times}`;
+  });
 }
 
 /** The nearest ancestor that scrolls vertically: the list scrolls with the page it sits in. */
@@ -27,23 +47,50 @@ function scrollParent(element: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
+interface EntryProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * An entry's content, drawn again only when its record, its position or the drawing function
+ * changes: while the list scrolls, the rows already on screen cost nothing.
+ */
+const Entry = memo(function Entry<T>({ item, index, renderItem }: EntryProps<T>) {
+  return renderItem(item, index);
+}) as <T>(props: EntryProps<T>) => ReactNode;
+
+const columnStyle = (gap: number): CSSProperties => ({ display: 'flex', flexDirection: 'column', gap });
+const WINDOW_STYLE: CSSProperties = { position: 'relative' };
+const PLACED_STYLE: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0 };
+
 /**
  * A vertical list inside whatever scroll view holds it. A short list is drawn as it is; a long
  * one keeps only the entries near the visible part in the page, so thousands scroll as smoothly
- * as ten.
+ * as ten. Each entry is a plain element (no styling work per entry) around a memoised row.
  */
 export function VirtualList<T>({ items, renderItem, getKey, estimateSize, gap = 0, virtualFrom = VIRTUAL_FROM }: VirtualListProps<T>) {
+  const keys = useMemo(() => entryKeys(items, getKey), [items, getKey]);
   if (items.length < virtualFrom) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px` }}>
-        {items.map((item, index) => <Box key={getKey ? getKey(item, index) : index}>{renderItem(item, index)}</Box>)}
-      </Box>
+      <div style={columnStyle(gap)}>
+        {items.map((item, index) => <div key={keys[index]}><Entry item={item} index={index} renderItem={renderItem} /></div>)}
+      </div>
     );
   }
-  return <WindowedList items={items} renderItem={renderItem} getKey={getKey} estimateSize={estimateSize} gap={gap} />;
+  return <WindowedList items={items} keys={keys} renderItem={renderItem} estimateSize={estimateSize} gap={gap} />;
 }
 
-function WindowedList<T>({ items, renderItem, getKey, estimateSize, gap }: Required<Pick<VirtualListProps<T>, 'items' | 'renderItem' | 'estimateSize' | 'gap'>> & Pick<VirtualListProps<T>, 'getKey'>) {
+interface WindowedListProps<T> {
+  items: readonly T[];
+  keys: readonly string[];
+  renderItem: (item: T, index: number) => ReactNode;
+  estimateSize: number;
+  gap: number;
+}
+
+function WindowedList<T>({ items, keys, renderItem, estimateSize, gap }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -62,23 +109,22 @@ function WindowedList<T>({ items, renderItem, getKey, estimateSize, gap }: Requi
     gap,
     overscan: 6,
     scrollMargin: margin,
-    getItemKey: (index) => (getKey ? getKey(items[index] as T, index) : index),
+    // Measured heights stay with the record, not with a position, when the list changes.
+    getItemKey: (index) => keys[index] ?? index,
   });
   return (
-    // Positions and the total height go in inline styles: as `sx` values every new offset would
-    // make (and keep) a new CSS class, one per entry position reached while scrolling.
-    <Box ref={listRef} data-virtual-list="" sx={{ position: 'relative' }} style={{ height: virtualizer.getTotalSize() }}>
+    // Positions and the total height go in inline styles: they change every frame of a scroll.
+    <div ref={listRef} data-virtual-list="" style={{ ...WINDOW_STYLE, height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((entry) => (
-        <Box
+        <div
           key={entry.key}
           ref={virtualizer.measureElement}
           data-index={entry.index}
-          sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}
-          style={{ transform: `translateY(${entry.start - margin}px)` }}
+          style={{ ...PLACED_STYLE, transform: `translateY(${entry.start - margin}px)` }}
         >
-          {renderItem(items[entry.index] as T, entry.index)}
-        </Box>
+          <Entry item={items[entry.index] as T} index={entry.index} renderItem={renderItem} />
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

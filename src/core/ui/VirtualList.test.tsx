@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { entryKeys, VirtualList } from './VirtualList';
+
+type Row = { id?: number | string; name: string };
+const idOf = (row: Row) => row.id;
+
+describe('entry keys', () => {
+  it.each([
+    ['ids as they come', [{ id: 7, name: 'a' }, { id: 'x', name: 'b' }], ['#7', '#x']],
+    ['no id: the position', [{ name: 'a' }, { id: 3, name: 'b' }, { name: 'c' }], ['@0', '#3', '@2']],
+    ['a repeated id counts its occurrences', [{ id: 1, name: 'a' }, { id: 1, name: 'b' }, { id: 1, name: 'c' }], ['#1', '#1~1', '#1~2']],
+    // A record with id 2 and one without id in position 2 must not share a key.
+    ['an id never meets a position', [{ name: 'a' }, { name: 'b' }, { id: 2, name: 'c' }, { id: '@1', name: 'd' }], ['@0', '@1', '#2', '#@1']],
+  ] as const)('%s', (_case, rows, keys) => {
+    expect(entryKeys(rows as readonly Row[], idOf)).toEqual(keys);
+  });
+
+  it('keys by position without a key function', () => {
+    expect(entryKeys([{ id: 1, name: 'a' }, { id: 1, name: 'b' }], undefined)).toEqual(['@0', '@1']);
+  });
+});
+
+describe('VirtualList', () => {
+  it('draws a row again only when its record changes', () => {
+    const drawn: string[] = [];
+    const renderItem = (row: Row) => {
+      drawn.push(row.name);
+      return <p>{row.name}</p>;
+    };
+    const first = [{ id: 1, name: 'a' }, { id: 2, name: 'b' }];
+    const { rerender } = render(<VirtualList items={first} getKey={idOf} renderItem={renderItem} estimateSize={40} />);
+    drawn.length = 0;
+    // The first record kept, the second replaced, a third added: only the new ones are drawn.
+    rerender(<VirtualList items={[first[0]!, { id: 2, name: 'b2' }, { id: 3, name: 'c' }]} getKey={idOf} renderItem={renderItem} estimateSize={40} />);
+    expect(drawn.sort()).toEqual(['b2', 'c']);
+    expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual(['a', 'b2', 'c']);
+  });
+});
