@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 
 /** Lists up to this long are drawn whole; longer ones only around what is on screen. */
 export const VIRTUAL_FROM = 60;
@@ -63,7 +63,7 @@ const Entry = memo(function Entry<T>({ item, index, renderItem }: EntryProps<T>)
 
 const columnStyle = (gap: number): CSSProperties => ({ display: 'flex', flexDirection: 'column', gap });
 const WINDOW_STYLE: CSSProperties = { position: 'relative' };
-const PLACED_STYLE: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0 };
+const PLACED_STYLE: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, contain: 'layout style' };
 
 /**
  * A vertical list inside whatever scroll view holds it. A short list is drawn as it is; a long
@@ -102,6 +102,9 @@ function WindowedList<T>({ items, keys, renderItem, estimateSize, gap }: Windowe
       setMargin(listRef.current.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
     }
   }, []);
+  // Kept while the keys are: a new key function makes the virtualizer lay out every entry again,
+  // on every frame of a scroll.
+  const itemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
@@ -110,12 +113,16 @@ function WindowedList<T>({ items, keys, renderItem, estimateSize, gap }: Windowe
     overscan: 6,
     scrollMargin: margin,
     // Measured heights stay with the record, not with a position, when the list changes.
-    getItemKey: (index) => keys[index] ?? index,
+    getItemKey: itemKey,
   });
+  // The entries that come into range while scrolling are drawn in the background, in slices that
+  // leave every frame its time: the overscan above and below keeps them ahead of the screen, so no
+  // frame waits for a row to be built.
+  const shownItems = useDeferredValue(virtualizer.getVirtualItems());
   return (
     // Positions and the total height go in inline styles: they change every frame of a scroll.
     <div ref={listRef} data-virtual-list="" style={{ ...WINDOW_STYLE, height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((entry) => (
+      {shownItems.map((entry) => (
         <div
           key={entry.key}
           ref={virtualizer.measureElement}
