@@ -5,9 +5,10 @@ import react from '@vitejs/plugin-react';
 const simulator = `http://${process.env.BRINDORA_HOST ?? '127.0.0.1'}:${process.env.BRINDORA_PORT ?? '8080'}`;
 
 /**
- * The start frame of index.html must paint before the script has arrived, so nothing it needs may
- * be a request of its own: the entry's stylesheet (only the font faces) goes inline as a <style>,
- * instead of a <link> that holds back the first paint, and the logo is inlined (below).
+ * The start frame of index.html must paint before the script has arrived: the entry's stylesheet
+ * (only the font faces) goes inline as a <style>, instead of a <link> that holds back the first
+ * paint. Its picture, the logo, is a file the page names at once, so it arrives long before the
+ * script on a slow link, and once for every place that shows it (below).
  */
 function inlineEntryStyles(): Plugin {
   return {
@@ -39,6 +40,24 @@ function inlineEntryStyles(): Plugin {
 const CONTENT_SECURITY_POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: https:; connect-src 'self' https:; font-src 'self' data:; media-src 'self' blob:; worker-src 'self' blob:; manifest-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'";
 
+/**
+ * The logo ships once: the build fails when a script carries it as a data URL beside its file (a
+ * second copy of the picture, and the sign of a build that no longer repeats itself).
+ */
+function logoOnce(): Plugin {
+  return {
+    name: 'brindora-logo-once',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type === 'chunk' && output.moduleIds.some((id) => id.endsWith('/logo.svg')) && output.code.includes('data:image/svg+xml')) {
+          this.error(`${output.fileName} carries the logo as a data URL; it must reference the one logo file`);
+        }
+      }
+    },
+  };
+}
+
 function contentSecurityPolicy(): Plugin {
   return {
     name: 'brindora-content-security-policy',
@@ -50,13 +69,15 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), inlineEntryStyles(), contentSecurityPolicy()],
+  plugins: [react(), inlineEntryStyles(), logoOnce(), contentSecurityPolicy()],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 600,
-    // The logo is the start frame's picture and the first screen's largest one: inline, it needs no
-    // round trip. Other assets keep Vite's limit.
-    assetsInlineLimit: (file, content) => (file.endsWith('/logo.svg') ? true : content.length < 4096),
+    // The logo is one file, fetched once for the start frame, the favicon and every screen that
+    // shows it. Vite decides inline-or-file once per asset, for whichever reference it meets first
+    // (the favicon link is never inlined, a script import or <img> may be): a logo allowed inline
+    // made the build alternate between an entry script with a data URL and one without.
+    assetsInlineLimit: (file, content) => (file.endsWith('/logo.svg') ? false : content.length < 4096),
   },
   server: {
     proxy: {

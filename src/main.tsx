@@ -1,5 +1,4 @@
 import './app/fonts.css';
-import { Capacitor } from '@capacitor/core';
 import { startTransition, StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createServices, startApp } from './app/createApp';
@@ -8,11 +7,12 @@ import { MyApp } from './app/MyApp';
 import { HomeScreen, preloadScreens } from './app/screens';
 import { Logger } from './core/logger';
 import { bridgeBrowserBack, bridgeHardwareBack } from './core/navigation/backBridges';
+import { runsInNativeShell } from './core/platform/nativeShell';
 import type { Platform } from './core/platform/ports';
 import { webPlatform } from './core/platform/web/webPlatform';
 
 async function pickPlatform(): Promise<Platform> {
-  if (!Capacitor.isNativePlatform()) return webPlatform();
+  if (!runsInNativeShell()) return webPlatform();
   const { nativePlatform } = await import('./core/platform/native/nativePlatform');
   return nativePlatform();
 }

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import type { FormEvent, ReactNode } from 'react';
 import { useCallButtonRoom } from '../app/CallButton';
 import { FOOTER_BAND_HEIGHT, FooterBand, HeaderBand } from '../core/ui/Bands';
+import { SIGN_IN_BOLD_FONT_FAMILY, SYSTEM_FONT_FAMILY } from '../core/ui/theme';
 
 // The form's 120 units of space above the field may give way on a short screen, down to what the
 // logo, which reaches into the form, leaves free.
@@ -19,7 +20,15 @@ export function SignInFrame({ onSubmit, children }: { onSubmit: () => void; chil
     onSubmit();
   };
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'background.paper' }}>
+    <Box
+      sx={{
+        flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'background.paper',
+        // The first screen draws from what a phone already has or fetches anyway: the placeholder in
+        // the system's font, the main button's bold Bengali from the one Bengali file.
+        '& input::placeholder': { fontFamily: SYSTEM_FONT_FAMILY },
+        '& button[type="submit"]': { fontFamily: SIGN_IN_BOLD_FONT_FAMILY },
+      }}
+    >
       <HeaderBand />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box

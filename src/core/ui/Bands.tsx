@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { Logo } from './Logo';
+import { SYSTEM_FONT_FAMILY } from './theme';
 
 /**
  * The header of the sign-in, landing and welcome pages: a red band with the logo overlapping its
@@ -24,7 +25,7 @@ export const FOOTER_BAND_HEIGHT = 40;
 export function FooterBand() {
   return (
     <Box component="footer" sx={{ height: FOOTER_BAND_HEIGHT, flexShrink: 0, bgcolor: 'brand.accent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Typography sx={{ color: 'brand.onAccent', fontSize: 12 }}>Brindora V:2.0</Typography>
+      <Typography sx={{ color: 'brand.onAccent', fontSize: 12, fontFamily: SYSTEM_FONT_FAMILY }}>Brindora V:2.0</Typography>
     </Box>
   );
 }

@@ -48,6 +48,16 @@ declare module '@mui/material/styles' {
 
 export const FONT_FAMILY = '"Inter", "Noto Sans Bengali", system-ui, sans-serif';
 
+/** Latin text that shows before anyone types (a version line, a placeholder): the system's font, nothing to fetch. */
+export const SYSTEM_FONT_FAMILY = 'system-ui, sans-serif';
+
+/**
+ * The sign-in screens' bold Bengali (their main button): the device's own bold where it has one,
+ * else the regular face the screen already fetched, made bold by the browser, so the first screen
+ * of a phone without the font fetches one Bengali file, not two (fonts.css).
+ */
+export const SIGN_IN_BOLD_FONT_FAMILY = '"Brindora Sign-in Bold", "Brindora Sign-in Bengali", system-ui, sans-serif';
+
 const ACCENT = '#ED1C24';
 
 export const STATUS_COLOURS: StatusColours = {
