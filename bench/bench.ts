@@ -167,14 +167,23 @@ async function main(): Promise<void> {
 
     if (only.has('first')) {
       console.error('bench: first screen on a throttled link');
-      const rows: string[][] = [];
-      const floorTimes = await firstScreenTimes(browser, floor.url, 'input', runs);
-      for (const target of apps) {
-        const times = await firstScreenTimes(browser, target.url, 'input', runs);
-        rows.push([target.name, spreadText(times.ready, ms), ratio(times.ready.median, floorTimes.ready.median), spreadText(times.lcp, ms), ratio(times.lcp.median, floorTimes.lcp.median)]);
+      // Alternating runs, so a busy moment of the machine falls on every page alike.
+      const firstRuns = Math.max(runs, 5);
+      const samples = new Map<string, { ready: number[]; lcp: number[] }>(targets.map((target) => [target.name, { ready: [], lcp: [] }]));
+      for (let run = 0; run < firstRuns; run += 1) {
+        for (const target of targets) {
+          const times = await firstScreenTimes(browser, target.url, 'input', 1);
+          samples.get(target.name)!.ready.push(times.ready.median);
+          samples.get(target.name)!.lcp.push(times.lcp.median);
+        }
       }
-      rows.push([floor.name, spreadText(floorTimes.ready, ms), '1.00×', spreadText(floorTimes.lcp, ms), '1.00×']);
-      print(`First screen drawn, observed on an emulated slow 4G link with a ${CPU_SLOWDOWN}× slower CPU, ${runs} runs: min / median / max`);
+      const figures = (target: Target) => ({ ready: spread(samples.get(target.name)!.ready), lcp: spread(samples.get(target.name)!.lcp) });
+      const floorTimes = figures(floor);
+      const rows = targets.map((target) => {
+        const times = figures(target);
+        return [target.name, spreadText(times.ready, ms), ratio(times.ready.median, floorTimes.ready.median), spreadText(times.lcp, ms), ratio(times.lcp.median, floorTimes.lcp.median)];
+      });
+      print(`First screen drawn, observed on an emulated slow 4G link with a ${CPU_SLOWDOWN}× slower CPU, ${firstRuns} alternating runs: min / median / max`);
       print();
       print(table(['page', 'navigation to its text field painted', 'median against the floor\'s', 'navigation to LCP', 'median against the floor\'s'], rows));
       print();
