@@ -55,7 +55,7 @@ async function main(root: HTMLElement): Promise<void> {
   const config = readConfig(import.meta.env, window.location.origin);
   const platform = await pickPlatform();
   const logger = new Logger({ enabled: !import.meta.env.PROD, echo: !import.meta.env.PROD });
-  const services = createServices({ platform, config, logger });
+  const services = createServices({ platform, config, logger, fetchFn: platform.http });
   const common = await startApp(services);
   // A stored session opens on the landing screen: its code arrives before the first draw, under
   // the start frame that index.html paints, so no splash or blank page shows while it loads.
