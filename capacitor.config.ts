@@ -19,8 +19,6 @@ const config: CapacitorConfig = {
     // allows. The app's API clients call the plugin directly (src/core/platform/native/nativeHttp.ts);
     // enabling it also routes the pictures' fetches through it.
     CapacitorHttp: { enabled: true },
-    // The first frame is the white splash; the app sets the status bar's icons for its red header.
-    SystemBars: { style: 'DEFAULT' },
   },
 };
 
