@@ -34,34 +34,50 @@ async function serveLikeTheWebView(page: Page, origin: string, dir: string): Pro
   await page.route(`${origin}/**`, (route) => route.fulfill({ status: 200, ...webViewFile(dir, route.request().url()) }));
 }
 
+/** Builds the app into a scratch folder with the given backend (none: the origin that serves it). */
+function buildApp(backend: string): string {
+  const dir = mkdtempSync(join(tmpdir(), 'brindora-build-'));
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir'], {
+    cwd: root, encoding: 'utf8', env: { ...process.env, VITE_API_BASE_URL: backend },
+  });
+  if (build.status !== 0) throw new Error(`vite build failed: ${build.stderr}`);
+  return dir;
+}
+
 function listen(server: Server): Promise<string> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)));
 }
 
 test.describe('the Android build', () => {
-  test('inside the phone, a build without its backend says so at start-up instead of a sign-in that fails', async ({ page }) => {
-    // Capacitor reports a native platform when the WebView's bridge is present; a stand-in is
-    // enough, since the app stops before its first plugin call.
-    await page.addInitScript(() => {
-      (window as unknown as { androidBridge: unknown }).androidBridge = { postMessage: () => {} };
+  test.describe('without its backend', () => {
+    let dir: string;
+    // A build without VITE_API_BASE_URL, as an unchecked `cap sync` would have copied it into the APK.
+    test.beforeAll(() => { dir = buildApp(''); });
+    test.afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+    test('inside the phone, a build without its backend says so at start-up instead of a sign-in that fails', async ({ page }) => {
+      // Capacitor reports a native platform when the WebView's bridge is present; a stand-in is
+      // enough, since the app stops before its first plugin call.
+      await page.addInitScript(() => {
+        (window as unknown as { androidBridge: unknown }).androidBridge = { postMessage: () => {} };
+      });
+      await serveLikeTheWebView(page, 'https://localhost', dir);
+      const apiCalls: string[] = [];
+      page.on('request', (request) => { if (new URL(request.url()).pathname.startsWith('/api/')) apiCalls.push(request.url()); });
+
+      await page.goto('https://localhost/');
+
+      await expect(page.getByRole('alert')).toHaveText(
+        'Brindora cannot start: This build has no backend: its base URL https://localhost is the app\'s own address on the phone. '
+        + 'Build it again with VITE_API_BASE_URL set to the backend\'s https address (npm run cap:sync checks it).',
+      );
+      await expect(page.getByLabel('নিবন্ধিত মোবাইল নং দিন')).toHaveCount(0);
+      await shot(page, 'android-no-backend');
+      // What a sign-in would have met: the local server's index.html for the API path.
+      const reply = await page.evaluate(async () => (await fetch('/api/employee/login', { method: 'POST' })).headers.get('content-type'));
+      expect(reply).toBe('text/html');
+      expect(apiCalls).toEqual(['https://localhost/api/employee/login']);
     });
-    // The build the journeys run (no VITE_API_BASE_URL), as `cap sync` copies it into the APK.
-    await serveLikeTheWebView(page, 'https://localhost', join(root, 'dist'));
-    const apiCalls: string[] = [];
-    page.on('request', (request) => { if (new URL(request.url()).pathname.startsWith('/api/')) apiCalls.push(request.url()); });
-
-    await page.goto('https://localhost/');
-
-    await expect(page.getByRole('alert')).toHaveText(
-      'Brindora cannot start: This build has no backend: its base URL https://localhost is the app\'s own address on the phone. '
-      + 'Build it again with VITE_API_BASE_URL set to the backend\'s https address (npm run cap:sync checks it).',
-    );
-    await expect(page.getByLabel('নিবন্ধিত মোবাইল নং দিন')).toHaveCount(0);
-    await shot(page, 'android-no-backend');
-    // What a sign-in would have met: the local server's index.html for the API path.
-    const reply = await page.evaluate(async () => (await fetch('/api/employee/login', { method: 'POST' })).headers.get('content-type'));
-    expect(reply).toBe('text/html');
-    expect(apiCalls).toEqual(['https://localhost/api/employee/login']);
   });
 
   test.describe('served from another origin than its backend', () => {
@@ -87,12 +103,7 @@ test.describe('the Android build', () => {
         upstream.on('error', () => outgoing.destroy());
         incoming.pipe(upstream);
       });
-      const backend = await listen(proxy);
-      buildDir = mkdtempSync(join(tmpdir(), 'brindora-cross-origin-'));
-      const build = spawnSync('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir'], {
-        cwd: root, encoding: 'utf8', env: { ...process.env, VITE_API_BASE_URL: backend },
-      });
-      if (build.status !== 0) throw new Error(`vite build failed: ${build.stderr}`);
+      buildDir = buildApp(await listen(proxy));
       // The app from a port of its own: another origin, on this machine like the backend, so
       // the browser's local-network rules stay out of the way.
       appServer = createServer((incoming, outgoing) => {
