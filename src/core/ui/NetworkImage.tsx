@@ -1,4 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { ImageLoaderContext } from './imageLoader';
 
@@ -17,6 +18,10 @@ export interface NetworkImageProps {
   fit?: 'cover' | 'contain';
   spinnerColor?: string;
 }
+
+// Defined once: list rows (a gift order's picture) hold one each.
+const Frame = styled('div')({ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' });
+const SpinnerLayer = styled('div')({ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' });
 
 /**
  * A picture from the network with a spinner while it loads: the fraction received when the size
@@ -54,19 +59,19 @@ export function NetworkImage({ src, alt, error, fit = 'cover', spinnerColor = 'b
   const imgStyle = { width: '100%', height: '100%', objectFit: fit, display: 'block' } as const;
   const spinning = phase.kind === 'loading' || (phase.kind === 'direct' && !phase.loaded);
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <Frame>
       {phase.kind === 'failed' && error}
       {phase.kind === 'ready' && <img src={phase.url} alt={alt} style={imgStyle} onError={fail} />}
       {phase.kind === 'direct' && src && (
         <img src={src} alt={alt} style={imgStyle} onLoad={() => setPhase({ kind: 'direct', loaded: true })} onError={fail} />
       )}
       {spinning && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <SpinnerLayer>
           {phase.kind === 'loading' && phase.fraction !== undefined
             ? <CircularProgress variant="determinate" value={phase.fraction * 100} sx={{ color: spinnerColor }} aria-label={`${alt} লোড হচ্ছে`} />
             : <CircularProgress sx={{ color: spinnerColor }} aria-label={`${alt} লোড হচ্ছে`} />}
-        </Box>
+        </SpinnerLayer>
       )}
-    </Box>
+    </Frame>
   );
 }
