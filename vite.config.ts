@@ -8,8 +8,7 @@ const simulator = `http://${process.env.BRINDORA_HOST ?? '127.0.0.1'}:${process.
 /**
  * The start frame of index.html must paint before the script has arrived: the entry's stylesheet
  * (only the font faces) goes inline as a <style>, instead of a <link> that holds back the first
- * paint. Its picture, the logo, is a file the page names at once, so it arrives long before the
- * script on a slow link, and once for every place that shows it (below).
+ * paint, and its picture, the logo, is inline (below).
  */
 function inlineEntryStyles(): Plugin {
   return {
@@ -90,10 +89,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 600,
-    // The logo is one file, fetched once for the start frame, the favicon and every screen that
-    // shows it. Vite decides inline-or-file once per asset, for whichever reference it meets first
-    // (the favicon link is never inlined, a script import or <img> may be): a logo allowed inline
-    // made the build alternate between an entry script with a data URL and one without.
+    // Vite decides inline-or-file once per asset, for whichever reference it meets first (the
+    // favicon link is never inlined, a script import or <img> may be): a logo allowed inline made
+    // the build alternate between an entry script with a data URL and one without. So the logo is
+    // a file for the favicon and the script, and index.html asks for its own inline copy by name
+    // (`?inline`), which the screens then reuse (Logo.tsx).
     assetsInlineLimit: (file, content) => (file.endsWith('/logo.svg') ? false : content.length < 4096),
   },
   server: {
