@@ -1,8 +1,6 @@
 import { makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
-import { CommonController } from '../app/CommonController';
-import { HomeScreen } from '../app/screens';
-import type { AppServices } from '../app/services';
+import { CommonController } from '../session/CommonController';
+import type { AppServices } from '../session/services';
 import { ApiException } from '../core/http/ApiException';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import { LoginController, UNEXPECTED_ERROR, OTP_VERIFICATION_FAILED } from './LoginController';
@@ -51,7 +49,7 @@ export class OtpVerificationScreenState extends ScreenLifecycle {
       if (this.disposed) return;
       if (reply.success === true) {
         this.services.registry.find(CommonController).checkAuthStatus();
-        this.services.navigator.replaceAll(createElement(HomeScreen));
+        this.services.navigator.replaceAll('home');
       } else {
         this.services.appSnackbar.show(reply.message ?? OTP_VERIFICATION_FAILED, SnackBarType.error);
       }

@@ -1,6 +1,6 @@
 import { Box, Card, CircularProgress, Divider, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useServices } from '../app/services';
+import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
-import type { JsonObject, RequestClient } from '../core/http/RequestClient';
-import { optArray, optInt, requireObject } from '../core/json';
+import type { RequestClient } from '../core/http/RequestClient';
+import { dataList, type JsonObject, optInt, requireObject } from '../core/json';
 import { ScreenState } from '../core/screen/ScreenState';
 import { POINTS_TEXTS } from './giftTexts';
 import { pointRecordFromJson, type PointRecord } from './pointRecord';
@@ -26,7 +26,7 @@ export class AmarPointsScreenState extends ScreenState {
       request: { method: 'GET', path: POINTS_PATH, query: [['token', this.token ?? '']], tag: 'AmarPointsScreen' },
       tokenGuard: { token: this.token },
       onSuccess: (reply: JsonObject) => {
-        const records = (optArray(reply, 'data') ?? []).map((item, index) => pointRecordFromJson(requireObject(item, `"data"[${index}]`)));
+        const records = dataList(reply).map((item, index) => pointRecordFromJson(requireObject(item, `"data"[${index}]`)));
         // The backend's own total, as it sends it: the entries are not summed here.
         const total = optInt(reply, 'giftOrder') ?? 0;
         this.pointRecords = records;

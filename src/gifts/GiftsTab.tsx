@@ -6,8 +6,7 @@ import Star from '@mui/icons-material/Star';
 import { Box, Button, Card, Skeleton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { MyGiftsScreen } from '../app/screens';
-import { useServices } from '../app/services';
+import { useServices } from '../session/services';
 import { errorPrefixed } from '../core/http/outcomeText';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { useScreenState } from '../core/screen/useScreenState';
@@ -38,7 +37,7 @@ function LoadingGrid() {
 export const GiftsTab = observer(function GiftsTab({ token }: { token: string }) {
   const services = useServices();
   const state = useScreenState(() => new GiftsTabState(services.requests, services.logger, services.appSnackbar, token));
-  const openMyGifts = () => void services.navigator.push(<MyGiftsScreen token={token} />);
+  const openMyGifts = () => void services.navigator.push('myGifts', { token });
   const closeDialog = useCallback(() => state.closeDialog(), [state]);
   useBackHandler(services.navigator, state.dialog !== undefined, closeDialog);
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import type { JsonObject, RequestClient } from '../core/http/RequestClient';
-import { optArray, optInt, requireObject } from '../core/json';
+import type { RequestClient } from '../core/http/RequestClient';
+import { dataList, type JsonObject, optInt, requireObject } from '../core/json';
 import type { Logger } from '../core/logger';
 import type { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
@@ -54,7 +54,7 @@ export class GiftsTabState extends ScreenState {
     },
     onSuccess: (reply: JsonObject) => {
       const empPoint = optInt(reply, 'empPoint') ?? 0;
-      const gifts = (optArray(reply, 'data') ?? []).map((item, index) => giftFromJson(requireObject(item, `"data"[${index}]`)));
+      const gifts = dataList(reply).map((item, index) => giftFromJson(requireObject(item, `"data"[${index}]`)));
       this.empPoint = empPoint;
       this.gifts = gifts;
       this.logFetched();

@@ -2,7 +2,7 @@ import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Button, Card, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useServices } from '../app/services';
+import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
 import { ErrorState } from '../core/ui/ErrorState';

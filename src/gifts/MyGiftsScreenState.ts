@@ -1,6 +1,6 @@
 import { makeObservable, observableShallow } from 'mobx';
-import type { JsonObject, RequestClient } from '../core/http/RequestClient';
-import { optArray, requireObject } from '../core/json';
+import type { RequestClient } from '../core/http/RequestClient';
+import { dataList, type JsonObject, requireObject } from '../core/json';
 import { ScreenState } from '../core/screen/ScreenState';
 import { giftOrderFromJson, type GiftOrder } from './giftOrderRecord';
 import { MY_GIFTS_TEXTS } from './giftTexts';
@@ -24,7 +24,7 @@ export class MyGiftsScreenState extends ScreenState {
     request: { method: 'GET', path: MY_GIFTS_PATH, query: [['token', this.token ?? '']], tag: 'MyGiftsScreen' },
     tokenGuard: { token: this.token },
     onSuccess: (reply: JsonObject) => {
-      this.giftOrders = (optArray(reply, 'data') ?? []).map((item, index) => giftOrderFromJson(requireObject(item, `"data"[${index}]`)));
+      this.giftOrders = dataList(reply).map((item, index) => giftOrderFromJson(requireObject(item, `"data"[${index}]`)));
     },
     ...MY_GIFTS_TEXTS,
   });

@@ -1,12 +1,12 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { TOKEN_MISSING, requestErrorText, successEffectErrorText } from '../core/http/outcomeText';
-import { isJsonObject, type JsonObject, type RequestClient } from '../core/http/RequestClient';
+import { type RequestClient } from '../core/http/RequestClient';
+import { dataList, isJsonObject, type JsonObject } from '../core/json';
 import type { BottomNotice } from '../core/notices/notices';
 import type { Launcher } from '../core/platform/ports';
-import { telLink } from '../core/platform/telLink';
+import { makePhoneCall } from '../core/platform/makePhoneCall';
 import { ScreenState } from '../core/screen/ScreenState';
 import { ORDER_HISTORY_PATH, approvedSitesRequest, historyQuery } from './orderRequests';
-import { dataList } from './jsonText';
 import { totalBagsOf } from './orderRecord';
 import { ORDER_TEXTS, prefixedHttpFailureText } from './orderTexts';
 
@@ -140,11 +140,8 @@ export class OrderHistoryScreenState extends ScreenState {
 
   /** Dials an order's number; a device that cannot shows a bottom notice instead. */
   readonly makePhoneCall = async (phone: string): Promise<void> => {
-    const link = telLink(phone);
-    if (await this.launcher.canOpen(link)) {
-      await this.launcher.open(link);
-      return;
-    }
-    if (!this.disposed) this.bottomNotice.show(`Could not launch ${phone}`);
+    await makePhoneCall(this.launcher, phone, () => {
+      if (!this.disposed) this.bottomNotice.show(`Could not launch ${phone}`);
+    });
   };
 }

@@ -1,13 +1,13 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { parseWholeNumber } from '../core/format/wholeNumber';
-import { isJsonObject, type JsonObject, type RequestClient } from '../core/http/RequestClient';
+import { type RequestClient } from '../core/http/RequestClient';
+import { dataList, isJsonObject, type JsonObject } from '../core/json';
 import type { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import type { Clock } from '../core/platform/ports';
 import { ScreenState } from '../core/screen/ScreenState';
 import { dropdownPhase, type DropdownPhase } from '../core/ui/DropdownField';
 import { DAY_MS, localMidnight } from './daysLeft';
-import { dataList } from './jsonText';
 import { ORDER_SAVE_PATH, approvedSitesRequest, orderBody, productsRequest } from './orderRequests';
 import { ORDER_TEXTS } from './orderTexts';
 

@@ -4,7 +4,7 @@ import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Phone from '@mui/icons-material/Phone';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useServices } from '../app/services';
+import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { FormTextField } from '../core/ui/FormTextField';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { User } from '../auth/User';
-import { HomeScreen } from '../app/screens';
+import { User } from '../session/User';
+import { screens } from '../app/screens';
 import { json, type FakeReply } from '../test/fakeBackend';
 import { startTestApp } from '../test/testApp';
 import { AccountSettingsScreen } from './AccountSettingsScreen';
@@ -99,7 +99,7 @@ describe('AccountSettingsScreenState', () => {
     expect(app.state.isLoading).toBe(false);
     expect(app.services.logger.lines).toEqual(logLines);
     if (texts.success) {
-      expect(topElement(app)).toBe(HomeScreen);
+      expect(topElement(app)).toBe(screens.home);
       expect(app.services.navigator.depth).toBe(3);
     } else {
       // Every failure leaves the form open with what was typed, and the session as it was.

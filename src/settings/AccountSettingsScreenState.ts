@@ -1,11 +1,8 @@
 import { makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
-import { CommonController } from '../app/CommonController';
-import { HomeScreen } from '../app/screens';
-import type { AppServices } from '../app/services';
+import { CommonController } from '../session/CommonController';
+import type { AppServices } from '../session/services';
 import { describeFailure } from '../core/http/ApiException';
-import { isJsonObject, type JsonObject } from '../core/http/RequestClient';
-import { optString } from '../core/json';
+import { isJsonObject, type JsonObject, optString } from '../core/json';
 import { toAsciiDigits } from '../core/format/digits';
 import { ScreenState } from '../core/screen/ScreenState';
 
@@ -128,6 +125,6 @@ export class AccountSettingsScreenState extends ScreenState {
   private showNewHomeScreen(): void {
     // Closed by the back action meanwhile: the member has left, nothing replaces the page they are on now.
     if (this.disposed) return;
-    this.services.navigator.replace(createElement(HomeScreen));
+    this.services.navigator.replace('home');
   }
 }

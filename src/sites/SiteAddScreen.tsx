@@ -10,7 +10,7 @@ import Phone from '@mui/icons-material/Phone';
 import Save from '@mui/icons-material/Save';
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useServices } from '../app/services';
+import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DropdownField } from '../core/ui/DropdownField';
 import { FormTextField } from '../core/ui/FormTextField';

@@ -1,13 +1,14 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { describeFailure } from '../core/http/ApiException';
-import type { JsonObject, RequestClient } from '../core/http/RequestClient';
-import { optArray, requireObject } from '../core/json';
+import type { RequestClient } from '../core/http/RequestClient';
+import { dataList, type JsonObject, optArray, requireObject } from '../core/json';
 import type { Logger } from '../core/logger';
 import type { BottomNotice } from '../core/notices/notices';
 import { ScreenState } from '../core/screen/ScreenState';
 import { BOTTOM_NOTICE_COLOURS } from '../core/ui/noticeColours';
 import { envelopeMessage, idAsReceived, readProducts, type ProductRecord } from './basicData';
-import { shownText, type SiteRecord } from './siteRecord';
+import { shownText } from '../core/records';
+import type { SiteRecord } from './siteRecord';
 import { CHOOSE_WORK_TYPE_AND_PRODUCT, WORK_INFO_SAVED } from './siteTexts';
 
 /** A work type of the work-type reply; its "id" as text is the drop-down value and the saved "work_type_id". */
@@ -94,7 +95,7 @@ export class SiteUpdateScreenState extends ScreenState {
       fallback: 'Failed to load work types.',
       exceptionPrefix: 'An error occurred while fetching work types: ',
       onSuccess: this.logged('Work Types', (reply) => {
-        this.workTypes = (optArray(reply, 'data') ?? []).map((entry, index) => requireObject(entry, `"data"[${index}]`));
+        this.workTypes = dataList(reply).map((entry, index) => requireObject(entry, `"data"[${index}]`));
       }),
     });
   }

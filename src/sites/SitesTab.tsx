@@ -3,8 +3,7 @@ import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import LocationOff from '@mui/icons-material/LocationOff';
 import { Box, Fab, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { SiteAddScreen, SiteUpdateScreen } from '../app/screens';
-import { useServices } from '../app/services';
+import { useServices } from '../session/services';
 import { errorPrefixed } from '../core/http/outcomeText';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
@@ -27,8 +26,8 @@ const FAB_ROOM_PX = 88;
 export const SitesTab = observer(function SitesTab({ token }: { token: string }) {
   const services = useServices();
   const state = useScreenState(() => new SitesTabState(services.requests, token));
-  const openSite = (siteId: number) => void services.navigator.push(<SiteUpdateScreen token={token} siteId={siteId} />);
-  const addSite = () => void state.addSite(() => services.navigator.push(<SiteAddScreen token={token} />));
+  const openSite = (siteId: number) => void services.navigator.push('siteUpdate', { token, siteId });
+  const addSite = () => void state.addSite(() => services.navigator.push('siteAdd', { token }));
   const sites = state.currentSites;
 
   return (

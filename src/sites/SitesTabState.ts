@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { RequestClient } from '../core/http/RequestClient';
-import { optArray, requireObject } from '../core/json';
+import { dataList, requireObject } from '../core/json';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { SiteRecord } from './siteRecord';
 import { forStatusWord } from './siteTexts';
@@ -39,7 +39,7 @@ export class SitesTabState extends ScreenState {
       // Only a new round clears the error, so one list's success never hides another's failure.
       setError: (text) => { if (text !== undefined) this.errorMessage = forStatusWord(text, word); },
       onSuccess: (reply) => {
-        const list = (optArray(reply, 'data') ?? []).map((entry, index) => requireObject(entry, `"data"[${index}]`));
+        const list = dataList(reply).map((entry, index) => requireObject(entry, `"data"[${index}]`));
         this.sitesByStatus = { ...this.sitesByStatus, [word]: list };
       },
     });

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { requestErrorText, successEffectErrorText, TOKEN_MISSING } from '../http/outcomeText';
-import type { JsonObject, RequestClient, RequestOutcome, ScreenRequest } from '../http/RequestClient';
+import type { RequestClient, RequestOutcome, ScreenRequest } from '../http/RequestClient';
+import type { JsonObject } from '../json';
 import { ScreenLifecycle } from './ScreenLifecycle';
 
 export { TOKEN_MISSING };
