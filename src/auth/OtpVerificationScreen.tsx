@@ -12,7 +12,7 @@ import { SignInFrame } from './SignInFrame';
 /** The OTP screen: verifies the code sent to `phone`, or asks for a new one. */
 export const OtpVerificationScreen = observer(function OtpVerificationScreen({ phone }: { phone: string }) {
   const services = useServices();
-  const state = useScreenState(() => new OtpVerificationScreenState(services, phone));
+  const state = useScreenState(() => new OtpVerificationScreenState(services, { phone }));
   return (
     <SignInFrame onSubmit={() => void state.verifyOtp()}>
       <FilledTextField

@@ -24,7 +24,7 @@ function PointEntryCard({ record }: { record: PointRecord }) {
 /** The points ledger: the backend's total and every entry, fetched once when the screen opens. */
 export const AmarPointsScreen = observer(function AmarPointsScreen({ token }: { token: string | undefined }) {
   const services = useServices();
-  const state = useScreenState(() => new AmarPointsScreenState(services.requests, token));
+  const state = useScreenState(() => new AmarPointsScreenState(services, { token }));
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>

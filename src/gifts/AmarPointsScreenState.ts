@@ -1,7 +1,8 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
-import type { RequestClient } from '../core/http/RequestClient';
 import { dataList, type JsonObject, optInt, requireObject } from '../core/json';
+import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
+import type { AppServices } from '../session/services';
 import { POINTS_TEXTS } from './giftTexts';
 import { pointRecordFromJson, type PointRecord } from './pointRecord';
 
@@ -12,8 +13,11 @@ export class AmarPointsScreenState extends ScreenState {
   pointRecords: PointRecord[] = [];
   totalPoints = 0;
 
-  constructor(requests: RequestClient, readonly token: string | undefined) {
-    super(requests);
+  readonly token: string | undefined;
+
+  constructor(services: Pick<AppServices, 'requests'>, { token }: ScreenParams['amarPoints']) {
+    super(services.requests);
+    this.token = token;
     makeObservable(this, { pointRecords: observableShallow, totalPoints: observable });
   }
 

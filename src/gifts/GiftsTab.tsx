@@ -36,7 +36,7 @@ function LoadingGrid() {
 /** The dashboard's gifts tab: balance, catalogue and redemption. It has no pull-to-refresh. */
 export const GiftsTab = observer(function GiftsTab({ token }: { token: string }) {
   const services = useServices();
-  const state = useScreenState(() => new GiftsTabState(services.requests, services.logger, services.appSnackbar, token));
+  const state = useScreenState(() => new GiftsTabState(services, { token }));
   const openMyGifts = () => void services.navigator.push('myGifts', { token });
   const closeDialog = useCallback(() => state.closeDialog(), [state]);
   useBackHandler(services.navigator, state.dialog !== undefined, closeDialog);

@@ -27,7 +27,7 @@ function StatusCount({ count, label, color }: { count: number; label: string; co
 /** The member's gift orders with counts by state; pushed from the gifts tab and the settings tab. */
 export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token: string | undefined }) {
   const services = useServices();
-  const state = useScreenState(() => new MyGiftsScreenState(services.requests, token));
+  const state = useScreenState(() => new MyGiftsScreenState(services, { token }));
   const refresh = () => state.fetchMyGiftsData();
   const counts = countGiftOrders(state.giftOrders);
 

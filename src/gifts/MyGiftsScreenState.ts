@@ -1,7 +1,8 @@
 import { makeObservable, observableShallow } from 'mobx';
-import type { RequestClient } from '../core/http/RequestClient';
 import { dataList, type JsonObject, requireObject } from '../core/json';
+import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
+import type { AppServices } from '../session/services';
 import { giftOrderFromJson, type GiftOrder } from './giftOrderRecord';
 import { MY_GIFTS_TEXTS } from './giftTexts';
 
@@ -11,8 +12,11 @@ export const MY_GIFTS_PATH = '/api/gift/my';
 export class MyGiftsScreenState extends ScreenState {
   giftOrders: GiftOrder[] = [];
 
-  constructor(requests: RequestClient, readonly token: string | undefined) {
-    super(requests);
+  readonly token: string | undefined;
+
+  constructor(services: Pick<AppServices, 'requests'>, { token }: ScreenParams['myGifts']) {
+    super(services.requests);
+    this.token = token;
     makeObservable(this, { giftOrders: observableShallow });
   }
 

@@ -98,7 +98,7 @@ const FilterSection = observer(function FilterSection({ state }: { state: OrderH
 /** The member's orders with the site and time filters and the totals. */
 export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }: { token: string | undefined }) {
   const services = useServices();
-  const state = useScreenState(() => new OrderHistoryScreenState(token, services.requests, services.platform.launcher, services.bottomNotice));
+  const state = useScreenState(() => new OrderHistoryScreenState(services, { token }));
   // Read at every redraw: the summary says when the view was last drawn.
   const now = services.platform.clock.now();
   const refresh = () => void state.fetchInitialData();

@@ -122,7 +122,7 @@ const DeliveryDateField = observer(function DeliveryDateField({ state, now }: { 
 /** The order form: an approved site, a cement category, a number of bags and an optional delivery day. */
 export const OrdersTab = observer(function OrdersTab({ token }: { token: string }) {
   const services = useServices();
-  const state = useScreenState(() => new OrdersTabState(token, services.requests, services.appSnackbar, services.platform.clock));
+  const state = useScreenState(() => new OrdersTabState(services, { token }));
   // Read at every redraw, so the days-from-today line is never stale.
   const now = services.platform.clock.now();
   const openHistory = () => void services.navigator.push('orderHistory', { token });

@@ -31,7 +31,7 @@ const StatusLine = observer(function StatusLine({ state }: { state: AccountSetti
 /** The member's profile: first and last name, address and phone, sent to the backend as typed. */
 export const AccountSettingsScreen = observer(function AccountSettingsScreen({ token }: { token: string | undefined }) {
   const services = useServices();
-  const state = useScreenState(() => new AccountSettingsScreenState(services, token));
+  const state = useScreenState(() => new AccountSettingsScreenState(services, { token }));
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <ScreenAppBar title={ACCOUNT_SETTINGS} onBack={() => services.navigator.back()} />

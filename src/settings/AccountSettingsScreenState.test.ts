@@ -15,7 +15,7 @@ async function openAccount(member: Record<string, unknown> | null = KARIM, optio
   const app = await startTestApp({ values: member ? { user: JSON.stringify(member) } : {}, credentials: { token: 'tok-1' } });
   void app.services.navigator.push(createElement('div', { id: 'dashboard' }));
   void app.services.navigator.push(createElement(AccountSettingsScreen, { token }));
-  const state = new AccountSettingsScreenState(app.services, token, 0);
+  const state = new AccountSettingsScreenState(app.services, { token, successHoldMs: 0 });
   state.start();
   return { ...app, state };
 }
@@ -162,7 +162,7 @@ describe('AccountSettingsScreenState', () => {
   ])('a screen closed %s changes nothing and is not replaced', async (_name, when) => {
     const app = await startTestApp({ values: { user: JSON.stringify(KARIM) }, credentials: { token: 'tok-1' } });
     void app.services.navigator.push(createElement('div'));
-    const state = new AccountSettingsScreenState(app.services, 'tok-1', 20);
+    const state = new AccountSettingsScreenState(app.services, { token: 'tok-1', successHoldMs: 20 });
     let answer: (reply: FakeReply) => void = () => {};
     app.backend.on('POST', SAVE, () => new Promise<FakeReply>((resolve) => { answer = resolve; }));
 

@@ -22,7 +22,7 @@ const TOUCH_PX = 48;
 /** The landing screen: the member's card and the way into the dashboard. */
 export const HomeScreen = observer(function HomeScreen() {
   const services = useServices();
-  const state = useScreenState(() => new HomeScreenState(services.platform.camera, services.bottomNotice));
+  const state = useScreenState(() => new HomeScreenState(services));
   const welcomed = useRef(false);
   const callButtonRoom = useCallButtonRoom(FOOTER_BAND_HEIGHT);
   const user = services.registry.find(CommonController).user;

@@ -31,7 +31,7 @@ const CONDITIONS: ReadonlyArray<{ value: SiteCondition; label: string }> = [
 /** The form that registers a new site; it closes with true once the backend has saved it. */
 export const SiteAddScreen = observer(function SiteAddScreen({ token }: { token: string }) {
   const services = useServices();
-  const state = useScreenState(() => new SiteAddScreenState(services.requests, token, services.appSnackbar, (result) => services.navigator.pop(result)));
+  const state = useScreenState(() => new SiteAddScreenState(services, { token }));
   const errors = state.fieldErrors;
   const loadError = state.errorMessage || undefined;
 

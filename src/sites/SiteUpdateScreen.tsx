@@ -95,7 +95,7 @@ const NewWorkInfoForm = observer(function NewWorkInfoForm({ state }: { state: Si
 /** One site in detail: its summary, its work information and the form that adds more. */
 export const SiteUpdateScreen = observer(function SiteUpdateScreen({ token, siteId }: { token: string; siteId: number }) {
   const services = useServices();
-  const state = useScreenState(() => new SiteUpdateScreenState(services.requests, token, siteId, services.bottomNotice, services.logger));
+  const state = useScreenState(() => new SiteUpdateScreenState(services, { token, siteId }));
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <ScreenAppBar

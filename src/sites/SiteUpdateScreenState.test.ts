@@ -24,7 +24,7 @@ function setUp(replies: Replies = {}, siteId = 12) {
   const logger = new Logger();
   logger.addSecret(TOKEN);
   const notice = new BottomNotice();
-  const state = new SiteUpdateScreenState(new RequestClient('https://b.test', backend.fetch, logger), TOKEN, siteId, notice, logger);
+  const state = new SiteUpdateScreenState({ requests: new RequestClient('https://b.test', backend.fetch, logger), bottomNotice: notice, logger }, { token: TOKEN, siteId });
   return { backend, state, notice, logger, setSiteReply: (reply: FakeReply) => { siteReply = reply; } };
 }
 

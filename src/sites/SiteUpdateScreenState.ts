@@ -1,13 +1,14 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { describeFailure } from '../core/http/ApiException';
-import type { RequestClient } from '../core/http/RequestClient';
 import { dataList, type JsonObject, optArray, requireObject } from '../core/json';
 import type { Logger } from '../core/logger';
+import type { ScreenParams } from '../core/navigation/screens';
 import type { BottomNotice } from '../core/notices/notices';
+import { shownText } from '../core/records';
 import { ScreenState } from '../core/screen/ScreenState';
 import { BOTTOM_NOTICE_COLOURS } from '../core/ui/noticeColours';
+import type { AppServices } from '../session/services';
 import { envelopeMessage, idAsReceived, readProducts, type ProductRecord } from './basicData';
-import { shownText } from '../core/records';
 import type { SiteRecord } from './siteRecord';
 import { CHOOSE_WORK_TYPE_AND_PRODUCT, WORK_INFO_SAVED } from './siteTexts';
 
@@ -41,14 +42,17 @@ export class SiteUpdateScreenState extends ScreenState {
   selectedWorkTypeId: string | undefined = undefined;
   selectedProduct: ProductRecord | undefined = undefined;
 
-  constructor(
-    requests: RequestClient,
-    readonly token: string,
-    readonly siteId: number,
-    private readonly bottomNotice: BottomNotice,
-    private readonly logger: Logger,
-  ) {
-    super(requests);
+  readonly token: string;
+  readonly siteId: number;
+  private readonly bottomNotice: BottomNotice;
+  private readonly logger: Logger;
+
+  constructor(services: Pick<AppServices, 'requests' | 'bottomNotice' | 'logger'>, { token, siteId }: ScreenParams['siteUpdate']) {
+    super(services.requests);
+    this.token = token;
+    this.siteId = siteId;
+    this.bottomNotice = services.bottomNotice;
+    this.logger = services.logger;
     makeObservable(this, {
       isLoadingWorkTypes: observable, isSubmitting: observable, workTypesError: observable, submitError: observable,
       siteData: observableRef, siteInfos: observableRef, workTypes: observableRef, products: observableRef,

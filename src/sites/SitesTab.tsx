@@ -25,7 +25,7 @@ const FAB_ROOM_PX = 88;
 /** The member's sites by approval status, with the way to register a new one. */
 export const SitesTab = observer(function SitesTab({ token }: { token: string }) {
   const services = useServices();
-  const state = useScreenState(() => new SitesTabState(services.requests, token));
+  const state = useScreenState(() => new SitesTabState(services, { token }));
   const openSite = (siteId: number) => void services.navigator.push('siteUpdate', { token, siteId });
   const addSite = () => void state.addSite(() => services.navigator.push('siteAdd', { token }));
   const sites = state.currentSites;

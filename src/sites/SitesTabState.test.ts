@@ -9,7 +9,7 @@ const BASE = 'https://backend.test';
 function setUp(reply: (word: string) => FakeReply | Promise<FakeReply>) {
   const backend = new FakeBackend().on('GET', SITE, (request) => reply(request.url.searchParams.get('status') ?? ''));
   const logger = new Logger();
-  const state = new SitesTabState(new RequestClient(BASE, backend.fetch, logger), 'tok en');
+  const state = new SitesTabState({ requests: new RequestClient(BASE, backend.fetch, logger) }, { token: 'tok en' });
   return { backend, state, logger };
 }
 
@@ -67,7 +67,7 @@ describe('fetching the three lists', () => {
   });
 
   it('a refused connection reads as an exception of each list; the last to settle names the error', async () => {
-    const state = new SitesTabState(new RequestClient(BASE, refusedFetch, new Logger()), 't');
+    const state = new SitesTabState({ requests: new RequestClient(BASE, refusedFetch, new Logger()) }, { token: 't' });
     await state.fetchAllSitesData();
     expect(state.errorMessage).toMatch(/^An error occurred: TypeError: Failed to fetch for status (pending|approved|rejected)\.$/);
   });

@@ -42,6 +42,22 @@ export abstract class ScreenState extends ScreenLifecycle {
     makeObservable(this, { isLoading: observable, errorMessage: observable });
   }
 
+  /**
+   * Starts a load round of the whole screen: the loading view up and the last error gone. False
+   * (and nothing changed) once the screen has closed, so the caller stops there.
+   */
+  protected beginRound(): boolean {
+    if (this.disposed) return false;
+    this.isLoading = true;
+    this.errorMessage = undefined;
+    return true;
+  }
+
+  /** Ends a load round begun by `beginRound`, unless the screen closed meanwhile. */
+  protected endRound(): void {
+    if (!this.disposed) this.isLoading = false;
+  }
+
   protected async runRequest(row: RequestRow): Promise<void> {
     if (this.disposed) return;
     const setError = row.setError ?? ((text: string | undefined) => { this.errorMessage = text; });
