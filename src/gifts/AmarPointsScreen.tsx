@@ -7,7 +7,7 @@ import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { VirtualList } from '../core/ui/VirtualList';
 import { AmarPointsScreenState } from './AmarPointsScreenState';
-import { pointsErrorText } from './giftTexts';
+import { pointsErrorText } from './texts';
 import { pointTypeLabel, type PointRecord } from './pointRecord';
 
 function PointEntryCard({ record }: { record: PointRecord }) {

@@ -3,7 +3,7 @@ import { dataList, type JsonObject, optInt, requireObject } from '../core/json';
 import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
-import { POINTS_TEXTS } from './giftTexts';
+import { POINTS_TEXTS } from './texts';
 import { pointRecordFromJson, type PointRecord } from './pointRecord';
 
 export const POINTS_PATH = '/api/employee/point/list';

@@ -7,7 +7,7 @@ import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
 import { canRedeem, giftFromJson, type Gift } from './giftRecord';
-import { GIFTS_LIST_TEXTS, redeemFailureText } from './giftTexts';
+import { GIFTS_LIST_TEXTS, redeemFailureText } from './texts';
 
 export const GIFTS_PATH = '/api/gift';
 export const REDEEM_PATH = '/api/gift/order/save';

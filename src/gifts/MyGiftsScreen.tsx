@@ -12,7 +12,7 @@ import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { VirtualList } from '../core/ui/VirtualList';
 import { countGiftOrders, giftOrderStatusLook } from './giftOrderRecord';
 import { GiftOrderCard } from './GiftOrderCard';
-import { myGiftsErrorText } from './giftTexts';
+import { myGiftsErrorText } from './texts';
 import { MyGiftsScreenState } from './MyGiftsScreenState';
 
 function StatusCount({ count, label, color }: { count: number; label: string; color: string }) {

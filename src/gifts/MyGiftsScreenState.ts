@@ -4,7 +4,7 @@ import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
 import { giftOrderFromJson, type GiftOrder } from './giftOrderRecord';
-import { MY_GIFTS_TEXTS } from './giftTexts';
+import { MY_GIFTS_TEXTS } from './texts';
 
 export const MY_GIFTS_PATH = '/api/gift/my';
 

@@ -6,7 +6,7 @@ import { theme } from '../core/ui/theme';
 import { envelope, json, type FakeReply } from '../test/fakeBackend';
 import { startTestApp } from '../test/testApp';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
-import { ORDER_TEXTS as T } from './orderTexts';
+import { ORDER_TEXTS as T } from './texts';
 
 const SITES = [{ id: 42, site_name: 'রহমান ভিলা' }, { id: 42, site_name: 'দ্বিতীয়বার' }, { id: 43, site_name: 'গ্রিন টাওয়ার' }];
 const ORDERS = [

@@ -24,7 +24,7 @@ import { VirtualList } from '../core/ui/VirtualList';
 import { textOrNA } from '../core/records';
 import { OrderCard } from './OrderCard';
 import { OrderHistoryScreenState, TIME_FILTERS } from './OrderHistoryScreenState';
-import { ORDER_TEXTS as T } from './orderTexts';
+import { ORDER_TEXTS as T } from './texts';
 
 const SummaryCard = observer(function SummaryCard({ state, now }: { state: OrderHistoryScreenState; now: Date }) {
   return (

@@ -9,7 +9,7 @@ import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
 import { ORDER_HISTORY_PATH, approvedSitesRequest, historyQuery } from './orderRequests';
 import { totalBagsOf } from './orderRecord';
-import { ORDER_TEXTS, prefixedHttpFailureText } from './orderTexts';
+import { ORDER_TEXTS, prefixedHttpFailureText } from './texts';
 
 type OrderHistoryServices = Pick<AppServices, 'requests' | 'bottomNotice'> & { platform: Pick<Platform, 'launcher'> };
 /** The time filter's buttons: label, value, and what `selectedDays` becomes ("সব" removes the filter). */

@@ -6,7 +6,7 @@ import { ServicesContext } from '../session/services';
 import { envelope, json, type FakeReply } from '../test/fakeBackend';
 import { startTestApp } from '../test/testApp';
 import { OrdersTab } from './OrdersTab';
-import { ORDER_TEXTS as T } from './orderTexts';
+import { ORDER_TEXTS as T } from './texts';
 
 const SITES = [{ id: 15, site_name: 'রহমান ভিলা' }, { id: 16 }];
 const PRODUCTS = [{ id: 3, name: 'OPC' }];

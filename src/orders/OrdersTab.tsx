@@ -22,7 +22,7 @@ import { textOrNA } from '../core/records';
 import { daysFromNow } from './daysLeft';
 import { DeliveryDatePicker } from './DeliveryDatePicker';
 import { OrdersTabState, QUANTITY_OPTIONS } from './OrdersTabState';
-import { ORDER_TEXTS as T } from './orderTexts';
+import { ORDER_TEXTS as T } from './texts';
 
 const CLEAR_DATE_LABEL = 'তারিখ মুছে ফেলুন';
 

@@ -5,7 +5,7 @@ import { SnackBarType } from '../core/notices/SnackBarType';
 import { MemoryClock } from '../core/platform/memory/memoryPlatform';
 import { envelope, FakeBackend, json, refusedFetch, type FakeReply } from '../test/fakeBackend';
 import { OrdersTabState } from './OrdersTabState';
-import { ORDER_TEXTS } from './orderTexts';
+import { ORDER_TEXTS } from './texts';
 
 const BASE = 'https://backend.test';
 const SITES = [{ id: 15, site_name: 'রহমান ভিলা' }, { id: 16, site_name: 'গ্রিন টাওয়ার' }];

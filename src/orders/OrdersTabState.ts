@@ -9,7 +9,7 @@ import { ScreenState } from '../core/screen/ScreenState';
 import { dropdownPhase, type DropdownPhase } from '../core/ui/DropdownField';
 import { DAY_MS, localMidnight } from './daysLeft';
 import { ORDER_SAVE_PATH, approvedSitesRequest, orderBody, productsRequest } from './orderRequests';
-import { ORDER_TEXTS } from './orderTexts';
+import { ORDER_TEXTS } from './texts';
 import type { AppServices } from '../session/services';
 
 type OrdersTabServices = Pick<AppServices, 'requests' | 'appSnackbar'> & { platform: Pick<Platform, 'clock'> };

@@ -9,7 +9,7 @@ import { useScreenState } from '../core/screen/useScreenState';
 import { FormTextField } from '../core/ui/FormTextField';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { AccountSettingsScreenState } from './AccountSettingsScreenState';
-import { ACCOUNT_SETTINGS, ADDRESS, FIRST_NAME, LAST_NAME, PHONE, UPDATE } from './settingsTexts';
+import { ACCOUNT_SETTINGS, ADDRESS, FIRST_NAME, LAST_NAME, PHONE, UPDATE } from './texts';
 
 /** The status line: only the first case that holds is shown. */
 const StatusLine = observer(function StatusLine({ state }: { state: AccountSettingsScreenState }) {

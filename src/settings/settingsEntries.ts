@@ -2,7 +2,7 @@ import { SITES_TAB, type ChangeTab } from '../core/navigation/dashboardTabs';
 import { makePhoneCall } from '../core/platform/makePhoneCall';
 import { CommonController } from '../session/CommonController';
 import type { AppServices } from '../session/services';
-import { ACCOUNT_SETTINGS, CALL_CENTRE, LOGOUT, MY_GIFTS, MY_ORDERS, MY_POINTS, MY_SITES } from './settingsTexts';
+import { ACCOUNT_SETTINGS, CALL_CENTRE, CANNOT_CALL, LOGOUT, MY_GIFTS, MY_ORDERS, MY_POINTS, MY_SITES } from './texts';
 
 export type SettingsIcon = 'call' | 'sites' | 'orders' | 'gifts' | 'points' | 'account' | 'logout';
 
@@ -13,8 +13,6 @@ export interface SettingsEntry {
 }
 
 type SettingsServices = Pick<AppServices, 'registry' | 'navigator' | 'platform' | 'config' | 'bottomNotice'>;
-
-export const CANNOT_CALL = 'Could not launch phone call to ';
 
 /** The menu, in its order. The token is handed on unchanged: the opened screens report a missing one. */
 export function settingsEntries(

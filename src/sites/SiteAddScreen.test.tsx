@@ -4,7 +4,7 @@ import { ServicesContext } from '../session/services';
 import { envelope, json, type FakeReply } from '../test/fakeBackend';
 import { startTestApp } from '../test/testApp';
 import { SiteAddScreen } from './SiteAddScreen';
-import * as T from './siteTexts';
+import * as T from './texts';
 
 const BASIC = '/api/basic-data/';
 

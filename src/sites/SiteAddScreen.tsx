@@ -21,7 +21,7 @@ import { SiteAddScreenState, type SiteCondition } from './SiteAddScreenState';
 import {
   ADD_TITLE, ADDRESS_LABEL, BRAND_LABEL, BRAND_LOADING, CONDITION_LABEL, CONDITION_NEW, CONDITION_OLD, CUSTOM_TYPE_HINT,
   CUSTOM_TYPE_LABEL, NOTE_LABEL, OWNER_LABEL, PHONE_LABEL, SAVE_SITE, SAVING, SITE_NAME_LABEL, SITE_TYPE_LABEL, SITE_TYPE_LOADING,
-} from './siteTexts';
+} from './texts';
 
 const CONDITIONS: ReadonlyArray<{ value: SiteCondition; label: string }> = [
   { value: '1', label: CONDITION_NEW },

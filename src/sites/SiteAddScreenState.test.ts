@@ -4,7 +4,7 @@ import { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import { envelope, FakeBackend, json, refusedFetch, type FakeReply } from '../test/fakeBackend';
 import { SiteAddScreenState, validateMobileNumber } from './SiteAddScreenState';
-import * as T from './siteTexts';
+import * as T from './texts';
 
 const BASIC = '/api/basic-data/';
 const SAVE = '/api/site/save';

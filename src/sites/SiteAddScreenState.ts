@@ -10,7 +10,7 @@ import { envelopeMessage, idAsReceived, readProducts, readSiteTypes, type Produc
 import {
   ADDRESS_REQUIRED, BRAND_REQUIRED, CONDITION_REQUIRED, CUSTOM_TYPE_REQUIRED, OTHER_SITE_TYPE, OWNER_REQUIRED,
   PHONE_INVALID, PHONE_REQUIRED, SITE_NAME_REQUIRED, SITE_TYPE_REQUIRED,
-} from './siteTexts';
+} from './texts';
 
 type SiteAddServices = Pick<AppServices, 'requests' | 'appSnackbar'> & { navigator: Pick<Navigator, 'pop'> };
 

@@ -16,7 +16,7 @@ import { InfoRow } from './InfoRow';
 import { nonEmptyText, shownText, textOrNA } from '../core/records';
 import { siteConditionOf, statusCodeOf, type SiteRecord } from './siteRecord';
 import { SITE_REJECTED, siteStatusLook } from './siteStatus';
-import { CONDITION_NEW, CONDITION_OLD, REASON_PREFIX, STATUS_CODE_PREFIX } from './siteTexts';
+import { CONDITION_NEW, CONDITION_OLD, REASON_PREFIX, STATUS_CODE_PREFIX } from './texts';
 
 /** One site of the list; tapping anywhere on it opens the site. */
 export function SiteCard({ site, onOpen }: { site: SiteRecord; onOpen: () => void }) {

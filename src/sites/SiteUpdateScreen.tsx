@@ -26,7 +26,7 @@ import { InfoRow } from './InfoRow';
 import { textOrNA } from '../core/records';
 import { statusCodeOf, type SiteRecord } from './siteRecord';
 import { siteStatusLook } from './siteStatus';
-import * as T from './siteTexts';
+import * as T from './texts';
 import { SiteUpdateScreenState, workTypeIdText } from './SiteUpdateScreenState';
 import { WorkInfoList } from './WorkInfoList';
 

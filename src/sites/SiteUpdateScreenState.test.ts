@@ -4,7 +4,7 @@ import { BottomNotice } from '../core/notices/notices';
 import { STATUS_COLOURS } from '../core/ui/theme';
 import { envelope, FakeBackend, json, type FakeReply } from '../test/fakeBackend';
 import { SiteUpdateScreenState } from './SiteUpdateScreenState';
-import { CHOOSE_WORK_TYPE_AND_PRODUCT, WORK_INFO_SAVED } from './siteTexts';
+import { CHOOSE_WORK_TYPE_AND_PRODUCT, WORK_INFO_SAVED } from './texts';
 
 const SITE = '/api/site';
 const WORK_TYPES = '/api/basic-data/work-type';

@@ -10,7 +10,7 @@ import { BOTTOM_NOTICE_COLOURS } from '../core/ui/noticeColours';
 import type { AppServices } from '../session/services';
 import { envelopeMessage, idAsReceived, readProducts, type ProductRecord } from './basicData';
 import type { SiteRecord } from './siteRecord';
-import { CHOOSE_WORK_TYPE_AND_PRODUCT, WORK_INFO_SAVED } from './siteTexts';
+import { CHOOSE_WORK_TYPE_AND_PRODUCT, WORK_INFO_SAVED } from './texts';
 
 /** A work type of the work-type reply; its "id" as text is the drop-down value and the saved "work_type_id". */
 export type WorkTypeRecord = JsonObject;

@@ -16,7 +16,7 @@ import { siteIdOf } from './siteRecord';
 import { STATUS_TABS, STATUS_WORD_LABELS } from './siteStatus';
 import { SiteStatusTabs } from './SiteStatusTabs';
 import { SitesTabState } from './SitesTabState';
-import { NO_SITES, NO_SITES_HINT, TOTAL_PREFIX, TOTAL_SUFFIX } from './siteTexts';
+import { NO_SITES, NO_SITES_HINT, TOTAL_PREFIX, TOTAL_SUFFIX } from './texts';
 
 const ADD_SITE_LABEL = 'নতুন সাইট যোগ করুন';
 // Room under the last card for the add button.

@@ -4,7 +4,7 @@ import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
 import type { SiteRecord } from './siteRecord';
-import { forStatusWord } from './siteTexts';
+import { forStatusWord } from './texts';
 import { getApiStatusForTab, PENDING_TAB, STATUS_WORDS, type StatusWord } from './siteStatus';
 
 /** The sites tab: the member's sites in three lists by approval status, one shown at a time. */

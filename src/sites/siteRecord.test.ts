@@ -1,7 +1,7 @@
 import { siteConditionOf, siteIdOf, statusCodeOf } from './siteRecord';
 import { getApiStatusForTab, siteStatusLook } from './siteStatus';
 import { STATUS_COLOURS } from '../core/ui/theme';
-import { APPROVED_LABEL, PENDING_LABEL, REJECTED_LABEL, UNKNOWN_LABEL } from './siteTexts';
+import { APPROVED_LABEL, PENDING_LABEL, REJECTED_LABEL, UNKNOWN_LABEL } from './texts';
 
 describe('the status code of a record', () => {
   it.each([
