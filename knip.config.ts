@@ -12,13 +12,14 @@ const config: KnipConfig = {
   compilers: {
     css: (text: string) => [...text.matchAll(/url\('(@[^']+)'\)/g)].map(([, file]) => `import '${file}';`).join('\n'),
   },
-  // Installed ahead for the work filed beside this change (the offline start, the icons, the
-  // simulator's plugins); each leaves this list in the change that first uses it.
   ignoreDependencies: [
+    // The Android art script takes sharp as it comes with @capacitor/assets, its generator.
+    'sharp',
+    // Installed ahead for the work filed beside this change (the offline start, the simulator's
+    // plugins); each leaves this list in the change that first uses it.
     'workbox-window',
     'vite-plugin-pwa',
     '@vite-pwa/assets-generator',
-    '@capacitor/assets',
     '@fastify/cors',
     '@fastify/type-provider-typebox',
     'typebox',
