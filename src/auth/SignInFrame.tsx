@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { FormEvent, ReactNode } from 'react';
-import { useCallButtonRoom } from '../app/CallButton';
+import { useCallButtonRoom } from '../core/ui/CallButton';
 import { FOOTER_BAND_HEIGHT, FooterBand, HeaderBand } from '../core/ui/Bands';
 import { SIGN_IN_BOLD_FONT_FAMILY, SYSTEM_FONT_FAMILY } from '../core/ui/theme';
 

@@ -10,7 +10,7 @@ import { StatusChip } from '../core/ui/StatusChip';
 import { STATUS_COLOURS } from '../core/ui/theme';
 import { formatOrderDate, statusColor, statusText } from './daysLeft';
 import { readOrder } from './orderRecord';
-import { ORDER_TEXTS as T } from './orderTexts';
+import { ORDER_TEXTS as T } from './texts';
 
 // The card's styles are defined once, not built at every draw: the order history draws a card
 // each time one scrolls into view.

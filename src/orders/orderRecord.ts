@@ -1,6 +1,6 @@
-import type { JsonObject } from '../core/http/RequestClient';
+import type { JsonObject } from '../core/json';
 import { parseWholeNumber } from '../core/format/wholeNumber';
-import { asRecord, scalarText, textOr } from './jsonText';
+import { asRecord, scalarText, shownText, textOr } from '../core/records';
 
 const NA = 'N/A';
 
@@ -36,8 +36,7 @@ export function orderKeyOf(entry: unknown): string | undefined {
 
 function quantityText(record: JsonObject): string {
   const value = record.quantity;
-  if (value === undefined || value === null) return '0';
-  return scalarText(value) ?? JSON.stringify(value);
+  return shownText(value) ?? '0';
 }
 
 /**

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ServicesContext } from '../app/services';
+import { ServicesContext } from '../session/services';
 import { theme } from '../core/ui/theme';
 import { envelope, type FakeReply } from '../test/fakeBackend';
 import { startTestApp } from '../test/testApp';
