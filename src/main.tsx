@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { createServices, startApp } from './app/createApp';
 import { readConfig } from './app/config';
 import { MyApp } from './app/MyApp';
+import { preloadFonts } from './app/preloadFonts';
 import { preloadLanding, preloadScreens } from './app/screens';
 import { Logger } from './core/logger';
 import { bridgeBrowserBack, bridgeHardwareBack } from './core/navigation/backBridges';
@@ -17,11 +18,14 @@ async function pickPlatform(): Promise<Platform> {
   return nativePlatform();
 }
 
-/** Starts fetching the next screens' code once the first screen is on the glass. */
+/** Starts fetching the next screens' code and fonts once the first screen is on the glass. */
 function AfterFirstDraw({ children }: { children: ReactNode }) {
   useEffect(() => {
     // An effect runs after the commit; the next frame's callback runs once it has been painted.
-    requestAnimationFrame(() => setTimeout(() => void preloadScreens(), 0));
+    requestAnimationFrame(() => setTimeout(() => {
+      void preloadScreens();
+      void preloadFonts();
+    }, 0));
   }, []);
   return children;
 }
