@@ -21,14 +21,14 @@ export const HomeTab = observer(function HomeTab() {
       isEmpty={controller.sliders.length === 0 && controller.myPoints === 0}
       loadingText="লোড হচ্ছে..."
       error={{ heading: 'দুঃখিত! সমস্যা হয়েছে', retryLabel: 'পুনরায় চেষ্টা করুন', onRetry: () => void refresh() }}
-      empty={{ icon: <Inbox sx={{ fontSize: 64, color: 'text.disabled' }} />, text: 'কোন ডাটা পাওয়া যায়নি' }}
+      empty={{ icon: <Inbox fontSize="icon64" sx={{ color: 'text.disabled' }} />, text: 'কোন ডাটা পাওয়া যায়নি' }}
     >
       {() => (
         <PullToRefresh onRefresh={refresh}>
           <Box sx={{ py: 2.5, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
             <Box sx={{ px: '20px' }}>
-              <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>স্বাগতম</Typography>
-              <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700 }}>আপনার ড্যাশবোর্ড</Typography>
+              <Typography variant="text14" sx={{ color: 'text.secondary' }}>স্বাগতম</Typography>
+              <Typography variant="heading24" component="h1">আপনার ড্যাশবোর্ড</Typography>
             </Box>
             <Box sx={{ px: '20px' }}><PointsCard points={controller.myPoints} /></Box>
             {controller.sliders.length > 0 && <SliderSection controller={controller} />}

@@ -21,7 +21,8 @@ const StatusLine = observer(function StatusLine({ state }: { state: AccountSetti
   return (
     <Typography
       role={state.errorMessage !== undefined ? 'alert' : 'status'}
-      sx={{ textAlign: 'center', color: state.errorMessage !== undefined ? 'status.error' : 'status.success', fontWeight: 500 }}
+      variant="medium16"
+      sx={{ textAlign: 'center', color: state.errorMessage !== undefined ? 'status.error' : 'status.success' }}
     >
       {text}
     </Typography>
@@ -50,12 +51,11 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen({ t
           type="submit"
           fullWidth
           variant="contained"
+          color="accent"
           disableElevation
           disabled={state.isButtonDisabled}
           sx={{
-            minHeight: 50, flexShrink: 0, borderRadius: '8px', fontSize: 16, fontWeight: 700, textTransform: 'none',
-            bgcolor: 'brand.accent', color: 'brand.onAccent',
-            '&:hover': { bgcolor: 'brand.accentPressed' },
+            minHeight: 50, flexShrink: 0, fontSize: 'text16.fontSize', fontWeight: 'fontWeightBold',
             '&.Mui-disabled': { bgcolor: 'brand.accent', color: 'brand.onAccent', opacity: 0.6 },
           }}
         >

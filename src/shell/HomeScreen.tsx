@@ -54,7 +54,7 @@ export const HomeScreen = observer(function HomeScreen() {
               alt="প্রোফাইল ছবি"
               size={120}
               background={(theme) => alpha(theme.palette.brand.accent, 0.2)}
-              fallback={<Person titleAccess="ছবি নেই" sx={{ fontSize: 60, color: 'brand.accent' }} />}
+              fallback={<Person fontSize="icon60" titleAccess="ছবি নেই" sx={{ color: 'brand.accent' }} />}
             />
             {/* The red circle keeps its size; the touch area around it is larger. */}
             <IconButton
@@ -69,21 +69,22 @@ export const HomeScreen = observer(function HomeScreen() {
               }}
             >
               <Box className="camera-mark" sx={{ width: CAMERA_BUTTON_PX, height: CAMERA_BUTTON_PX, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <CameraAlt sx={{ fontSize: 18 }} />
+                <CameraAlt fontSize="icon18" />
               </Box>
             </IconButton>
           </Box>
           <Box sx={{ height: 24 }} />
-          <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: 'brand.accent', textAlign: 'center' }}>{displayName(user)}</Typography>
+          <Typography variant="heading24" component="h1" sx={{ color: 'brand.accent', textAlign: 'center' }}>{displayName(user)}</Typography>
           <Box sx={{ height: 8 }} />
           <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>{roleLabel(user)}</Typography>
           <Box sx={{ height: 32 }} />
           <Button
             fullWidth
             variant="contained"
+            color="accent"
             startIcon={<Dashboard />}
             onClick={openDashboard}
-            sx={{ bgcolor: 'brand.accent', color: 'brand.onAccent', borderRadius: '8px', py: 1.5, fontSize: 16, '&:hover': { bgcolor: 'brand.accentPressed' } }}
+            sx={{ py: 1.5, fontSize: 'text16.fontSize' }}
           >
             শুরু করা যাক
           </Button>

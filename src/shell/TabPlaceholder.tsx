@@ -4,7 +4,7 @@ import { Box, Typography } from '@mui/material';
 export function TabPlaceholder({ title }: { title: string }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 3 }}>
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700 }}>{title}</Typography>
+      <Typography variant="heading22" component="h1">{title}</Typography>
       <Typography sx={{ color: 'text.secondary' }}>শীঘ্রই আসছে</Typography>
     </Box>
   );

@@ -70,7 +70,7 @@ export function WelcomeModalPage() {
         <Paper
           elevation={4}
           sx={(theme) => ({
-            position: 'relative', flexShrink: 0, mx: '24px', p: '24px', width: 'calc(100% - 48px)', borderRadius: '20px',
+            position: 'relative', flexShrink: 0, mx: '24px', p: '24px', width: 'calc(100% - 48px)', borderRadius: 5,
             boxShadow: `0 5px 10px ${alpha(theme.palette.common.black, 0.2)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', overflow: 'hidden',
           })}
         >
@@ -86,11 +86,11 @@ export function WelcomeModalPage() {
             }}
           />
           <Box sx={{ height: 16 }} />
-          <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, color: 'brand.accent' }}>অভিনন্দন</Typography>
+          <Typography variant="heading28" component="h1" sx={{ color: 'brand.accent' }}>অভিনন্দন</Typography>
           <Box sx={{ height: 8 }} />
-          <Typography sx={{ fontSize: 20, fontWeight: 500, color: 'text.primary' }}>
+          <Typography variant="medium20" sx={{ color: 'text.primary' }}>
             {'আপনি '}
-            <Box component="span" sx={{ fontSize: 32, fontWeight: 700, color: 'brand.accent' }}>100</Box>
+            <Typography variant="heading32" component="span" sx={{ color: 'brand.accent' }}>100</Typography>
             {' পয়েন্ট অর্জন করেছেন।'}
           </Typography>
         </Paper>
@@ -100,7 +100,7 @@ export function WelcomeModalPage() {
           onClick={() => navigator.pop()}
           sx={{ position: 'absolute', top: CLOSE_BUTTON_TOP_PX, right: 20, width: TOUCH_PX, height: TOUCH_PX, color: 'text.primary' }}
         >
-          <Close sx={{ fontSize: CLOSE_ICON_PX }} />
+          <Close fontSize="icon30" />
         </IconButton>
       </Box>
       <FooterBand />

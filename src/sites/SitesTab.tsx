@@ -48,13 +48,13 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
               onSelect={(tab) => state.selectTab(tab)}
             />
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5, color: 'text.secondary' }}>
-              <FormatListBulleted sx={{ fontSize: 20 }} />
-              <Typography data-testid="sites-total" sx={{ fontSize: 14, fontWeight: 600, color: 'text.primary' }}>
+              <FormatListBulleted fontSize="icon20" />
+              <Typography variant="label14" data-testid="sites-total" sx={{ color: 'text.primary' }}>
                 {`${TOTAL_PREFIX}${state.getCurrentSitesCount()}${TOTAL_SUFFIX}`}
               </Typography>
             </Box>
             {sites.length === 0
-              ? <EmptyState icon={<LocationOff sx={{ fontSize: 64, color: 'text.disabled' }} />} text={NO_SITES} detail={NO_SITES_HINT} />
+              ? <EmptyState icon={<LocationOff fontSize="icon64" sx={{ color: 'text.disabled' }} />} text={NO_SITES} detail={NO_SITES_HINT} />
               : (
                 <PullToRefresh onRefresh={state.fetchAllSitesData}>
                   <Box sx={{ px: 2, pt: 0.5, pb: `${FAB_ROOM_PX}px` }}>

@@ -56,13 +56,13 @@ const AppNoticeBar = observer(function AppNoticeBar({ snackbar }: { snackbar: Ap
         onPointerUp={onPointerUp}
         sx={{
           width: '100%', display: 'flex', alignItems: 'center', gap: '12px', p: '16px',
-          borderRadius: '12px', bgcolor: look?.background, color: 'common.white', boxShadow: 6, touchAction: 'pan-y',
+          borderRadius: 3, bgcolor: look?.background, color: 'common.white', boxShadow: 6, touchAction: 'pan-y',
           // An edge in the page's surface colour keeps the bar apart from a band of its own colour below it (the red header).
           border: '2px solid', borderColor: 'background.paper',
         }}
       >
         <Icon sx={{ color: 'common.white', flexShrink: 0 }} />
-        <Typography sx={{ color: 'common.white', fontSize: 14, flex: 1, overflowWrap: 'anywhere' }}>{notice?.message}</Typography>
+        <Typography variant="text14" sx={{ color: 'common.white', flex: 1, overflowWrap: 'anywhere' }}>{notice?.message}</Typography>
       </Box>
     </Snackbar>
   );

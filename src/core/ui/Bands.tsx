@@ -24,7 +24,7 @@ export const FOOTER_BAND_HEIGHT = 40;
 export function FooterBand() {
   return (
     <Box component="footer" sx={{ height: FOOTER_BAND_HEIGHT, flexShrink: 0, bgcolor: 'brand.accent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Typography sx={{ color: 'brand.onAccent', fontSize: 12 }}>Brindora V:2.0</Typography>
+      <Typography variant="text12" sx={{ color: 'brand.onAccent' }}>Brindora V:2.0</Typography>
     </Box>
   );
 }

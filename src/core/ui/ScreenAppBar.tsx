@@ -17,7 +17,7 @@ export function ScreenAppBar({ title, onBack, action, onRefresh }: { title: stri
         <IconButton aria-label={BACK_LABEL} onClick={onBack} sx={{ width: 48, height: 48, color: 'brand.onAccent' }}>
           <ArrowBack />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 600, color: 'brand.onAccent' }}>{title}</Typography>
+        <Typography variant="label20" component="h1" noWrap sx={{ flex: 1, textAlign: 'center', color: 'brand.onAccent' }}>{title}</Typography>
         <Box sx={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', '& .MuiIconButton-root': { width: 48, height: 48, color: 'brand.onAccent' } }}>
           {onRefresh ? <IconButton aria-label={REFRESH_LABEL} onClick={onRefresh}><Refresh /></IconButton> : action}
         </Box>
