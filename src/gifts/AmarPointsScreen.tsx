@@ -4,6 +4,7 @@ import { useServices } from '../app/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
+import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { VirtualList } from '../core/ui/VirtualList';
 import { AmarPointsScreenState } from './AmarPointsScreenState';
@@ -27,8 +28,7 @@ export const AmarPointsScreen = observer(function AmarPointsScreen({ token }: { 
   const state = useScreenState(() => new AmarPointsScreenState(services.requests, token));
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <ScreenAppBar title="আমার পয়েন্ট" onBack={() => services.navigator.back()} />
+    <Screen appBar={<ScreenAppBar title="আমার পয়েন্ট" onBack={() => services.navigator.back()} />}>
       <DataView
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}
@@ -60,6 +60,6 @@ export const AmarPointsScreen = observer(function AmarPointsScreen({ token }: { 
           </Box>
         )}
       </DataView>
-    </Box>
+    </Screen>
   );
 });

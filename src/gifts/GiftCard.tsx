@@ -24,6 +24,10 @@ function NoPicture({ color }: { color: string }) {
   );
 }
 
+// Width to height 0.55, or taller when large text needs it: a card that clips its corners without
+// being a scroll container keeps the ratio as a minimum, so its name and button are never cut.
+const CARD_STYLE = { aspectRatio: '0.55', overflow: 'clip', display: 'flex', flexDirection: 'column', cursor: 'pointer', minWidth: 0 } as const;
+
 /** One gift of the grid: picture, price badge, name, progress towards it and its button. */
 export function GiftCard({ gift, index, balance, onPress }: GiftCardProps) {
   const color = giftCardColor(index);
@@ -32,7 +36,7 @@ export function GiftCard({ gift, index, balance, onPress }: GiftCardProps) {
     <Card
       data-testid="gift-card"
       onClick={() => onPress(gift)}
-      sx={{ aspectRatio: '0.55', display: 'flex', flexDirection: 'column', cursor: 'pointer', minWidth: 0 }}
+      sx={CARD_STYLE}
     >
       <Box sx={{ position: 'relative', height: 135, flexShrink: 0, bgcolor: alpha(color, 0.1) }}>
         {gift.image
@@ -53,10 +57,10 @@ export function GiftCard({ gift, index, balance, onPress }: GiftCardProps) {
           {gift.point}
         </Box>
       </Box>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1, p: 1.25, minHeight: 0 }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1, p: 1.25 }}>
         <Typography variant="label14"
           component="h3"
-          sx={{ lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
+          sx={{ flexShrink: 0, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
         >
           {gift.name}
         </Typography>

@@ -8,6 +8,7 @@ import { DataView } from '../core/ui/DataView';
 import { ErrorState } from '../core/ui/ErrorState';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { VirtualList } from '../core/ui/VirtualList';
 import { countGiftOrders, giftOrderStatusLook } from './giftOrderRecord';
@@ -32,12 +33,11 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
   const counts = countGiftOrders(state.giftOrders);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <ScreenAppBar
-        title="আমার উপহার সমূহ"
-        onBack={() => services.navigator.back()}
-        onRefresh={() => void refresh()}
-      />
+    <Screen appBar={<ScreenAppBar
+      title="আমার উপহার সমূহ"
+      onBack={() => services.navigator.back()}
+      onRefresh={() => void refresh()}
+    />}>
       <DataView
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}
@@ -102,6 +102,6 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
           </Box>
         )}
       </DataView>
-    </Box>
+    </Screen>
   );
 });

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useServices } from '../app/services';
 import { DataView } from '../core/ui/DataView';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { Screen } from '../core/ui/Screen';
 import { HomeTabController } from './HomeTabController';
 import { PointsCard } from './PointsCard';
 import { SitesCard } from './SitesCard';
@@ -38,5 +39,5 @@ export const HomeTab = observer(function HomeTab() {
       )}
     </DataView>
   );
-  return <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>{body}</Box>;
+  return <Screen reachesBottom={false}>{body}</Screen>;
 });

@@ -17,6 +17,7 @@ import { ErrorState } from '../core/ui/ErrorState';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { LoadingState } from '../core/ui/LoadingState';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { SectionCard } from '../core/ui/SectionCard';
 import { STATUS_COLOURS } from '../core/ui/theme';
@@ -104,12 +105,11 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
   const refresh = () => void state.fetchInitialData();
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <ScreenAppBar
-        title={T.historyTitle}
-        onBack={() => services.navigator.back()}
-        onRefresh={refresh}
-      />
+    <Screen appBar={<ScreenAppBar
+      title={T.historyTitle}
+      onBack={() => services.navigator.back()}
+      onRefresh={refresh}
+    />}>
       <PullToRefresh onRefresh={state.fetchInitialData}>
         <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           <DataView
@@ -165,6 +165,6 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
           </DataView>
         </Box>
       </PullToRefresh>
-    </Box>
+    </Screen>
   );
 });

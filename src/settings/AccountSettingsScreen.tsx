@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useServices } from '../app/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { FormTextField } from '../core/ui/FormTextField';
+import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { AccountSettingsScreenState } from './AccountSettingsScreenState';
 import { ACCOUNT_SETTINGS, ADDRESS, FIRST_NAME, LAST_NAME, PHONE, UPDATE } from './settingsTexts';
@@ -34,8 +35,7 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen({ t
   const services = useServices();
   const state = useScreenState(() => new AccountSettingsScreenState(services, token));
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <ScreenAppBar title={ACCOUNT_SETTINGS} onBack={() => services.navigator.back()} />
+    <Screen appBar={<ScreenAppBar title={ACCOUNT_SETTINGS} onBack={() => services.navigator.back()} />}>
       <Box
         component="form"
         noValidate
@@ -62,6 +62,6 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen({ t
           {UPDATE}
         </Button>
       </Box>
-    </Box>
+    </Screen>
   );
 });

@@ -3,6 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { User } from '../auth/User';
 import { Logo } from '../core/ui/Logo';
+import { SAFE_TOP } from '../core/ui/Screen';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { displayName } from './displayName';
 import { UserPicture } from './UserPicture';
@@ -13,7 +14,7 @@ const ROLE_STYLE = (theme: Theme) => ({ color: alpha(theme.palette.brand.onAccen
 export function DashboardHeader({ user, userType }: { user: User | undefined; userType: string }) {
   return (
     // White, and white at 70 %, on the accent: the product's own colours for this band.
-    <Box component="header" {...FIXED_COLOURS} sx={{ bgcolor: 'brand.accent', pt: 'env(safe-area-inset-top)', flexShrink: 0 }}>
+    <Box component="header" {...FIXED_COLOURS} sx={{ bgcolor: 'brand.accent', pt: SAFE_TOP, flexShrink: 0 }}>
       <Box sx={{ height: 90, px: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
         <UserPicture
           src={user?.image || undefined}

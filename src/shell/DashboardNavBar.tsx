@@ -6,6 +6,7 @@ import Settings from '@mui/icons-material/Settings';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
+import { SAFE_BOTTOM } from '../core/ui/Screen';
 import { HOME_TAB } from './DashboardController';
 
 /** The home item marks its own selection: a white circle with the house in red. */
@@ -34,7 +35,7 @@ export function DashboardNavBar({ selected, onChange }: { selected: number; onCh
       // White, and white at 70 % for the items not selected, on the accent: the product's own colours.
       {...FIXED_COLOURS}
       sx={(theme) => ({
-        height: 'calc(90px + env(safe-area-inset-bottom))', pb: 'env(safe-area-inset-bottom)', flexShrink: 0,
+        height: `calc(90px + ${SAFE_BOTTOM})`, pb: SAFE_BOTTOM, flexShrink: 0,
         bgcolor: 'brand.accent', borderTopLeftRadius: 16, borderTopRightRadius: 16, boxShadow: `0 -4px 12px ${alpha(theme.palette.common.black, 0.18)}`, zIndex: 1,
         '& .MuiBottomNavigationAction-root': { color: alpha(theme.palette.brand.onAccent, 0.7), minWidth: 0, px: 0.5 },
         '& .MuiBottomNavigationAction-root.Mui-selected': { color: 'brand.onAccent' },

@@ -5,6 +5,7 @@ import { GiftsTab, OrdersTab, SettingsTab, SitesTab } from '../app/screens';
 import { useServices } from '../app/services';
 import { isDrawable, useScreensLoaded } from '../core/navigation/lazyScreen';
 import { LoadingState } from '../core/ui/LoadingState';
+import { Screen } from '../core/ui/Screen';
 import { HomeTab } from '../home/HomeTab';
 import { DashboardController, GIFTS_TAB, HOME_TAB, ORDERS_TAB, SETTINGS_TAB, SITES_TAB } from './DashboardController';
 import { DashboardHeader } from './DashboardHeader';
@@ -39,12 +40,13 @@ export const DashboardScreen = observer(function DashboardScreen() {
   useScreensLoaded([tab]);
   const loading = <LoadingState text="লোড হচ্ছে..." />;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <DashboardHeader user={user} userType={dashboard.userType} />
+    <Screen
+      appBar={<DashboardHeader user={user} userType={dashboard.userType} />}
+      footer={<DashboardNavBar selected={dashboard.selectedTab} onChange={dashboard.changeTab} />}
+    >
       <Box key={dashboard.selectedTab} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         {isDrawable(tab) ? <Suspense fallback={loading}>{tab}</Suspense> : loading}
       </Box>
-      <DashboardNavBar selected={dashboard.selectedTab} onChange={dashboard.changeTab} />
-    </Box>
+    </Screen>
   );
 });

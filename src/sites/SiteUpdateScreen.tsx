@@ -18,6 +18,7 @@ import { ErrorState } from '../core/ui/ErrorState';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { FormTextField } from '../core/ui/FormTextField';
 import { ProgressButton } from '../core/ui/ProgressButton';
+import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { StatusChip } from '../core/ui/StatusChip';
 import { STATUS_COLOURS } from '../core/ui/theme';
@@ -96,12 +97,11 @@ export const SiteUpdateScreen = observer(function SiteUpdateScreen({ token, site
   const services = useServices();
   const state = useScreenState(() => new SiteUpdateScreenState(services.requests, token, siteId, services.bottomNotice, services.logger));
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <ScreenAppBar
-        title={T.UPDATE_TITLE}
-        onBack={() => services.navigator.pop()}
-        onRefresh={() => void state.fetchSiteData()}
-      />
+    <Screen appBar={<ScreenAppBar
+      title={T.UPDATE_TITLE}
+      onBack={() => services.navigator.pop()}
+      onRefresh={() => void state.fetchSiteData()}
+    />}>
       <DataView
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}
@@ -120,6 +120,6 @@ export const SiteUpdateScreen = observer(function SiteUpdateScreen({ token, site
           </Box>
         )}
       </DataView>
-    </Box>
+    </Screen>
   );
 });

@@ -11,6 +11,7 @@ import { DataView } from '../core/ui/DataView';
 import { EmptyState } from '../core/ui/EmptyState';
 import { ErrorState } from '../core/ui/ErrorState';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { Screen } from '../core/ui/Screen';
 import { VirtualList } from '../core/ui/VirtualList';
 import { SiteCard } from './SiteCard';
 import { siteIdOf } from './siteRecord';
@@ -32,7 +33,7 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
   const sites = state.currentSites;
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Screen reachesBottom={false}>
       <DataView
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}
@@ -77,6 +78,6 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
       >
         <Add />
       </Fab>
-    </Box>
+    </Screen>
   );
 });
