@@ -49,7 +49,7 @@ const QuantitySelector = observer(function QuantitySelector({ state }: { state: 
               <Box
                 component="span"
                 sx={{
-                  typography: selected ? 'heading14' : 'medium14', px: 2, py: '6px', borderRadius: 5,
+                  fontSize: 'text14.fontSize', fontWeight: selected ? 'fontWeightBold' : 'fontWeightMedium', px: 2, py: '6px', borderRadius: 5,
                   border: selected ? 2 : 1,
                   borderColor: selected ? 'brand.accent' : 'divider',
                   bgcolor: selected ? 'brand.accentSoft' : 'brand.surfaceMuted',

@@ -9,6 +9,10 @@ import { useRef, type PointerEvent, type ReactElement } from 'react';
 import { FIXED_COLOURS } from '../ui/fixedColours';
 import type { AppSnackbar, BottomNotice } from './notices';
 import { lookOf } from './SnackBarType';
+import { rem } from '../ui/typography';
+
+// The notice's own size, 14 at the default text size; drawn above any screen, it does not rely on the app's theme.
+const NOTICE_TEXT_SIZE = rem(14);
 
 const ICONS = {
   success: CheckCircleOutline,
@@ -62,7 +66,7 @@ const AppNoticeBar = observer(function AppNoticeBar({ snackbar }: { snackbar: Ap
         }}
       >
         <Icon sx={{ color: 'common.white', flexShrink: 0 }} />
-        <Typography variant="text14" sx={{ color: 'common.white', flex: 1, overflowWrap: 'anywhere' }}>{notice?.message}</Typography>
+        <Typography sx={{ color: 'common.white', fontSize: NOTICE_TEXT_SIZE, flex: 1, overflowWrap: 'anywhere' }}>{notice?.message}</Typography>
       </Box>
     </Snackbar>
   );

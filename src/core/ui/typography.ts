@@ -12,12 +12,13 @@ export function rem(px: number): string {
 }
 
 /**
- * The text styles of the screens, by weight and size. Each has the line height and letter spacing
- * of MUI's body text, so a variant differs from body text only in its size and weight.
+ * The text styles of the screens, by weight and size. Each has the line height of MUI's body text
+ * (which, with a font family of our own, has no letter spacing), so a variant differs from body
+ * text only in its size and weight.
  */
 const WEIGHTS = {
   text: { weight: 400, sizes: [11, 12, 13, 14, 15, 16] },
-  medium: { weight: 500, sizes: [14, 16, 20] },
+  medium: { weight: 500, sizes: [16, 20] },
   label: { weight: 600, sizes: [12, 13, 14, 15, 16, 20] },
   heading: { weight: 700, sizes: [12, 14, 15, 16, 17, 18, 20, 22, 24, 28, 32] },
 } as const;
@@ -29,7 +30,7 @@ type DisplayVariant = 'display36' | 'display40';
 export type AppTypographyVariant = ScaleVariant | DisplayVariant;
 
 function variant(px: number, weight: number, lineHeight = 1.5): CSSProperties {
-  return { fontFamily: FONT_FAMILY, fontSize: rem(px), fontWeight: weight, lineHeight, letterSpacing: '0.00938em' };
+  return { fontFamily: FONT_FAMILY, fontSize: rem(px), fontWeight: weight, lineHeight };
 }
 
 function scaleVariants(): Record<ScaleVariant, CSSProperties> {
