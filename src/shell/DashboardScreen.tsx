@@ -7,6 +7,7 @@ import type { Navigator } from '../core/navigation/Navigator';
 import { LoadingState } from '../core/ui/LoadingState';
 import { useServices } from '../session/services';
 import { DashboardController } from './DashboardController';
+import { Screen } from '../core/ui/Screen';
 import { DashboardHeader } from './DashboardHeader';
 import { DashboardNavBar } from './DashboardNavBar';
 
@@ -38,12 +39,13 @@ export const DashboardScreen = observer(function DashboardScreen() {
   useScreensLoaded([tab]);
   const loading = <LoadingState text="লোড হচ্ছে..." />;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <DashboardHeader user={user} userType={dashboard.userType} />
+    <Screen
+      appBar={<DashboardHeader user={user} userType={dashboard.userType} />}
+      footer={<DashboardNavBar selected={dashboard.selectedTab} onChange={dashboard.changeTab} />}
+    >
       <Box key={dashboard.selectedTab} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         {isDrawable(tab) ? <Suspense fallback={loading}>{tab}</Suspense> : loading}
       </Box>
-      <DashboardNavBar selected={dashboard.selectedTab} onChange={dashboard.changeTab} />
-    </Box>
+    </Screen>
   );
 });

@@ -15,6 +15,7 @@ import { useScreenState } from '../core/screen/useScreenState';
 import { DropdownField } from '../core/ui/DropdownField';
 import { FormTextField } from '../core/ui/FormTextField';
 import { ProgressButton } from '../core/ui/ProgressButton';
+import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { productLabel } from './basicData';
 import { SiteAddScreenState, type SiteCondition } from './SiteAddScreenState';
@@ -36,8 +37,7 @@ export const SiteAddScreen = observer(function SiteAddScreen({ token }: { token:
   const loadError = state.errorMessage || undefined;
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <ScreenAppBar title={ADD_TITLE} onBack={() => services.navigator.pop(false)} />
+    <Screen appBar={<ScreenAppBar title={ADD_TITLE} onBack={() => services.navigator.pop(false)} />}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box
           component="form"
@@ -93,6 +93,6 @@ export const SiteAddScreen = observer(function SiteAddScreen({ token }: { token:
           <ProgressButton type="submit" label={SAVE_SITE} busyLabel={SAVING} busy={state.isSubmitting} icon={<Save />} />
         </Box>
       </Box>
-    </Box>
+    </Screen>
   );
 });

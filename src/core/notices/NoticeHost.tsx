@@ -9,6 +9,10 @@ import { useRef, type PointerEvent, type ReactElement } from 'react';
 import { FIXED_COLOURS } from '../ui/fixedColours';
 import type { AppSnackbar, BottomNotice } from './notices';
 import { lookOf } from './SnackBarType';
+import { rem } from '../ui/typography';
+
+// The notice's own size, 14 at the default text size; drawn above any screen, it does not rely on the app's theme.
+const NOTICE_TEXT_SIZE = rem(14);
 
 const ICONS = {
   success: CheckCircleOutline,
@@ -56,13 +60,13 @@ const AppNoticeBar = observer(function AppNoticeBar({ snackbar }: { snackbar: Ap
         onPointerUp={onPointerUp}
         sx={{
           width: '100%', display: 'flex', alignItems: 'center', gap: '12px', p: '16px',
-          borderRadius: '12px', bgcolor: look?.background, color: 'common.white', boxShadow: 6, touchAction: 'pan-y',
+          borderRadius: 3, bgcolor: look?.background, color: 'common.white', boxShadow: 6, touchAction: 'pan-y',
           // An edge in the page's surface colour keeps the bar apart from a band of its own colour below it (the red header).
           border: '2px solid', borderColor: 'background.paper',
         }}
       >
         <Icon sx={{ color: 'common.white', flexShrink: 0 }} />
-        <Typography sx={{ color: 'common.white', fontSize: 14, flex: 1, overflowWrap: 'anywhere' }}>{notice?.message}</Typography>
+        <Typography sx={{ color: 'common.white', fontSize: NOTICE_TEXT_SIZE, flex: 1, overflowWrap: 'anywhere' }}>{notice?.message}</Typography>
       </Box>
     </Snackbar>
   );
