@@ -59,7 +59,8 @@ async function main(root: HTMLElement): Promise<void> {
   const common = await startApp(services);
   // A stored session opens on the landing screen: its code arrives before the first draw, under
   // the start frame that index.html paints, so no splash or blank page shows while it loads.
-  if (common.isLoggedIn) await HomeScreen.preload();
+  // Should it not arrive, the root draws the screen's error view with a retry.
+  if (common.isLoggedIn) await HomeScreen.preload().catch(() => undefined);
   await startFrame;
   if (platform.backButton) bridgeHardwareBack(services.navigator, platform.backButton);
   else bridgeBrowserBack(services.navigator, window);

@@ -14,7 +14,7 @@ export function MyApp({ services }: { services: AppServices }) {
           id="app-frame"
           sx={{ position: 'relative', width: '100%', maxWidth: 480, height: '100dvh', mx: 'auto', overflow: 'hidden', bgcolor: 'background.default' }}
         >
-          <NavigatorView navigator={services.navigator} />
+          <NavigatorView navigator={services.navigator} connectivity={services.platform.connectivity} />
           <NoticeHost snackbar={services.appSnackbar} bottom={services.bottomNotice} />
         </Box>
       </ThemeProvider>

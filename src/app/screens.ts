@@ -30,14 +30,15 @@ const reachedNext: LazyScreen<never>[] = [
 
 /**
  * Fetches the code of every screen in the background, a few at a time in the order above, so that
- * no tap waits for a chunk. Failures are left for the screen's own render to report.
+ * no tap waits for a chunk. One quiet try each: a failure is left for the screen's own opening,
+ * which tries again and reports it.
  */
 export async function preloadScreens(parallel = 3): Promise<void> {
   performance.mark('brindora:preload');
   const queue = [...reachedNext];
   const worker = async () => {
     for (let screen = queue.shift(); screen; screen = queue.shift()) {
-      await screen.preload().catch(() => undefined);
+      await screen.prefetch().catch(() => undefined);
     }
   };
   await Promise.all(Array.from({ length: parallel }, worker));
