@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { ACCENT, PAGE_LIGHT } from './src/core/ui/palette';
 
 // The simulator serves the API on the same origin in production; in development Vite proxies it.
 const simulator = `http://${process.env.BRINDORA_HOST ?? '127.0.0.1'}:${process.env.BRINDORA_PORT ?? '8080'}`;
@@ -49,8 +51,54 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** The backend's paths (and the simulator's test routes): never answered with the app's page. */
+const NOT_THE_APP = [/^\/api(?:[/?]|$)/, /^\/media(?:[/?]|$)/, /^\/__test(?:[/?]|$)/];
+
+/**
+ * The installable web app: a manifest, and a service worker that keeps the app's shell (the page,
+ * the entry, every screen's code and the fonts) for an offline start. It keeps nothing else: no
+ * API reply, no picture from /media, no URL with the token, since it caches nothing at run time.
+ * The worker is registered by the app's own code (src/app/webUpdates.ts, web build only), as the
+ * page's policy allows no inline script. Budget: the precache stays under 1 MB (the bench prints it).
+ */
+function installableApp() {
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    includeManifestIcons: false,
+    manifest: {
+      id: '/',
+      name: 'Brindora',
+      short_name: 'Brindora',
+      description: 'ব্রিন্ডোরা: সাব-কন্ট্রাক্টরদের অ্যাপ',
+      lang: 'bn',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: ACCENT,
+      background_color: PAGE_LIGHT,
+      icons: [
+        { src: '/pwa-192x192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/pwa-512x512.png', sizes: '512x512', type: 'image/png' },
+        { src: '/maskable-icon-512x512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // Pictures beyond the logo are left to the network, and so are the Capacitor plugins' chunks,
+      // which only the Android app loads.
+      globPatterns: ['index.html', 'assets/*.{js,woff2}', 'assets/logo-*.svg'],
+      globIgnores: ['assets/nativePlatform-*.js', 'assets/native-*.js', 'assets/web-*.js', 'assets/base-*.js'],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: NOT_THE_APP,
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), inlineEntryStyles(), contentSecurityPolicy()],
+  plugins: [react(), inlineEntryStyles(), contentSecurityPolicy(), installableApp()],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 600,

@@ -64,6 +64,11 @@ async function main(root: HTMLElement): Promise<void> {
   await startFrame;
   if (platform.backButton) bridgeHardwareBack(services.navigator, platform.backButton);
   else bridgeBrowserBack(services.navigator, window);
+  // The service worker and the stale-build reload are for the web build alone, never inside the
+  // Android app; a build without them (the dev server) simply starts without.
+  if (!Capacitor.isNativePlatform() && import.meta.env.PROD) {
+    void import('./app/webUpdates').then((updates) => updates.watchForUpdates(services), () => undefined);
+  }
   // Rendered in slices, so the first screen's render does not hold the main thread in one long task.
   startTransition(() => createRoot(root).render(
     <StrictMode>

@@ -5,6 +5,7 @@ import Phone from '@mui/icons-material/Phone';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../app/services';
+import { useUnsentInput } from '../core/forms/useUnsentInput';
 import { useScreenState } from '../core/screen/useScreenState';
 import { FormTextField } from '../core/ui/FormTextField';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
@@ -28,10 +29,14 @@ const StatusLine = observer(function StatusLine({ state }: { state: AccountSetti
   );
 });
 
+/** What the form holds that would be lost to a reload. */
+const profileInput = (s: AccountSettingsScreenState) => [s.firstNameController, s.lastNameController, s.addressController, s.phoneController];
+
 /** The member's profile: first and last name, address and phone, sent to the backend as typed. */
 export const AccountSettingsScreen = observer(function AccountSettingsScreen({ token }: { token: string | undefined }) {
   const services = useServices();
   const state = useScreenState(() => new AccountSettingsScreenState(services, token));
+  useUnsentInput(services.unsentInput, state, profileInput);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <ScreenAppBar title={ACCOUNT_SETTINGS} onBack={() => services.navigator.back()} />

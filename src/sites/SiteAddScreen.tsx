@@ -11,6 +11,7 @@ import Save from '@mui/icons-material/Save';
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../app/services';
+import { useUnsentInput } from '../core/forms/useUnsentInput';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DropdownField } from '../core/ui/DropdownField';
 import { FormTextField } from '../core/ui/FormTextField';
@@ -28,10 +29,14 @@ const CONDITIONS: ReadonlyArray<{ value: SiteCondition; label: string }> = [
   { value: '2', label: CONDITION_OLD },
 ];
 
+/** What the form holds that would be lost to a reload. */
+const siteAddInput = (s: SiteAddScreenState) => [s.siteName, s.ownerName, s.phone, s.address, s.note, s.customSiteType, s.selectedSiteType, s.selectedProduct, s.selectedSiteCondition];
+
 /** The form that registers a new site; it closes with true once the backend has saved it. */
 export const SiteAddScreen = observer(function SiteAddScreen({ token }: { token: string }) {
   const services = useServices();
   const state = useScreenState(() => new SiteAddScreenState(services.requests, token, services.appSnackbar, (result) => services.navigator.pop(result)));
+  useUnsentInput(services.unsentInput, state, siteAddInput);
   const errors = state.fieldErrors;
   const loadError = state.errorMessage || undefined;
 

@@ -11,6 +11,7 @@ import { Box, Card, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../app/services';
+import { useUnsentInput } from '../core/forms/useUnsentInput';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
 import { DropdownField } from '../core/ui/DropdownField';
@@ -91,10 +92,14 @@ const NewWorkInfoForm = observer(function NewWorkInfoForm({ state }: { state: Si
   );
 });
 
+/** What the form holds that would be lost to a reload. */
+const workInfoInput = (s: SiteUpdateScreenState) => [s.designEng, s.designEngPhone, s.siteEng, s.siteEngPhone, s.selectedWorkTypeId, s.selectedProduct];
+
 /** One site in detail: its summary, its work information and the form that adds more. */
 export const SiteUpdateScreen = observer(function SiteUpdateScreen({ token, siteId }: { token: string; siteId: number }) {
   const services = useServices();
   const state = useScreenState(() => new SiteUpdateScreenState(services.requests, token, siteId, services.bottomNotice, services.logger));
+  useUnsentInput(services.unsentInput, state, workInfoInput);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <ScreenAppBar

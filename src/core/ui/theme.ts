@@ -1,5 +1,6 @@
 import { blueGrey } from '@mui/material/colors';
 import { createTheme } from '@mui/material/styles';
+import { ACCENT, PAGE_LIGHT } from './palette';
 
 /**
  * The brand's colours. Accent, status and notice colours carry meaning, so they are the same in
@@ -48,8 +49,6 @@ declare module '@mui/material/styles' {
 
 export const FONT_FAMILY = '"Inter", "Noto Sans Bengali", system-ui, sans-serif';
 
-const ACCENT = '#ED1C24';
-
 export const STATUS_COLOURS: StatusColours = {
   pending: '#FFC107',
   approved: '#28A745',
@@ -68,7 +67,7 @@ export const theme = createTheme({
     light: {
       palette: {
         primary: blueGrey,
-        background: { default: '#F7F7F7', paper: '#FFFFFF' },
+        background: { default: PAGE_LIGHT, paper: '#FFFFFF' },
         brand: { ...sharedBrand, accentText: '#C8161D', accentSoft: 'rgba(237,28,36,0.1)', surfaceMuted: '#F5F5F5', border: '#E0E0E0', fieldFill: '#F5F5F5' },
         status: STATUS_COLOURS,
       },
