@@ -4,19 +4,19 @@ import { lazyScreen, type LazyScreen } from '../core/navigation/lazyScreen';
 // The sign-in screen is the first screen of most starts, so it comes with the first script (one
 // round trip fewer); every other screen is its own chunk, fetched once the first screen has drawn.
 export const LoginScreen = LoginScreenView;
-export const HomeScreen = lazyScreen(() => import('../shell/HomeScreen').then((m) => m.HomeScreen));
-export const OtpVerificationScreen = lazyScreen(() => import('../auth/OtpVerificationScreen').then((m) => m.OtpVerificationScreen));
-export const DashboardScreen = lazyScreen(() => import('../shell/DashboardScreen').then((m) => m.DashboardScreen));
-export const SitesTab = lazyScreen(() => import('../sites/SitesTab').then((m) => m.SitesTab));
-export const OrdersTab = lazyScreen(() => import('../orders/OrdersTab').then((m) => m.OrdersTab));
-export const GiftsTab = lazyScreen(() => import('../gifts/GiftsTab').then((m) => m.GiftsTab));
-export const SettingsTab = lazyScreen(() => import('../settings/SettingsTab').then((m) => m.SettingsTab));
-export const SiteAddScreen = lazyScreen(() => import('../sites/SiteAddScreen').then((m) => m.SiteAddScreen));
-export const SiteUpdateScreen = lazyScreen(() => import('../sites/SiteUpdateScreen').then((m) => m.SiteUpdateScreen));
-export const OrderHistoryScreen = lazyScreen(() => import('../orders/OrderHistoryScreen').then((m) => m.OrderHistoryScreen));
-export const MyGiftsScreen = lazyScreen(() => import('../gifts/MyGiftsScreen').then((m) => m.MyGiftsScreen));
-export const AmarPointsScreen = lazyScreen(() => import('../gifts/AmarPointsScreen').then((m) => m.AmarPointsScreen));
-export const AccountSettingsScreen = lazyScreen(() => import('../settings/AccountSettingsScreen').then((m) => m.AccountSettingsScreen));
+export const HomeScreen = lazyScreen(() => import('../shell/HomeScreen'), 'HomeScreen');
+export const OtpVerificationScreen = lazyScreen(() => import('../auth/OtpVerificationScreen'), 'OtpVerificationScreen');
+export const DashboardScreen = lazyScreen(() => import('../shell/DashboardScreen'), 'DashboardScreen');
+export const SitesTab = lazyScreen(() => import('../sites/SitesTab'), 'SitesTab');
+export const OrdersTab = lazyScreen(() => import('../orders/OrdersTab'), 'OrdersTab');
+export const GiftsTab = lazyScreen(() => import('../gifts/GiftsTab'), 'GiftsTab');
+export const SettingsTab = lazyScreen(() => import('../settings/SettingsTab'), 'SettingsTab');
+export const SiteAddScreen = lazyScreen(() => import('../sites/SiteAddScreen'), 'SiteAddScreen');
+export const SiteUpdateScreen = lazyScreen(() => import('../sites/SiteUpdateScreen'), 'SiteUpdateScreen');
+export const OrderHistoryScreen = lazyScreen(() => import('../orders/OrderHistoryScreen'), 'OrderHistoryScreen');
+export const MyGiftsScreen = lazyScreen(() => import('../gifts/MyGiftsScreen'), 'MyGiftsScreen');
+export const AmarPointsScreen = lazyScreen(() => import('../gifts/AmarPointsScreen'), 'AmarPointsScreen');
+export const AccountSettingsScreen = lazyScreen(() => import('../settings/AccountSettingsScreen'), 'AccountSettingsScreen');
 
 /**
  * The screens in the order a member reaches them: the sign-in road first, then the dashboard and

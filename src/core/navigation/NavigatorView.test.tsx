@@ -11,13 +11,13 @@ function deferredScreen(text: string, backoffMs: number[] = []): { Screen: LazyS
   let resolve: (component: ComponentType<object>) => void = () => undefined;
   let reject: (error: Error) => void = () => undefined;
   let loads = 0;
-  const Screen = lazyScreen<object>(() => {
+  const Screen = lazyScreen(() => {
     loads += 1;
-    return new Promise((ok, ko) => {
-      resolve = ok;
+    return new Promise<{ Screen: ComponentType<object> }>((ok, ko) => {
+      resolve = (component) => ok({ Screen: component });
       reject = ko;
     });
-  }, { backoffMs, wait: () => Promise.resolve() });
+  }, 'Screen', { backoffMs, wait: () => Promise.resolve() });
   return {
     Screen,
     arrive: () => act(async () => {
@@ -111,10 +111,10 @@ describe('NavigatorView with a screen whose code does not arrive', () => {
   function brokenScreen(text: string) {
     let loads = 0;
     let broken = true;
-    const Screen = lazyScreen<object>(() => {
+    const Screen = lazyScreen(() => {
       loads += 1;
-      return broken ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(() => <p>{text}</p>);
-    }, { backoffMs: [2_000, 5_000], wait: () => Promise.resolve() });
+      return broken ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve({ Page: () => <p>{text}</p> });
+    }, 'Page', { backoffMs: [2_000, 5_000], wait: () => Promise.resolve() });
     return { Screen, loads: () => loads, repair: () => { broken = false; } };
   }
   const connectivity = (transports: Transport[]) => ({ check: () => Promise.resolve(transports) });

@@ -47,28 +47,63 @@ export interface LazyScreen<P> {
 export interface LazyScreenOptions {
   backoffMs?: readonly number[];
   wait?: (ms: number) => Promise<void>;
+  /** Imports a module by its URL, bypassing the bundler (replaceable in tests). */
+  importUrl?: (url: string) => Promise<unknown>;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const importUrl = (url: string): Promise<unknown> => import(/* @vite-ignore */ url);
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyScreenOptions = {}): LazyScreen<P> {
-  const { backoffMs = SCREEN_FETCH_BACKOFF_MS, wait = sleep } = options;
+/**
+ * The file a failed dynamic import names, as the browsers word it ("Failed to fetch dynamically
+ * imported module: <url>", "error loading dynamically imported module: <url>").
+ */
+export function failedModuleUrl(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : '';
+  return /(https?:\/\/[^\s?#'"]+\.m?js)\b/.exec(message)?.[1];
+}
+
+type ScreenProps<C> = C extends ComponentType<infer P> ? P : never;
+
+/**
+ * `load` imports the screen's module, `name` is its export. A browser remembers a module whose
+ * fetch failed and fails every later import of that URL at once, without a request, so the
+ * tries after a failure import the file the error names under a fresh query instead.
+ */
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K, options: LazyScreenOptions = {}): LazyScreen<ScreenProps<M[K]> & object> {
+  type P = ScreenProps<M[K]> & object;
+  const { backoffMs = SCREEN_FETCH_BACKOFF_MS, wait = sleep, importUrl: importFresh = importUrl } = options;
+  const pick = (module: unknown): ComponentType<P> => {
+    const component = (module as Record<PropertyKey, unknown> | undefined)?.[name];
+    if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
+      throw new TypeError(`The screen's module has no export ${String(name)}`);
+    }
+    return component as ComponentType<P>;
+  };
+  let freshImports = 0;
+  const loadOnce = async (previous: unknown): Promise<ComponentType<P>> => {
+    const url = previous === undefined ? undefined : failedModuleUrl(previous);
+    if (url === undefined) return pick(await load());
+    freshImports += 1;
+    return pick(await importFresh(`${url}?retry=${freshImports}`));
+  };
   let component: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   let status: LazyStatus = 'idle';
   let struggling = false;
   let gaveUp = false;
-  let lastError: unknown;
   const listeners = new Set<() => void>();
   const notify = () => {
     for (const listener of [...listeners]) listener();
   };
 
+  let lastFailure: unknown;
   const tries = async (count: number): Promise<ComponentType<P>> => {
     for (let attempt = 0; ; attempt += 1) {
       try {
-        return await load();
+        return await loadOnce(lastFailure);
       } catch (error) {
+        lastFailure = error;
         if (!struggling) {
           struggling = true;
           notify();
@@ -88,6 +123,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     pending = tries(count).then(
       (loaded) => {
         component = loaded;
+        lastFailure = undefined;
         status = 'loaded';
         struggling = false;
         notify();
@@ -95,7 +131,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       },
       (error: unknown) => {
         pending = undefined;
-        lastError = error;
+        lastFailure = error;
         status = 'failed';
         gaveUp = whole;
         notify();
@@ -110,7 +146,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (component) return createElement(component, props);
     // Drawn after a round gave up: the nearest error boundary shows the failure; its retry starts
     // a new round. Never a new fetch from a render, which is what turned a failure into a loop.
-    if (status === 'failed') throw lastError;
+    if (status === 'failed') throw lastFailure;
     // Drawn before its code arrived (nobody preloaded it): suspend like React.lazy would.
     return createElement(use(fetchRound()), props);
   }
