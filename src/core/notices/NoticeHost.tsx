@@ -99,11 +99,11 @@ const ActionNoticeBar = observer(function ActionNoticeBar({ notice }: { notice: 
       open={item !== undefined}
       message={message}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Above the dashboard's bottom bar and the call button, which it must not hide for long.
-      sx={{ bottom: '88px !important' }}
+      // Clear of the dashboard's bottom bar and of the call button, which it stays above.
+      sx={{ bottom: '148px !important' }}
       action={item && (
         <>
-          <Button onClick={() => { notice.close(); item.onAction(); }} sx={{ minHeight: 48, color: 'brand.accentText', fontWeight: 700, textTransform: 'none' }}>
+          <Button onClick={() => { notice.close(); item.onAction(); }} sx={{ minHeight: 48, color: 'inherit', fontWeight: 700, textTransform: 'none', textDecoration: 'underline' }}>
             {item.actionLabel}
           </Button>
           <Button onClick={() => notice.close()} sx={{ minHeight: 48, color: 'inherit', textTransform: 'none' }}>
