@@ -1,6 +1,7 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { nativeBackendProblem } from './scripts/native-backend.mjs';
 import { ACCENT, PAGE_LIGHT } from './src/core/ui/palette';
 
 // The simulator serves the API on the same origin in production; in development Vite proxies it.
@@ -62,8 +63,10 @@ const NOT_THE_APP = [/^\/api(?:[/?]|$)/, /^\/media(?:[/?]|$)/, /^\/__test(?:[/?]
  * page's policy allows no inline script. Budget: at most 1.25 MB as stored (bench/pwa.ts; `npm run
  * bench -- --only pwa` prints it; about 1.1 MB and 480 KB gzip today).
  */
-function installableApp() {
+function installableApp(mode: string) {
   return VitePWA({
+    // The Android app carries its files itself and never registers a worker: it gets none.
+    disable: mode === 'android',
     registerType: 'prompt',
     injectRegister: false,
     includeManifestIcons: false,
@@ -98,8 +101,24 @@ function installableApp() {
   });
 }
 
-export default defineConfig({
-  plugins: [react(), inlineEntryStyles(), contentSecurityPolicy(), installableApp()],
+/**
+ * `vite build --mode android` (what `npm run cap:sync` runs) refuses a build that does not name
+ * an https backend of its own; a web build keeps the origin that serves it as its default.
+ */
+function androidBackendCheck(mode: string): Plugin {
+  return {
+    name: 'brindora-android-backend',
+    apply: 'build',
+    config() {
+      if (mode !== 'android') return;
+      const problem = nativeBackendProblem(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL);
+      if (problem !== undefined) throw new Error(problem);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [androidBackendCheck(mode), react(), inlineEntryStyles(), contentSecurityPolicy(), installableApp(mode)],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 600,
@@ -113,4 +132,4 @@ export default defineConfig({
       '/media': simulator,
     },
   },
-});
+}));
