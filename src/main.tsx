@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { createServices, startApp } from './app/createApp';
 import { readConfig } from './app/config';
 import { MyApp } from './app/MyApp';
-import { HomeScreen, preloadScreens } from './app/screens';
+import { preloadLanding, preloadScreens } from './app/screens';
 import { Logger } from './core/logger';
 import { bridgeBrowserBack, bridgeHardwareBack } from './core/navigation/backBridges';
 import type { Platform } from './core/platform/ports';
@@ -60,7 +60,7 @@ async function main(root: HTMLElement): Promise<void> {
   // A stored session opens on the landing screen: its code arrives before the first draw, under
   // the start frame that index.html paints, so no splash or blank page shows while it loads.
   // Should it not arrive, the root draws the screen's error view with a retry.
-  if (common.isLoggedIn) await HomeScreen.preload().catch(() => undefined);
+  if (common.isLoggedIn) await preloadLanding().catch(() => undefined);
   await startFrame;
   if (platform.backButton) bridgeHardwareBack(services.navigator, platform.backButton);
   else bridgeBrowserBack(services.navigator, window);

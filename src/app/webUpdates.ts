@@ -1,7 +1,7 @@
 import { registerSW } from 'virtual:pwa-register';
 import { offerNewBuild } from '../core/updates/offerNewBuild';
 import { staleBuildWatcher } from '../core/updates/staleBuildWatcher';
-import type { AppServices } from './services';
+import type { AppServices } from '../session/services';
 
 // The web build only: the Android app reads its files from the device, so it has neither a
 // service worker nor files of an old build that could go missing.
