@@ -15,11 +15,8 @@ const config: KnipConfig = {
   ignoreDependencies: [
     // The Android art script takes sharp as it comes with @capacitor/assets, its generator.
     'sharp',
-    // Installed ahead for the work filed beside this change (the offline start, the simulator's
-    // plugins); each leaves this list in the change that first uses it.
-    'workbox-window',
-    'vite-plugin-pwa',
-    '@vite-pwa/assets-generator',
+    // Installed ahead for the work filed beside this change (the simulator's plugins); each
+    // leaves this list in the change that first uses it.
     '@fastify/cors',
     '@fastify/type-provider-typebox',
     'typebox',

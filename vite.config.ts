@@ -1,6 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { nativeBackendProblem } from './scripts/native-backend.mjs';
+import { ACCENT, PAGE_LIGHT } from './src/core/ui/palette';
 
 // The simulator serves the API on the same origin in production; in development Vite proxies it.
 const simulator = `http://${process.env.BRINDORA_HOST ?? '127.0.0.1'}:${process.env.BRINDORA_PORT ?? '8080'}`;
@@ -50,6 +52,55 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** The backend's paths (and the simulator's test routes): never answered with the app's page. */
+const NOT_THE_APP = [/^\/api(?:[/?]|$)/, /^\/media(?:[/?]|$)/, /^\/__test(?:[/?]|$)/];
+
+/**
+ * The installable web app: a manifest, and a service worker that keeps the app's shell (the page,
+ * the entry, every screen's code and the fonts) for an offline start. It keeps nothing else: no
+ * API reply, no picture from /media, no URL with the token, since it caches nothing at run time.
+ * The worker is registered by the app's own code (src/app/webUpdates.ts, web build only), as the
+ * page's policy allows no inline script. Budget: at most 1.25 MB as stored (bench/pwa.ts; `npm run
+ * bench -- --only pwa` prints it; about 1.1 MB and 480 KB gzip today).
+ */
+function installableApp(mode: string) {
+  return VitePWA({
+    // The Android app carries its files itself and never registers a worker: it gets none.
+    disable: mode === 'android',
+    registerType: 'prompt',
+    injectRegister: false,
+    includeManifestIcons: false,
+    manifest: {
+      id: '/',
+      name: 'Brindora',
+      short_name: 'Brindora',
+      description: 'ব্রিন্ডোরা: সাব-কন্ট্রাক্টরদের অ্যাপ',
+      lang: 'bn',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: ACCENT,
+      background_color: PAGE_LIGHT,
+      icons: [
+        { src: '/pwa-192x192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/pwa-512x512.png', sizes: '512x512', type: 'image/png' },
+        { src: '/maskable-icon-512x512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // Pictures beyond the logo are left to the network, and so are the Capacitor plugins' chunks,
+      // which only the Android app loads.
+      globPatterns: ['index.html', 'assets/*.{js,woff2}', 'assets/logo-*.svg'],
+      globIgnores: ['assets/nativePlatform-*.js', 'assets/native-*.js', 'assets/web-*.js', 'assets/base-*.js'],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: NOT_THE_APP,
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 /**
  * `vite build --mode android` (what `npm run cap:sync` runs) refuses a build that does not name
  * an https backend of its own; a web build keeps the origin that serves it as its default.
@@ -67,7 +118,7 @@ function androidBackendCheck(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [androidBackendCheck(mode), react(), inlineEntryStyles(), contentSecurityPolicy()],
+  plugins: [androidBackendCheck(mode), react(), inlineEntryStyles(), contentSecurityPolicy(), installableApp(mode)],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 600,

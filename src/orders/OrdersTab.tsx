@@ -12,6 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { useServices } from '../session/services';
 import { DatePattern, formatDate } from '../core/date/formatDate';
+import { useUnsentInput } from '../core/forms/useUnsentInput';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DropdownField } from '../core/ui/DropdownField';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
@@ -119,10 +120,14 @@ const DeliveryDateField = observer(function DeliveryDateField({ state, now }: { 
   );
 });
 
+/** What the form holds that would be lost to a reload. */
+const orderInput = (s: OrdersTabState) => [s.selectedSite, s.selectedCategory, s.selectedQuantity, s.customQuantity, s.selectedDeliveryDate];
+
 /** The order form: an approved site, a cement category, a number of bags and an optional delivery day. */
 export const OrdersTab = observer(function OrdersTab({ token }: { token: string }) {
   const services = useServices();
   const state = useScreenState(() => new OrdersTabState(services, { token }));
+  useUnsentInput(services.unsentInput, state, orderInput);
   // Read at every redraw, so the days-from-today line is never stale.
   const now = services.platform.clock.now();
   const openHistory = () => void services.navigator.push('orderHistory', { token });

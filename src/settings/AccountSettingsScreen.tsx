@@ -4,6 +4,7 @@ import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Phone from '@mui/icons-material/Phone';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { useUnsentInput } from '../core/forms/useUnsentInput';
 import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { FormTextField } from '../core/ui/FormTextField';
@@ -30,10 +31,14 @@ const StatusLine = observer(function StatusLine({ state }: { state: AccountSetti
   );
 });
 
+/** What the form holds that would be lost to a reload. */
+const profileInput = (s: AccountSettingsScreenState) => [s.firstNameController, s.lastNameController, s.addressController, s.phoneController];
+
 /** The member's profile: first and last name, address and phone, sent to the backend as typed. */
 export const AccountSettingsScreen = observer(function AccountSettingsScreen({ token }: { token: string | undefined }) {
   const services = useServices();
   const state = useScreenState(() => new AccountSettingsScreenState(services, { token }));
+  useUnsentInput(services.unsentInput, state, profileInput);
   return (
     <Screen appBar={<ScreenAppBar title={ACCOUNT_SETTINGS} onBack={() => services.navigator.back()} />}>
       <Box

@@ -10,6 +10,7 @@ import Phone from '@mui/icons-material/Phone';
 import Save from '@mui/icons-material/Save';
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { useUnsentInput } from '../core/forms/useUnsentInput';
 import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DropdownField } from '../core/ui/DropdownField';
@@ -29,10 +30,14 @@ const CONDITIONS: ReadonlyArray<{ value: SiteCondition; label: string }> = [
   { value: '2', label: CONDITION_OLD },
 ];
 
+/** What the form holds that would be lost to a reload. */
+const siteAddInput = (s: SiteAddScreenState) => [s.siteName, s.ownerName, s.phone, s.address, s.note, s.customSiteType, s.selectedSiteType, s.selectedProduct, s.selectedSiteCondition];
+
 /** The form that registers a new site; it closes with true once the backend has saved it. */
 export const SiteAddScreen = observer(function SiteAddScreen({ token }: { token: string }) {
   const services = useServices();
   const state = useScreenState(() => new SiteAddScreenState(services, { token }));
+  useUnsentInput(services.unsentInput, state, siteAddInput);
   const errors = state.fieldErrors;
   const loadError = state.errorMessage || undefined;
 

@@ -10,6 +10,7 @@ import Work from '@mui/icons-material/Work';
 import { Box, Card, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { useUnsentInput } from '../core/forms/useUnsentInput';
 import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
@@ -93,10 +94,14 @@ const NewWorkInfoForm = observer(function NewWorkInfoForm({ state }: { state: Si
   );
 });
 
+/** What the form holds that would be lost to a reload. */
+const workInfoInput = (s: SiteUpdateScreenState) => [s.designEng, s.designEngPhone, s.siteEng, s.siteEngPhone, s.selectedWorkTypeId, s.selectedProduct];
+
 /** One site in detail: its summary, its work information and the form that adds more. */
 export const SiteUpdateScreen = observer(function SiteUpdateScreen({ token, siteId }: { token: string; siteId: number }) {
   const services = useServices();
   const state = useScreenState(() => new SiteUpdateScreenState(services, { token, siteId }));
+  useUnsentInput(services.unsentInput, state, workInfoInput);
   return (
     <Screen appBar={<ScreenAppBar
       title={T.UPDATE_TITLE}

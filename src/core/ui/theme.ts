@@ -1,6 +1,7 @@
 import { blueGrey } from '@mui/material/colors';
 import { createTheme } from '@mui/material/styles';
 import { COMPONENTS } from './components';
+import { ACCENT, PAGE_LIGHT } from './palette';
 import { APP_TYPOGRAPHY, FONT_FAMILY } from './typography';
 
 /**
@@ -57,8 +58,6 @@ declare module '@mui/material/Button' {
   }
 }
 
-const ACCENT = '#ED1C24';
-
 export const STATUS_COLOURS: StatusColours = {
   pending: '#FFC107',
   approved: '#28A745',
@@ -84,7 +83,7 @@ export const theme = createTheme({
     light: {
       palette: {
         primary: blueGrey,
-        background: { default: '#F7F7F7', paper: '#FFFFFF' },
+        background: { default: PAGE_LIGHT, paper: '#FFFFFF' },
         accent,
         brand: { ...sharedBrand, accentText: '#C8161D', accentSoft: 'rgba(237,28,36,0.1)', surfaceMuted: '#F5F5F5', border: '#E0E0E0', fieldFill: '#F5F5F5' },
         status: STATUS_COLOURS,
