@@ -1,7 +1,7 @@
 import { normalisePhone } from './auth';
 import type { Db } from './db';
-import { credit, creditApprovedInfo, creditApprovedSite, creditDeliveredOrder } from './ledger';
-import { SITE_APPROVED, SITE_REJECTED } from './routes/sites';
+import { credit, creditDeliveredOrder } from './ledger';
+import * as review from './siteReview';
 import { localDateTime } from './time';
 
 /**
@@ -19,28 +19,19 @@ function existing<T>(row: T | undefined, what: string): T {
 }
 
 export function approveSite(db: Db, siteId: number, now: number = Date.now()): string {
-  const site = existing(db.prepare('SELECT site_name FROM sites WHERE id = ?').get(siteId) as { site_name: string } | undefined, `Site ${siteId}`);
-  db.transaction(() => {
-    db.prepare('UPDATE sites SET status = ?, reason = NULL, auto_approve_at = NULL WHERE id = ?').run(SITE_APPROVED, siteId);
-    creditApprovedSite(db, siteId, now);
-  }).immediate();
-  return `Site ${siteId} (${site.site_name}) approved`;
+  const site = existing(review.approveSite(db, siteId, now), `Site ${siteId}`);
+  return `Site ${siteId} (${site.siteName}) approved`;
 }
 
 export function rejectSite(db: Db, siteId: number, reason: string): string {
   const why = reason.trim();
   if (why === '') throw new AdminError('A rejection needs a reason');
-  const site = existing(db.prepare('SELECT site_name FROM sites WHERE id = ?').get(siteId) as { site_name: string } | undefined, `Site ${siteId}`);
-  db.prepare('UPDATE sites SET status = ?, reason = ?, auto_approve_at = NULL WHERE id = ?').run(SITE_REJECTED, why, siteId);
-  return `Site ${siteId} (${site.site_name}) rejected: ${why}`;
+  const site = existing(review.rejectSite(db, siteId, why), `Site ${siteId}`);
+  return `Site ${siteId} (${site.siteName}) rejected: ${why}`;
 }
 
 export function approveInfo(db: Db, infoId: number, now: number = Date.now()): string {
-  existing(db.prepare('SELECT id FROM site_infos WHERE id = ?').get(infoId), `Work information ${infoId}`);
-  db.transaction(() => {
-    db.prepare('UPDATE site_infos SET status = ? WHERE id = ?').run(SITE_APPROVED, infoId);
-    creditApprovedInfo(db, infoId, now);
-  }).immediate();
+  if (!review.approveInfo(db, infoId, now)) throw new AdminError(`Work information ${infoId} was not found`);
   return `Work information ${infoId} approved`;
 }
 

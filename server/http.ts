@@ -46,6 +46,13 @@ export interface RouteConfig {
   signIn?: boolean;
 }
 
+const apiPrefixes = ['/api', '/media', '/__test'];
+
+/** Whether a request URL is one of the API's (calls, pictures, test routes) rather than a page of the app. */
+export function isApiPath(url: string): boolean {
+  return apiPrefixes.some((prefix) => url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`));
+}
+
 export function sha256(text: string): string {
   return crypto.createHash('sha256').update(text).digest('hex');
 }

@@ -45,27 +45,9 @@ export function credit(db: Db, employeeId: number, title: string, points: number
 }
 
 /*
- * Points follow what the office confirms. Each record carries whether its points were credited,
- * so confirming it twice (or approving a site again after a rejection) never credits it twice.
+ * Points follow what the office confirms. An order carries whether it was delivered, so confirming
+ * it twice never credits it twice (sites and work information: siteReview.ts).
  */
-
-/** Credits a newly approved site's registration points, once. */
-export function creditApprovedSite(db: Db, siteId: number, at: number): void {
-  const site = db.prepare('SELECT employee_id, site_name FROM sites WHERE id = ? AND points_credited = 0').get(siteId) as
-    { employee_id: number; site_name: string } | undefined;
-  if (!site) return;
-  db.prepare('UPDATE sites SET points_credited = 1 WHERE id = ?').run(siteId);
-  credit(db, site.employee_id, siteRegistrationTitle(site.site_name), POINTS.siteRegistration, POINT_TYPE.siteRegistration, at);
-}
-
-/** Credits approved work information, once. */
-export function creditApprovedInfo(db: Db, infoId: number, at: number): void {
-  const info = db.prepare(`SELECT s.employee_id, s.site_name FROM site_infos i JOIN sites s ON s.id = i.site_id
-    WHERE i.id = ? AND i.points_credited = 0`).get(infoId) as { employee_id: number; site_name: string } | undefined;
-  if (!info) return;
-  db.prepare('UPDATE site_infos SET points_credited = 1 WHERE id = ?').run(infoId);
-  credit(db, info.employee_id, siteUpdateTitle(info.site_name), POINTS.siteUpdate, POINT_TYPE.siteUpdate, at);
-}
 
 /** Marks an order delivered and credits its points per bag; false when it already was delivered. */
 export function creditDeliveredOrder(db: Db, orderId: number, at: number): boolean {

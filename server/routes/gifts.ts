@@ -1,14 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { authenticate, currentMember } from '../auth';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { currentMember } from '../auth';
 import type { AppContext } from '../context';
 import { ApiFailure, mediaUrl, ok } from '../http';
 import { balanceOf } from '../ledger';
-import { ID_PATTERN, query } from '../schemas';
+import { idText, query } from '../schemas';
 
-export function giftRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const auth = authenticate(ctx);
-
-  app.get('/api/gift', { preValidation: auth, schema: { querystring: query() } }, (request) => {
+export const giftRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (app, { ctx }, done) => {
+  app.get('/gift', { schema: { querystring: query() } }, (request) => {
     const member = currentMember(request);
     const origin = ctx.publicOrigin;
     const gifts = (ctx.db.prepare('SELECT id, name, image, point FROM gifts ORDER BY point, id').all() as
@@ -17,9 +15,8 @@ export function giftRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok(gifts, { empPoint: balanceOf(ctx.db, member.id) });
   });
 
-  app.post<{ Querystring: { gift_id: string } }>('/api/gift/order/save', {
-    preValidation: auth,
-    schema: { querystring: query({ gift_id: { type: 'string', pattern: ID_PATTERN } }, ['gift_id']) },
+  app.post('/gift/order/save', {
+    schema: { querystring: query({ gift_id: idText }) },
   }, (request) => {
     const member = currentMember(request);
     const giftId = Number(request.query.gift_id);
@@ -39,7 +36,7 @@ export function giftRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, {}, `${gift.name} redeemed; it will be delivered soon`);
   });
 
-  app.get('/api/gift/my', { preValidation: auth, schema: { querystring: query() } }, (request) => {
+  app.get('/gift/my', { schema: { querystring: query() } }, (request) => {
     const member = currentMember(request);
     const origin = ctx.publicOrigin;
     const rows = ctx.db.prepare(`SELECT o.id, g.name, g.image, o.gif_points, o.status, o.processed_f_name, o.processed_l_name, o.created_at
@@ -55,4 +52,5 @@ export function giftRoutes(app: FastifyInstance, ctx: AppContext): void {
       created_at: new Date(row.created_at).toISOString(),
     })));
   });
-}
+  done();
+};

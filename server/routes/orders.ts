@@ -1,20 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { authenticate, currentMember } from '../auth';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { currentMember } from '../auth';
 import type { AppContext } from '../context';
 import { ApiFailure, ok } from '../http';
-import { ID_PATTERN, body, idOf, idValue, query, tokenField } from '../schemas';
+import { body, idOf, idText, nullableIdValue, nullableText, optional, query, tokenField } from '../schemas';
+import { SITE_APPROVED } from '../siteReview';
 import { addLocalDays, localDate, localDateTime, parseLocalDate, startOfLocalDay } from '../time';
-import { SITE_APPROVED, ownSite } from './sites';
+import { ownSite } from './sites';
 
 /** A single order larger than this is a typing mistake (a truck carries about 400 bags, so this is a dozen trucks). */
 export const MAX_BAGS = 5000;
-
-interface SaveOrderBody {
-  product: number | string | null;
-  site_id: number | string | null;
-  quantity: number | string;
-  deadline: string | null;
-}
 
 /** The number of bags, from the text the member typed (blanks and a leading "+" are tolerated). */
 function bagsOf(quantity: number | string): number {
@@ -27,19 +22,16 @@ function bagsOf(quantity: number | string): number {
   return bags;
 }
 
-export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const auth = authenticate(ctx);
-
-  app.post<{ Body: SaveOrderBody }>('/api/site/order/save', {
-    preValidation: auth,
+export const orderRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (app, { ctx }, done) => {
+  app.post('/site/order/save', {
     schema: {
       body: body({
         token: tokenField,
-        product: { ...idValue, type: ['integer', 'string', 'null'] },
-        site_id: { ...idValue, type: ['integer', 'string', 'null'] },
-        quantity: { type: ['string', 'integer'], maxLength: 20 },
-        deadline: { type: ['string', 'null'], maxLength: 20 },
-      }, ['token', 'product', 'site_id', 'quantity']),
+        product: nullableIdValue,
+        site_id: nullableIdValue,
+        quantity: Type.Unsafe<string | number>({ type: ['string', 'integer'], maxLength: 20 }),
+        deadline: optional(nullableText(20)),
+      }),
     },
   }, (request) => {
     const member = currentMember(request);
@@ -67,12 +59,11 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, {}, `Order placed: ${bags} bags of ${category.name}`);
   });
 
-  app.get<{ Querystring: { site?: string; days?: string } }>('/api/site/order', {
-    preValidation: auth,
+  app.get('/site/order', {
     schema: {
       querystring: query({
-        site: { type: 'string', pattern: ID_PATTERN },
-        days: { type: 'string', pattern: '^[0-9]{1,4}$' },
+        site: optional(idText),
+        days: optional(Type.String({ pattern: '^[0-9]{1,4}$' })),
       }),
     },
   }, (request) => {
@@ -101,4 +92,5 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       order_date: localDateTime(orderedAt),
     })));
   });
-}
+  done();
+};

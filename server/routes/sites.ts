@@ -1,14 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import { authenticate, currentMember } from '../auth';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { currentMember } from '../auth';
 import type { AppContext } from '../context';
 import { ApiFailure, ok } from '../http';
-import { creditApprovedSite } from '../ledger';
-import { ID_PATTERN, body, idOf, idValue, query, text, tokenField } from '../schemas';
+import { body, idOf, idText, idValue, nullableIdValue, nullableText, optional, query, text, tokenField } from '../schemas';
+import { SITE_APPROVED, SITE_REJECTED } from '../siteReview';
 import { localDateTime } from '../time';
 
-export const SITE_APPROVED = 3;
-export const SITE_REJECTED = 5;
-export const OTHER_SITE_TYPE = 'অন্যান্য';
+const OTHER_SITE_TYPE = 'অন্যান্য';
 
 interface SiteRow {
   id: number;
@@ -64,20 +63,6 @@ const statusFilters: Record<string, string> = {
   pending: `s.status NOT IN (${SITE_APPROVED}, ${SITE_REJECTED})`,
 };
 
-/** Approves the sites whose automatic approval time has come (BRINDORA_AUTO_APPROVE_SECONDS). */
-export function approveDueSites(ctx: AppContext): void {
-  const now = ctx.now();
-  const due = ctx.db.prepare(`SELECT id FROM sites
-    WHERE auto_approve_at IS NOT NULL AND auto_approve_at <= ? AND status NOT IN (${SITE_APPROVED}, ${SITE_REJECTED})`).all(now) as { id: number }[];
-  if (due.length === 0) return;
-  ctx.db.transaction(() => {
-    for (const { id } of due) {
-      ctx.db.prepare(`UPDATE sites SET status = ${SITE_APPROVED}, auto_approve_at = NULL WHERE id = ? AND auto_approve_at IS NOT NULL`).run(id);
-      creditApprovedSite(ctx.db, id, now);
-    }
-  }).immediate();
-}
-
 const digits = /^[0-9]{5,15}$/;
 
 function required(value: string, member: string, what: string): string {
@@ -86,37 +71,14 @@ function required(value: string, member: string, what: string): string {
   return trimmed;
 }
 
-interface SaveSiteBody {
-  site: string;
-  siteType: string | null;
-  product_id: number | string | null;
-  name: string;
-  phone: string;
-  address: string;
-  note?: string;
-  sitCon: string | null;
-  customSite?: string;
-}
+const statusWords = Object.keys(statusFilters);
 
-interface SaveInfoBody {
-  site_id: number | string;
-  work_type_id: number | string;
-  product_id: number | string;
-  design_eng?: string;
-  design_eng_phone?: string;
-  site_eng?: string;
-  site_eng_phone?: string;
-}
-
-export function siteRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const auth = authenticate(ctx);
-
-  app.get<{ Querystring: { status?: string; site_id?: string } }>('/api/site', {
-    preValidation: auth,
+export const siteRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (app, { ctx }, done) => {
+  app.get('/site', {
     schema: {
       querystring: query({
-        status: { type: 'string', enum: Object.keys(statusFilters) },
-        site_id: { type: 'string', pattern: ID_PATTERN },
+        status: optional(Type.Unsafe<string>({ type: 'string', enum: statusWords })),
+        site_id: optional(idText),
       }),
     },
   }, (request) => {
@@ -144,21 +106,20 @@ export function siteRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok(rows.map((row) => siteJson(row, 'asStored')));
   });
 
-  app.post<{ Body: SaveSiteBody }>('/api/site/save', {
-    preValidation: auth,
+  app.post('/site/save', {
     schema: {
       body: body({
         token: tokenField,
         site: text(150),
-        siteType: { type: ['string', 'null'], maxLength: 100 },
-        product_id: { ...idValue, type: ['integer', 'string', 'null'] },
+        siteType: nullableText(100),
+        product_id: nullableIdValue,
         name: text(150),
         phone: text(32),
         address: text(300),
-        note: text(500),
-        sitCon: { type: ['string', 'null'], maxLength: 4 },
-        customSite: text(100),
-      }, ['token', 'site', 'siteType', 'product_id', 'name', 'phone', 'address', 'sitCon']),
+        note: optional(text(500)),
+        sitCon: nullableText(4),
+        customSite: optional(text(100)),
+      }),
     },
   }, (request) => {
     const member = currentMember(request);
@@ -187,19 +148,18 @@ export function siteRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok({ site_id: siteId }, {}, 'Site added successfully; it is waiting for approval');
   });
 
-  app.post<{ Body: SaveInfoBody }>('/api/site/update/info', {
-    preValidation: auth,
+  app.post('/site/update/info', {
     schema: {
       body: body({
         token: tokenField,
         site_id: idValue,
         work_type_id: idValue,
         product_id: idValue,
-        design_eng: text(150),
-        design_eng_phone: text(32),
-        site_eng: text(150),
-        site_eng_phone: text(32),
-      }, ['token', 'site_id', 'work_type_id', 'product_id']),
+        design_eng: optional(text(150)),
+        design_eng_phone: optional(text(32)),
+        site_eng: optional(text(150)),
+        site_eng_phone: optional(text(32)),
+      }),
     },
   }, (request) => {
     const member = currentMember(request);
@@ -225,4 +185,5 @@ export function siteRoutes(app: FastifyInstance, ctx: AppContext): void {
       .run(site.id, workTypeId, brandId, engineer(input.design_eng), designPhone, engineer(input.site_eng), sitePhone, now);
     return ok(undefined, {}, 'Site information saved; it is waiting for approval');
   });
-}
+  done();
+};
