@@ -21,6 +21,7 @@ import { memberApi } from './routes/api';
 import { signInRoutes } from './routes/signIn';
 import { seedIfEmpty } from './seed';
 import { testRoutes } from './testRoutes';
+import { setTimeZone } from './time';
 
 export interface ServerOptions extends Partial<Settings> {
   /** Fastify's logger setting; off unless given. Request URLs are logged with the token hidden. */
@@ -47,15 +48,18 @@ function settingsOf(options: ServerOptions): Settings {
     testFaults: options.testFaults ?? defaults.testFaults,
     autoApproveSeconds: 'autoApproveSeconds' in options ? options.autoApproveSeconds : defaults.autoApproveSeconds,
     publicOrigin: 'publicOrigin' in options ? options.publicOrigin : defaults.publicOrigin,
-    otpCodesPerHour: options.otpCodesPerHour ?? defaults.otpCodesPerHour,
+    otpCodesPerAddress: options.otpCodesPerAddress ?? defaults.otpCodesPerAddress,
+    wrongCodesPerAddress: options.wrongCodesPerAddress ?? defaults.wrongCodesPerAddress,
     otpResendWaitSeconds: options.otpResendWaitSeconds ?? defaults.otpResendWaitSeconds,
     signInPerMinute: options.signInPerMinute ?? defaults.signInPerMinute,
+    timeZone: options.timeZone ?? defaults.timeZone,
   };
 }
 
 /** Builds the simulator without listening, so tests can use `inject` or listen on port 0. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const settings = settingsOf(options);
+  setTimeZone(settings.timeZone);
   const now = options.now ?? Date.now;
   const db = options.db ?? openDatabase(settings.dbPath);
   seedIfEmpty(db, now());
@@ -66,7 +70,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     autoApproveSeconds: settings.autoApproveSeconds,
     // What picture URLs start with, from the settings: a request's Host header never reaches a reply.
     publicOrigin: settings.publicOrigin ?? defaultPublicOrigin(settings.host, settings.port),
-    otpCodesPerHour: settings.otpCodesPerHour,
+    otpCodesPerAddress: settings.otpCodesPerAddress,
+    wrongCodesPerAddress: settings.wrongCodesPerAddress,
     otpResendWaitSeconds: settings.otpResendWaitSeconds,
     signInPerMinute: settings.signInPerMinute,
   };

@@ -8,7 +8,8 @@ export interface AppContext {
   autoApproveSeconds: number | undefined;
   /** What picture URLs start with, from the settings: a request's Host header never reaches a reply. */
   publicOrigin: string;
-  otpCodesPerHour: number;
+  otpCodesPerAddress: number;
+  wrongCodesPerAddress: number;
   otpResendWaitSeconds: number;
   signInPerMinute: number;
 }

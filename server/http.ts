@@ -48,9 +48,13 @@ export interface RouteConfig {
 
 const apiPrefixes = ['/api', '/media', '/__test'];
 
-/** Whether a request URL is one of the API's (calls, pictures, test routes) rather than a page of the app. */
+/**
+ * Whether a request URL is one of the API's (calls, pictures, test routes) rather than a page of
+ * the app, in any letter case: "/API/site" is an unknown call, not a page.
+ */
 export function isApiPath(url: string): boolean {
-  return apiPrefixes.some((prefix) => url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`));
+  const lower = url.slice(0, 8).toLowerCase();
+  return apiPrefixes.some((prefix) => lower === prefix || lower.startsWith(`${prefix}/`) || lower.startsWith(`${prefix}?`));
 }
 
 export function sha256(text: string): string {

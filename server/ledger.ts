@@ -28,15 +28,16 @@ export const siteRegistrationTitle = (siteName: string): string => `সাইট
 export const siteUpdateTitle = (siteName: string): string => `সাইট আপডেট: ${siteName}`;
 export const orderTitle = (siteName: string, bags: number): string => `অর্ডার: ${siteName}, ${bags} ব্যাগ`;
 
-export const GIFT_ORDER_CANCELLED = 5;
+/** The gift order states the office sets. */
+export const GIFT_ORDER = { delivered: 3, cancelled: 5 } as const;
 
-/** Balance = everything credited in the ledger − the price of every gift order not cancelled. */
+/** A redemption is a debit of the gift's price, and a cancelled one gives it back; both are "other" entries. */
+export const giftTitle = (giftName: string): string => `উপহার: ${giftName}`;
+export const giftRefundTitle = (giftName: string): string => `উপহার ফেরত: ${giftName}`;
+
+/** The balance is the sum of the ledger's entries, so what the member reads in it always adds up. */
 export function balanceOf(db: Db, employeeId: number): number {
-  const row = db.prepare(`SELECT
-      (SELECT COALESCE(SUM(point), 0) FROM points WHERE employee_id = ?) -
-      (SELECT COALESCE(SUM(gif_points), 0) FROM gift_orders WHERE employee_id = ? AND status <> ?) AS balance`)
-    .get(employeeId, employeeId, GIFT_ORDER_CANCELLED) as { balance: number };
-  return row.balance;
+  return (db.prepare('SELECT COALESCE(SUM(point), 0) AS balance FROM points WHERE employee_id = ?').get(employeeId) as { balance: number }).balance;
 }
 
 export function credit(db: Db, employeeId: number, title: string, points: number, pointType: number, at: number): void {

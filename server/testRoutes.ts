@@ -68,7 +68,7 @@ export const testRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext; board: 
   }, (request, reply) => {
     const phone = normalisePhone(request.query.phone);
     const row = phone === undefined ? undefined
-      : ctx.db.prepare('SELECT code FROM otps WHERE phone = ? AND expires_at > ?').get(phone, ctx.now()) as { code: string } | undefined;
+      : ctx.db.prepare('SELECT code FROM otps WHERE phone = ? AND expires_at > ? ORDER BY expires_at DESC LIMIT 1').get(phone, ctx.now()) as { code: string } | undefined;
     if (!row) return reply.code(404).send({ ok: false, message: `No OTP is waiting for ${request.query.phone}` });
     return { ok: true, phone, otp: row.code };
   });
@@ -92,7 +92,7 @@ export const testRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext; board: 
     (request) => run(() => admin.deliverGift(ctx.db, request.body.giftOrderId)));
 
   app.post('/__test/admin/cancel-gift', { schema: { body: giftOrderBody } },
-    (request) => run(() => admin.cancelGift(ctx.db, request.body.giftOrderId)));
+    (request) => run(() => admin.cancelGift(ctx.db, request.body.giftOrderId, ctx.now())));
 
   app.post('/__test/admin/add-points', {
     schema: {

@@ -1,27 +1,7 @@
 import fastifyHelmet from '@fastify/helmet';
 import { isApiPath } from '../http';
+import { appContentSecurityPolicy } from '../pagePolicy';
 import { atRoot } from './root';
-
-/** The policy of the app's pages: everything from its own origin, pictures and fetches also from the public origin. */
-export function appContentSecurityPolicy(publicOrigin: string): Record<string, string[]> {
-  return {
-    defaultSrc: ["'self'"],
-    scriptSrc: ["'self'"],
-    // The styling engine injects <style> elements at run time.
-    styleSrc: ["'self'", "'unsafe-inline'"],
-    // Pictures are fetched and shown as blob: URLs; the camera preview is a data: or blob: URL.
-    imgSrc: ["'self'", 'data:', 'blob:', publicOrigin],
-    connectSrc: ["'self'", publicOrigin],
-    fontSrc: ["'self'", 'data:'],
-    mediaSrc: ["'self'", 'blob:'],
-    workerSrc: ["'self'", 'blob:'],
-    manifestSrc: ["'self'"],
-    objectSrc: ["'none'"],
-    baseUri: ["'self'"],
-    formAction: ["'self'"],
-    frameAncestors: ["'none'"],
-  };
-}
 
 /** API replies are data, never a document: nothing may load from or frame them. */
 const API_POLICY = "default-src 'none'; frame-ancestors 'none'";

@@ -1,4 +1,5 @@
 import fastifyRateLimit from '@fastify/rate-limit';
+import { addressKey } from '../auth';
 import { ApiFailure } from '../http';
 import { atRoot } from './root';
 
@@ -10,7 +11,7 @@ declare module 'fastify' {
 }
 
 /**
- * The per-address limit of the sign-in calls (each route sets its own `config.rateLimit`). Its
+ * The per-address flood limit of the sign-in calls (IPv6 by /64) (each route sets its own `config.rateLimit`). Its
  * counters live in the plugin's store; a reset starts a new generation of keys, so every address
  * starts afresh and the old counters simply run out.
  */
@@ -18,7 +19,7 @@ export const signInRateLimit = atRoot(async (app) => {
   let generation = 0;
   await app.register(fastifyRateLimit, {
     global: false,
-    keyGenerator: (request) => `${generation}|${request.ip}`,
+    keyGenerator: (request) => `${generation}|${addressKey(request.ip)}`,
     errorResponseBuilder: (_request, context) =>
       new ApiFailure(`Too many sign-in requests from this address; try again in ${context.after}`, '429'),
   });

@@ -2,8 +2,9 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { currentMember } from '../auth';
 import type { AppContext } from '../context';
 import { ApiFailure, mediaUrl, ok } from '../http';
-import { balanceOf } from '../ledger';
+import { POINT_TYPE, balanceOf, credit, giftTitle } from '../ledger';
 import { idText, query } from '../schemas';
+import { isoDateTime } from '../time';
 
 export const giftRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (app, { ctx }, done) => {
   app.get('/gift', { schema: { querystring: query() } }, (request) => {
@@ -29,8 +30,10 @@ export const giftRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
       if (balance < found.point) {
         throw new ApiFailure(`Not enough points: ${found.name} needs ${found.point}, your balance is ${balance}`, '403');
       }
+      const now = ctx.now();
       ctx.db.prepare('INSERT INTO gift_orders (employee_id, gift_id, gif_points, status, created_at) VALUES (?, ?, ?, 0, ?)')
-        .run(member.id, found.id, found.point, ctx.now());
+        .run(member.id, found.id, found.point, now);
+      credit(ctx.db, member.id, giftTitle(found.name), -found.point, POINT_TYPE.other, now);
       return found;
     }).immediate();
     return ok(undefined, {}, `${gift.name} redeemed; it will be delivered soon`);
@@ -49,7 +52,7 @@ export const giftRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
       employee: { f_name: row.processed_f_name, l_name: row.processed_l_name },
       gif_points: row.gif_points,
       status: row.status,
-      created_at: new Date(row.created_at).toISOString(),
+      created_at: isoDateTime(row.created_at),
     })));
   });
   done();

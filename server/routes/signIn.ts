@@ -1,6 +1,6 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { MEMBER_COLUMNS, checkOtp, issueToken, normalisePhone, requestOtp } from '../auth';
+import { MEMBER_COLUMNS, addressKey, checkOtp, issueToken, normalisePhone, requestOtp } from '../auth';
 import type { AppContext, Member } from '../context';
 import { ApiFailure, mediaUrl, type RouteConfig, type SignInReply } from '../http';
 import { POINTS, POINT_TYPE, WELCOME_TITLE, credit } from '../ledger';
@@ -56,7 +56,7 @@ export const signInRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (
   }, (request): SignInReply => {
     appTypeOrRefuse(request.body.type);
     const phone = phoneOrRefuse(request.body.phone);
-    const sent = requestOtp(ctx, phone);
+    const sent = requestOtp(ctx, phone, addressKey(request.ip));
     if (!sent.sent) throw new ApiFailure(sent.message, '429');
     // Where a real backend would send an SMS, the simulator writes the code to its log.
     request.log.info({ phone }, `OTP for ${phone}: ${sent.code}`);
@@ -72,7 +72,7 @@ export const signInRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (
   }, (request): SignInReply => {
     appTypeOrRefuse(request.body.type);
     const phone = phoneOrRefuse(request.body.phone);
-    const { result, triesLeft } = checkOtp(ctx, phone, request.body.otp);
+    const { result, triesLeft, retryInMs } = checkOtp(ctx, phone, addressKey(request.ip), request.body.otp);
     switch (result) {
       case 'none':
         throw new ApiFailure('No OTP is waiting for this number; request a new one', '404');
@@ -80,6 +80,8 @@ export const signInRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (
         throw new ApiFailure('The OTP has expired; request a new one', '410');
       case 'locked':
         throw new ApiFailure('Too many wrong OTPs; request a new one', '429');
+      case 'addressLimit':
+        throw new ApiFailure(`Too many wrong OTPs from this address; try again in ${Math.max(1, Math.ceil(retryInMs / 60_000))} minutes`, '429');
       case 'wrong':
         throw new ApiFailure(`Wrong OTP; ${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left`, '401');
       case 'ok':
