@@ -7,6 +7,7 @@ import { defaultPublicOrigin, settingsFromEnv, type Settings } from './config';
 import type { AppContext } from './context';
 import { openDatabase, type Db } from './db';
 import { FaultBoard, installFaults } from './faults';
+import { ListCache } from './listCache';
 import { BODY_LIMIT, answerClientError, failureEnvelope, handleError } from './http';
 import { appFiles } from './plugins/appFiles';
 import { autoApproval } from './plugins/autoApproval';
@@ -74,6 +75,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     wrongCodesPerAddress: settings.wrongCodesPerAddress,
     otpResendWaitSeconds: settings.otpResendWaitSeconds,
     signInPerMinute: settings.signInPerMinute,
+    lists: new ListCache(db),
   };
 
   const app = Fastify({

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import type { ListCache } from './listCache';
 
 /** What every route module needs; built once per server. */
 export interface AppContext {
@@ -12,6 +13,8 @@ export interface AppContext {
   wrongCodesPerAddress: number;
   otpResendWaitSeconds: number;
   signInPerMinute: number;
+  /** The replies of the long lists while the database is unchanged. */
+  lists: ListCache;
 }
 
 export interface Member {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { isoDateTime, localDateTime } from './time';
 
 export type Db = Database.Database;
 
@@ -202,6 +203,9 @@ export function openDatabase(dbPath: string): Db {
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
+  // The long lists are written as JSON by SQLite in one pass; these give it the simulator's clock.
+  db.function('local_datetime', (ms) => localDateTime(Number(ms)));
+  db.function('iso_datetime', (ms) => isoDateTime(Number(ms)));
   return db;
 }
 

@@ -32,6 +32,7 @@ export function isTimeZone(zone: string): boolean {
 export function setTimeZone(zone: string): void {
   zoneFormat = formatIn(zone);
   offsets.clear();
+  steady = steadyOffset();
 }
 
 /** Minutes the zone is ahead of UTC at the instant `ms`. */
@@ -56,6 +57,40 @@ function instantOf(year: number, month: number, day: number): number {
   const clock = Date.UTC(year, month - 1, day);
   const guess = clock - offsetMinutes(clock) * 60_000;
   return clock - offsetMinutes(guess) * 60_000;
+}
+
+/*
+ * SQLite writes the times of the long lists itself. Over the years the simulator's data lies in,
+ * most zones (Dhaka's among them) keep one offset, which SQLite can apply on its own; for other
+ * instants, and zones that change their clocks, it calls back into `localDateTime`.
+ */
+const STEADY_FROM = Date.UTC(2010, 0, 1);
+const STEADY_TO = Date.UTC(2040, 0, 1);
+
+function steadyOffset(): number | undefined {
+  const first = offsetMinutes(STEADY_FROM);
+  for (let at = STEADY_FROM; at < STEADY_TO; at += 14 * DAY_MS) if (offsetMinutes(at) !== first) return undefined;
+  return first;
+}
+
+let steady = steadyOffset();
+
+function timeSql(column: string, pattern: string, suffix: string, fallback: string): string {
+  if (steady === undefined) return `${fallback}(${column})`;
+  return `CASE WHEN ${column} >= ${STEADY_FROM} AND ${column} < ${STEADY_TO}
+    THEN strftime('${pattern}', (${column} + ${steady * 60_000}) / 1000, 'unixepoch')${suffix} ELSE ${fallback}(${column}) END`;
+}
+
+/** SQL for `localDateTime` of a column of milliseconds (the function `local_datetime` of the database). */
+export function localDateTimeSql(column: string): string {
+  return timeSql(column, '%Y-%m-%d %H:%M:%S', '', 'local_datetime');
+}
+
+/** SQL for `isoDateTime` of a column of milliseconds (the function `iso_datetime` of the database). */
+export function isoDateTimeSql(column: string): string {
+  const offset = steady ?? 0;
+  const zone = `${offset < 0 ? '-' : '+'}${String(Math.floor(Math.abs(offset) / 60)).padStart(2, '0')}:${String(Math.abs(offset) % 60).padStart(2, '0')}`;
+  return timeSql(column, '%Y-%m-%dT%H:%M:%S', ` || '${zone}'`, 'iso_datetime');
 }
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');

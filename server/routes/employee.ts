@@ -1,10 +1,10 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { currentMember, normalisePhone } from '../auth';
 import type { AppContext } from '../context';
-import { ApiFailure, ok } from '../http';
+import { ApiFailure, jsonArray, ok, okAroundJson } from '../http';
 import { balanceOf } from '../ledger';
 import { body, query, text } from '../schemas';
-import { localDateTime } from '../time';
+import { localDateTimeSql } from '../time';
 
 export const employeeRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (app, { ctx }, done) => {
   app.post('/employee/save', {
@@ -26,13 +26,15 @@ export const employeeRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> =
     return ok(undefined, {}, 'Profile updated successfully');
   });
 
-  app.get('/employee/point/list', { schema: { querystring: query() } }, (request) => {
+  const ledger = ctx.db.prepare(`SELECT json_object('point_title', point_title, 'point', point, 'point_type', point_type,
+      'created_at', ${localDateTimeSql('created_at')})
+    FROM points WHERE employee_id = ? ORDER BY created_at DESC, id DESC`);
+  app.get('/employee/point/list', { schema: { querystring: query() } }, (request, reply) => {
     const member = currentMember(request);
-    const rows = ctx.db.prepare(`SELECT point_title, point, point_type, created_at FROM points
-      WHERE employee_id = ? ORDER BY created_at DESC, id DESC`).all(member.id) as
-      { point_title: string; point: number; point_type: number; created_at: number }[];
-    const records = rows.map((row) => ({ ...row, created_at: localDateTime(row.created_at) }));
-    return ok(records, { giftOrder: balanceOf(ctx.db, member.id) });
+    // The entries and their sum read in one transaction, so the header always matches the list.
+    const body = ctx.lists.body(`ledger|${member.id}`, () => ctx.db.transaction(() =>
+      okAroundJson(jsonArray(ledger, member.id), { giftOrder: balanceOf(ctx.db, member.id) }))());
+    return reply.type('application/json; charset=utf-8').send(body);
   });
   done();
 };

@@ -1,10 +1,10 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { currentMember } from '../auth';
 import type { AppContext } from '../context';
-import { ApiFailure, mediaUrl, ok } from '../http';
+import { ApiFailure, jsonArray, mediaUrl, ok, okAroundJson } from '../http';
 import { POINT_TYPE, balanceOf, credit, giftTitle } from '../ledger';
 import { idText, query } from '../schemas';
-import { isoDateTime } from '../time';
+import { isoDateTimeSql } from '../time';
 
 export const giftRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (app, { ctx }, done) => {
   app.get('/gift', { schema: { querystring: query() } }, (request) => {
@@ -39,21 +39,15 @@ export const giftRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
     return ok(undefined, {}, `${gift.name} redeemed; it will be delivered soon`);
   });
 
-  app.get('/gift/my', { schema: { querystring: query() } }, (request) => {
+  const myGifts = ctx.db.prepare(`SELECT json_object('order_id', o.id,
+      'gift', json_object('name', g.name, 'image', CASE WHEN g.image IS NULL THEN NULL ELSE ? || g.image END),
+      'employee', json_object('f_name', o.processed_f_name, 'l_name', o.processed_l_name),
+      'gif_points', o.gif_points, 'status', o.status, 'created_at', ${isoDateTimeSql('o.created_at')})
+    FROM gift_orders o JOIN gifts g ON g.id = o.gift_id WHERE o.employee_id = ? ORDER BY o.created_at DESC, o.id DESC`);
+  app.get('/gift/my', { schema: { querystring: query() } }, (request, reply) => {
     const member = currentMember(request);
-    const origin = ctx.publicOrigin;
-    const rows = ctx.db.prepare(`SELECT o.id, g.name, g.image, o.gif_points, o.status, o.processed_f_name, o.processed_l_name, o.created_at
-      FROM gift_orders o JOIN gifts g ON g.id = o.gift_id WHERE o.employee_id = ? ORDER BY o.created_at DESC, o.id DESC`)
-      .all(member.id) as { id: number; name: string; image: string | null; gif_points: number; status: number;
-      processed_f_name: string | null; processed_l_name: string | null; created_at: number }[];
-    return ok(rows.map((row) => ({
-      order_id: row.id,
-      gift: { name: row.name, image: mediaUrl(origin, row.image) },
-      employee: { f_name: row.processed_f_name, l_name: row.processed_l_name },
-      gif_points: row.gif_points,
-      status: row.status,
-      created_at: isoDateTime(row.created_at),
-    })));
+    const body = ctx.lists.body(`gifts|${member.id}`, () => okAroundJson(jsonArray(myGifts, mediaUrl(ctx.publicOrigin, ''), member.id)));
+    return reply.type('application/json; charset=utf-8').send(body);
   });
   done();
 };

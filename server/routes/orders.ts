@@ -2,10 +2,11 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from 'typebox';
 import { currentMember } from '../auth';
 import type { AppContext } from '../context';
-import { ApiFailure, ok } from '../http';
+import { ApiFailure, jsonArray, ok, okAroundJson } from '../http';
 import { body, idOf, idText, nullableIdValue, nullableText, optional, query, tokenField } from '../schemas';
 import { SITE_APPROVED } from '../siteReview';
-import { addLocalDays, localDate, localDateTime, parseLocalDate, startOfLocalDay } from '../time';
+import { jsonObjectSql } from '../jsonSql';
+import { addLocalDays, localDate, localDateTimeSql, parseLocalDate, startOfLocalDay } from '../time';
 import { ownSite } from './sites';
 
 /** A single order larger than this is a typing mistake (a truck carries about 400 bags, so this is a dozen trucks). */
@@ -23,6 +24,11 @@ function bagsOf(quantity: number | string): number {
 }
 
 export const orderRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (app, { ctx }, done) => {
+  // An order record as the app reads it; one without a delivery date carries none.
+  const orderJson = jsonObjectSql([
+    ['id', 'o.id'], ['site_name', 's.site_name'], ['product', 'c.name'], ['phone', 's.phone'], ['quantity', 'o.quantity'],
+    ['address', 's.address'], ['deadline', 'o.deadline', 'leftOutWhenNull'], ['order_date', localDateTimeSql('o.ordered_at')],
+  ]);
   app.post('/site/order/save', {
     schema: {
       body: body({
@@ -66,7 +72,7 @@ export const orderRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (a
         days: optional(Type.String({ pattern: '^[0-9]{1,4}$' })),
       }),
     },
-  }, (request) => {
+  }, (request, reply) => {
     const member = currentMember(request);
     const conditions = ['o.employee_id = ?'];
     const params: number[] = [member.id];
@@ -82,15 +88,11 @@ export const orderRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (a
       conditions.push('o.ordered_at >= ?');
       params.push(addLocalDays(ctx.now(), -days));
     }
-    const rows = ctx.db.prepare(`SELECT o.id, s.site_name, c.name AS product, s.phone, o.deadline, o.quantity, o.ordered_at, s.address
+    const sql = `SELECT ${orderJson}
       FROM orders o JOIN sites s ON s.id = o.site_id JOIN cement_categories c ON c.id = o.category_id
-      WHERE ${conditions.join(' AND ')} ORDER BY o.ordered_at DESC, o.id DESC`).all(...params) as
-      { id: number; site_name: string; product: string; phone: string; deadline: string | null; quantity: number | string; ordered_at: number; address: string }[];
-    return ok(rows.map(({ ordered_at: orderedAt, deadline, ...order }) => ({
-      ...order,
-      ...(deadline === null ? {} : { deadline }),
-      order_date: localDateTime(orderedAt),
-    })));
+      WHERE ${conditions.join(' AND ')} ORDER BY o.ordered_at DESC, o.id DESC`;
+    const body = ctx.lists.body(`orders|${conditions.join(' AND ')}|${params.join(',')}`, () => okAroundJson(jsonArray(ctx.db.prepare(sql), ...params)));
+    return reply.type('application/json; charset=utf-8').send(body);
   });
   done();
 };
