@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { nativeBackendProblem } from './scripts/native-backend.mjs';
 import { pagePolicyMeta } from './server/pagePolicy';
 
 // The simulator serves the API on the same origin in production; in development Vite proxies it.
@@ -47,8 +48,24 @@ function contentSecurityPolicy(backendBaseUrl: string | undefined): Plugin {
   };
 }
 
+/**
+ * `vite build --mode android` (what `npm run cap:sync` runs) refuses a build that does not name
+ * an https backend of its own; a web build keeps the origin that serves it as its default.
+ */
+function androidBackendCheck(mode: string): Plugin {
+  return {
+    name: 'brindora-android-backend',
+    apply: 'build',
+    config() {
+      if (mode !== 'android') return;
+      const problem = nativeBackendProblem(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL);
+      if (problem !== undefined) throw new Error(problem);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), inlineEntryStyles(), contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL)],
+  plugins: [androidBackendCheck(mode), react(), inlineEntryStyles(), contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL)],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 600,

@@ -1,9 +1,9 @@
 import { atRoot } from './root';
 
 /**
- * The app posts with "Content-Type: application/json" and no body (home data, redemption), which
- * a real backend accepts; only an empty body is special, everything else takes Fastify's own safe
- * parser (prototype poisoning refused).
+ * A client may post with "Content-Type: application/json" and no body (the app did so before it
+ * dropped the type on bodiless calls), which a real backend accepts; only an empty body is
+ * special, everything else takes Fastify's own safe parser (prototype poisoning refused).
  */
 export const jsonBody = atRoot((app) => {
   const jsonParser = app.getDefaultJsonParser('error', 'error');
