@@ -8,9 +8,9 @@ export const OTP_LIFETIME_MS = 3 * 60 * 1000;
 export const OTP_MAX_WRONG_TRIES = 5;
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 /** A member's live tokens, one per device he signs in on; the oldest is revoked by the next sign-in. */
-export const TOKENS_PER_MEMBER = 5;
+const TOKENS_PER_MEMBER = 5;
 /** The window of the per-address counters and the code requests' back-off. */
-export const LIMIT_WINDOW_MS = 60 * 60 * 1000;
+const LIMIT_WINDOW_MS = 60 * 60 * 1000;
 /** The one member type every call of this app serves. */
 export const SUB_CONTRACTOR = 1;
 

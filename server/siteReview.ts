@@ -7,12 +7,11 @@ import { POINTS, POINT_TYPE, credit, siteRegistrationTitle, siteUpdateTitle } fr
  * the test routes and the automatic approval all go through these, so they cannot disagree.
  */
 
-export const SITE_PENDING = 0;
 export const SITE_APPROVED = 3;
 export const SITE_REJECTED = 5;
 
 /** Work information is approved with the same code as a site. */
-export const INFO_APPROVED = SITE_APPROVED;
+const INFO_APPROVED = SITE_APPROVED;
 
 /** Credits a newly approved site's registration points, once however often it is approved. */
 function creditApprovedSite(db: Db, siteId: number, at: number): void {
