@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { nativeBackendProblem } from './scripts/native-backend.mjs';
+import { pagePolicyMeta } from './server/pagePolicy';
 import { ACCENT, PAGE_LIGHT } from './src/core/ui/palette';
 
 // The simulator serves the API on the same origin in production; in development Vite proxies it.
@@ -35,19 +36,16 @@ function inlineEntryStyles(): Plugin {
 
 /**
  * The built page carries its own Content-Security-Policy, so the app keeps it wherever it is
- * hosted. `https:` for pictures and requests lets a build reach the backend named by
- * VITE_API_BASE_URL; frame-ancestors only works as a header, which the simulator sends. Only for
- * builds: the dev server injects an inline script this policy would block.
+ * hosted: the simulator's policy, naming the backend of VITE_API_BASE_URL for requests and
+ * pictures (none beyond the page's own origin without it). Only for builds: the dev server
+ * injects an inline script this policy would block.
  */
-const CONTENT_SECURITY_POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: https:; connect-src 'self' https:; font-src 'self' data:; media-src 'self' blob:; worker-src 'self' blob:; manifest-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'";
-
-function contentSecurityPolicy(): Plugin {
+function contentSecurityPolicy(backendBaseUrl: string | undefined): Plugin {
   return {
     name: 'brindora-content-security-policy',
     apply: 'build',
     transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY }, injectTo: 'head-prepend' },
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: pagePolicyMeta(backendBaseUrl) }, injectTo: 'head-prepend' },
     ],
   };
 }
@@ -118,7 +116,13 @@ function androidBackendCheck(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [androidBackendCheck(mode), react(), inlineEntryStyles(), contentSecurityPolicy(), installableApp(mode)],
+  plugins: [
+    androidBackendCheck(mode),
+    react(),
+    inlineEntryStyles(),
+    contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL),
+    installableApp(mode),
+  ],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 600,
