@@ -2,7 +2,7 @@
 // one button), then the time from a tap to painted content through the signed-in screens, then
 // long lists. Options:
 //   --runs N          Lighthouse runs per page, alternating (default 3)
-//   --only LIST       some of bytes,lighthouse,first,taps,lists (default all)
+//   --only LIST       some of bytes,lighthouse,first,taps,lists,pwa (default all)
 // Every browser it starts sees a device without a Bengali font unless a column says otherwise,
 // and the first screen, the taps and the scrolls run on a 4× slower CPU.
 //   --compare REF     also build the app as it is at git REF and show it beside today's (before/after)
@@ -20,6 +20,7 @@ import { firstScreenTimes } from './firstScreen';
 import { lighthouseRun, type LighthouseRun } from './lighthouseRuns';
 import { longLists } from './lists';
 import { pagesFromTabs } from './orderHistory';
+import { pwaReport } from './pwa';
 import { kb, ms, ratio, spread, spreadText, table } from './stats';
 import { Simulator } from '../e2e/support/simulator';
 import { CPU_SLOWDOWN, delayAll, floorTap, journey, newBenchPage, type Step } from './taps';
@@ -33,7 +34,7 @@ function option(name: string): string | undefined {
   return index >= 0 ? process.argv[index + 1] : undefined;
 }
 const runs = Math.max(1, Number(option('runs') ?? 3));
-const only = new Set((option('only') ?? 'bytes,lighthouse,first,taps,lists').split(','));
+const only = new Set((option('only') ?? 'bytes,lighthouse,first,taps,lists,pwa').split(','));
 const compareRef = option('compare');
 const compareLabel = option('label') ?? `at ${compareRef ?? ''}`;
 
@@ -217,6 +218,12 @@ async function main(): Promise<void> {
       print(table(['step', ...columns.map((column) => column.name)], columns[0]!.steps.map((step, index) => [
         step.name, ...columns.map((column) => cell(column, index)),
       ])));
+      print();
+    }
+
+    if (only.has('pwa')) {
+      console.error('bench: the installed web app (precache, first and second visit)');
+      print(await pwaReport(browser, apps[0]!.url, dirs[0]!.dir));
       print();
     }
 

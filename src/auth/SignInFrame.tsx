@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import type { FormEvent, ReactNode } from 'react';
-import { useCallButtonRoom } from '../core/ui/CallButton';
 import { FOOTER_BAND_HEIGHT, FooterBand, HeaderBand } from '../core/ui/Bands';
-import { SIGN_IN_BOLD_FONT_FAMILY, SYSTEM_FONT_FAMILY } from '../core/ui/theme';
+import { Screen, useCallButtonRoom } from '../core/ui/Screen';
+import { SIGN_IN_BOLD_FONT_FAMILY, SYSTEM_FONT_FAMILY } from '../core/ui/typography';
 
 // The form's 120 units of space above the field may give way on a short screen, down to what the
 // logo, which reaches into the form, leaves free.
@@ -20,30 +20,24 @@ export function SignInFrame({ onSubmit, children }: { onSubmit: () => void; chil
     onSubmit();
   };
   return (
-    <Box
-      sx={{
-        flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'background.paper',
-        // The first screen draws from what a phone already has or fetches anyway: the placeholder in
-        // the system's font, the main button's bold Bengali from the one Bengali file.
-        '& input::placeholder': { fontFamily: SYSTEM_FONT_FAMILY },
-        '& button[type="submit"]': { fontFamily: SIGN_IN_BOLD_FONT_FAMILY },
-      }}
-    >
-      <HeaderBand />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={submit}
-          sx={{ height: '100%', px: 3, display: 'flex', flexDirection: 'column', '& > *': { flexShrink: 0 } }}
-        >
-          <Box sx={{ height: 24 }} />
-          <Box sx={{ flex: `0 1 ${SPACE_ABOVE_PX}px`, minHeight: SPACE_ABOVE_MIN_PX, '&&': { flexShrink: 1 } }} />
-          {children}
-          <Box sx={{ height: 24 + callButtonRoom }} />
-        </Box>
+    <Screen surface="paper" appBar={<HeaderBand />} footer={<FooterBand />} scroll>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={submit}
+        sx={{
+          height: '100%', minHeight: 0, px: 3, display: 'flex', flexDirection: 'column', '& > *': { flexShrink: 0 },
+          // The first screen draws from what a phone already has or fetches anyway: the placeholder in
+          // the system's font, the main button's bold Bengali from the one Bengali file.
+          '& input::placeholder': { fontFamily: SYSTEM_FONT_FAMILY },
+          '& button[type="submit"]': { fontFamily: SIGN_IN_BOLD_FONT_FAMILY },
+        }}
+      >
+        <Box sx={{ height: 24 }} />
+        <Box sx={{ flex: `0 1 ${SPACE_ABOVE_PX}px`, minHeight: SPACE_ABOVE_MIN_PX, '&&': { flexShrink: 1 } }} />
+        {children}
+        <Box sx={{ height: 24 + callButtonRoom }} />
       </Box>
-      <FooterBand />
-    </Box>
+    </Screen>
   );
 }

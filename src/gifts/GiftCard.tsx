@@ -18,11 +18,15 @@ function NoPicture({ color }: { color: string }) {
   return (
     <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Box sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: alpha(color, 0.2), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CardGiftcard sx={{ color: '#FFFFFF', fontSize: 32 }} />
+        <CardGiftcard fontSize="icon32" sx={{ color: '#FFFFFF' }} />
       </Box>
     </Box>
   );
 }
+
+// Width to height 0.55, or taller when large text needs it: a card that clips its corners without
+// being a scroll container keeps the ratio as a minimum, so its name and button are never cut.
+const CARD_STYLE = { aspectRatio: '0.55', overflow: 'clip', display: 'flex', flexDirection: 'column', cursor: 'pointer', minWidth: 0 } as const;
 
 /** One gift of the grid: picture, price badge, name, progress towards it and its button. */
 export function GiftCard({ gift, index, balance, onPress }: GiftCardProps) {
@@ -30,10 +34,9 @@ export function GiftCard({ gift, index, balance, onPress }: GiftCardProps) {
   const redeemable = canRedeem(balance, gift.point);
   return (
     <Card
-      elevation={2}
       data-testid="gift-card"
       onClick={() => onPress(gift)}
-      sx={{ aspectRatio: '0.55', display: 'flex', flexDirection: 'column', borderRadius: '12px', cursor: 'pointer', bgcolor: 'background.paper', minWidth: 0 }}
+      sx={CARD_STYLE}
     >
       <Box sx={{ position: 'relative', height: 135, flexShrink: 0, bgcolor: alpha(color, 0.1) }}>
         {gift.image
@@ -47,17 +50,17 @@ export function GiftCard({ gift, index, balance, onPress }: GiftCardProps) {
           data-testid="gift-price"
           sx={{
             position: 'absolute', top: 8, right: 8, display: 'flex', alignItems: 'center', gap: '2px', px: 1, py: '2px',
-            borderRadius: '12px', bgcolor: 'brand.accent', color: 'brand.onAccent', fontSize: 12, fontWeight: 700,
+            typography: 'heading12', borderRadius: 3, bgcolor: 'brand.accent', color: 'brand.onAccent',
           }}
         >
-          <Star sx={{ fontSize: 14 }} />
+          <Star fontSize="icon14" />
           {gift.point}
         </Box>
       </Box>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1, p: 1.25, minHeight: 0 }}>
-        <Typography
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1, p: 1.25 }}>
+        <Typography variant="label14"
           component="h3"
-          sx={{ fontSize: 14, fontWeight: 600, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
+          sx={{ flexShrink: 0, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
         >
           {gift.name}
         </Typography>
@@ -72,7 +75,7 @@ export function GiftCard({ gift, index, balance, onPress }: GiftCardProps) {
                 '& .MuiLinearProgress-bar': { bgcolor: redeemable ? 'status.approved' : 'brand.accent' },
               }}
             />
-            <Typography {...FIXED_COLOURS} sx={{ mt: 0.5, fontSize: 11, color: 'status.rejected' }}>
+            <Typography variant="text11" {...FIXED_COLOURS} sx={{ mt: 0.5, color: 'status.rejected' }}>
               আপনার পয়েন্ট: {balance}
             </Typography>
           </Box>
@@ -88,7 +91,7 @@ export function GiftCard({ gift, index, balance, onPress }: GiftCardProps) {
             onPress(gift);
           }}
           sx={{
-            mt: 'auto', minHeight: 48, borderRadius: '8px', textTransform: 'none', fontSize: 13, fontWeight: 600, px: 1,
+            mt: 'auto', minHeight: 48, borderRadius: 2, textTransform: 'none', fontSize: 'label13.fontSize', fontWeight: 'fontWeightSemiBold', px: 1,
             ...(redeemable
               ? { bgcolor: 'status.approved', color: '#FFFFFF', '&:hover': { bgcolor: 'status.approved' } }
               : { bgcolor: 'brand.surfaceMuted', color: 'status.unknown', '&:hover': { bgcolor: 'brand.surfaceMuted' } }),

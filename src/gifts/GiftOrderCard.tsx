@@ -16,30 +16,30 @@ import { formatOrderTime } from './formatOrderTime';
 import { giftOrderStatusLook, processedByName, type GiftOrder, type GiftOrderStatusIcon } from './giftOrderRecord';
 
 const STATUS_ICONS: Record<GiftOrderStatusIcon, ReactNode> = {
-  pending: <HourglassEmpty />,
-  delivered: <CheckCircle />,
-  cancelled: <Cancel />,
-  unknown: <QuestionMark />,
+  pending: <HourglassEmpty fontSize="icon14" />,
+  delivered: <CheckCircle fontSize="icon14" />,
+  cancelled: <Cancel fontSize="icon14" />,
+  unknown: <QuestionMark fontSize="icon14" />,
 };
 
 // The card's styles are defined once, not built at every draw: the list draws a card each time one
 // scrolls into view.
 const NoPictureBox = styled('div')(({ theme }) => ({
   width: '100%', height: '100%', backgroundColor: theme.palette.brand.surfaceMuted, display: 'flex', alignItems: 'center', justifyContent: 'center',
-  '& .MuiSvgIcon-root': { color: theme.palette.text.disabled, fontSize: 36 },
+  '& .MuiSvgIcon-root': { color: theme.palette.text.disabled },
 }));
 
 function NoPicture() {
-  return <NoPictureBox><CardGiftcard /></NoPictureBox>;
+  return <NoPictureBox><CardGiftcard fontSize="icon36" /></NoPictureBox>;
 }
 
 const LineRow = styled('div')(({ theme }) => ({
   display: 'flex', alignItems: 'center', gap: theme.spacing(0.75), color: theme.palette.text.secondary,
-  '& .MuiSvgIcon-root': { fontSize: 16, flexShrink: 0 },
+  '& .MuiSvgIcon-root': { flexShrink: 0 },
 }));
 
 const LineText = styled('p')(({ theme }) => ({
-  ...theme.typography.body1, margin: 0, fontSize: 13, color: theme.palette.text.secondary, minWidth: 0, overflowWrap: 'anywhere',
+  ...theme.typography.text13, margin: 0, color: theme.palette.text.secondary, minWidth: 0, overflowWrap: 'anywhere',
 }));
 
 function Line({ icon, children }: { icon: ReactNode; children: ReactNode }) {
@@ -51,24 +51,23 @@ function Line({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   );
 }
 
-const Frame = styled(Card)(({ theme }) => ({ borderRadius: '12px', padding: theme.spacing(2), backgroundColor: theme.palette.background.paper })) as typeof Card;
+const Frame = styled(Card)(({ theme }) => ({ padding: theme.spacing(2) })) as typeof Card;
 
 const TopRow = styled('div')(({ theme }) => ({ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: theme.spacing(1) }));
 
 const PointsChip = styled('span')(({ theme }) => ({
-  display: 'inline-flex', alignItems: 'center', gap: '4px', padding: theme.spacing(0.5, 1.25), borderRadius: '12px',
-  backgroundColor: theme.palette.brand.accentSoft, color: theme.palette.brand.accentText, fontSize: 12, fontWeight: 700,
-  '& .MuiSvgIcon-root': { fontSize: 14 },
+  ...theme.typography.heading12, display: 'inline-flex', alignItems: 'center', gap: '4px', padding: theme.spacing(0.5, 1.25),
+  borderRadius: Number(theme.shape.borderRadius) * 3, backgroundColor: theme.palette.brand.accentSoft, color: theme.palette.brand.accentText,
 }));
 
 const Middle = styled('div')(({ theme }) => ({ display: 'flex', gap: theme.spacing(1.5), marginTop: theme.spacing(1.5) }));
 
-const PictureBox = styled('div')({ width: 80, height: 80, flexShrink: 0, borderRadius: '8px', overflow: 'hidden' });
+const PictureBox = styled('div')(({ theme }) => ({ width: 80, height: 80, flexShrink: 0, borderRadius: Number(theme.shape.borderRadius) * 2, overflow: 'hidden' }));
 
 const Details = styled('div')(({ theme }) => ({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: theme.spacing(0.5) }));
 
 const GiftName = styled('h3')(({ theme }) => ({
-  ...theme.typography.body1, margin: 0, fontSize: 15, fontWeight: 600,
+  ...theme.typography.label15, margin: 0,
   display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere',
 }));
 
@@ -80,11 +79,11 @@ export function GiftOrderCard({ order }: { order: GiftOrder }) {
   const processor = processedByName(order);
   return (
     // Focusable, so the list that holds only cards can be scrolled from the keyboard.
-    <Frame component="article" tabIndex={0} aria-label={order.giftName} elevation={2} data-testid="gift-order-card">
+    <Frame component="article" tabIndex={0} aria-label={order.giftName} data-testid="gift-order-card">
       <TopRow>
         <StatusChip label={look.label} colour={look.color} background={look.background} icon={STATUS_ICONS[look.icon]} />
         <PointsChip>
-          <Star />
+          <Star fontSize="icon14" />
           {`${order.gifPoints} পয়েন্ট`}
         </PointsChip>
       </TopRow>
@@ -94,12 +93,12 @@ export function GiftOrderCard({ order }: { order: GiftOrder }) {
         </PictureBox>
         <Details>
           <GiftName>{order.giftName}</GiftName>
-          <Line icon={<CalendarToday />}>{formatOrderTime(order.createdAt)}</Line>
-          {processor && <Line icon={<Person />}>{`প্রসেস করেছে: ${processor}`}</Line>}
+          <Line icon={<CalendarToday fontSize="icon16" />}>{formatOrderTime(order.createdAt)}</Line>
+          {processor && <Line icon={<Person fontSize="icon16" />}>{`প্রসেস করেছে: ${processor}`}</Line>}
         </Details>
       </Middle>
       <Rule />
-      {order.orderId !== undefined && <Line icon={<Receipt />}>{`অর্ডার আইডি: ${order.orderId}`}</Line>}
+      {order.orderId !== undefined && <Line icon={<Receipt fontSize="icon16" />}>{`অর্ডার আইডি: ${order.orderId}`}</Line>}
     </Frame>
   );
 }

@@ -16,10 +16,10 @@ import { ORDER_TEXTS as T } from './texts';
 // each time one scrolls into view.
 const LineRow = styled('div')(({ theme }) => ({
   display: 'flex', alignItems: 'center', gap: theme.spacing(0.75), minHeight: 28, color: theme.palette.text.secondary,
-  '& > .MuiSvgIcon-root': { fontSize: 16, flexShrink: 0 },
+  '& > .MuiSvgIcon-root': { flexShrink: 0 },
 }));
 
-const LineText = styled('div')(({ theme }) => ({ minWidth: 0, fontSize: 13, color: theme.palette.text.primary }));
+const LineText = styled('div')(({ theme }) => ({ ...theme.typography.text13, minWidth: 0, color: theme.palette.text.primary }));
 
 function Line({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
@@ -30,7 +30,7 @@ function Line({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   );
 }
 
-const Frame = styled(Card)(({ theme }) => ({ borderRadius: '16px', padding: theme.spacing(2), backgroundColor: theme.palette.background.paper }));
+const Frame = styled(Card)(({ theme }) => ({ borderRadius: Number(theme.shape.borderRadius) * 4, padding: theme.spacing(2) }));
 
 const TopRow = styled('div')(({ theme }) => ({ display: 'flex', alignItems: 'flex-start', gap: theme.spacing(1) }));
 
@@ -39,10 +39,10 @@ const SiteIcon = styled(LocationOn)(({ theme }) => ({ color: theme.palette.brand
 const Titles = styled('div')({ flex: 1, minWidth: 0 });
 
 const SiteName = styled('h3')(({ theme }) => ({
-  ...theme.typography.body1, margin: 0, fontSize: 16, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap',
+  ...theme.typography.heading16, margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap',
 }));
 
-const Product = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 13, color: theme.palette.text.secondary }));
+const Product = styled('p')(({ theme }) => ({ ...theme.typography.text13, margin: 0, color: theme.palette.text.secondary }));
 
 const Rule = styled(Divider)(({ theme }) => ({ margin: theme.spacing(1.5, 0) }));
 
@@ -51,24 +51,24 @@ const Columns = styled('div')(({ theme }) => ({ display: 'grid', gridTemplateCol
 const Column = styled('div')({ minWidth: 0 });
 
 const PhoneLink = styled(Link)(({ theme }) => ({
-  minHeight: 48, fontSize: 13, textAlign: 'left', textDecoration: 'underline', overflowWrap: 'anywhere',
+  minHeight: 48, fontSize: theme.typography.text13.fontSize, textAlign: 'left', textDecoration: 'underline', overflowWrap: 'anywhere',
   color: theme.palette.info.dark, ...theme.applyStyles('dark', { color: theme.palette.info.light }),
 })) as typeof Link;
 
 const AddressRow = styled('div')(({ theme }) => ({
   display: 'flex', gap: theme.spacing(0.75), color: theme.palette.text.secondary,
-  '& > .MuiSvgIcon-root': { fontSize: 16, marginTop: 2 },
+  '& > .MuiSvgIcon-root': { marginTop: 2 },
 }));
 
 const Address = styled('p')(({ theme }) => ({
-  ...theme.typography.body1, margin: 0, fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden',
+  ...theme.typography.text13, margin: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden',
 }));
 
 /** One order of the history: site and product, days left to the deadline, phone, bags and dates. */
 export function OrderCard({ order: entry, now, onCall }: { order: unknown; now: Date; onCall: (phone: string) => void }) {
   const order = readOrder(entry);
   return (
-    <Frame elevation={2}>
+    <Frame>
       <TopRow>
         <SiteIcon />
         <Titles>
@@ -80,23 +80,23 @@ export function OrderCard({ order: entry, now, onCall }: { order: unknown; now: 
       <Rule />
       <Columns>
         <Column>
-          <Line icon={<Phone />}>
+          <Line icon={<Phone fontSize="icon16" />}>
             <PhoneLink component="button" type="button" onClick={() => onCall(order.phone)}>
               {order.phone}
             </PhoneLink>
           </Line>
-          <Line icon={<ShoppingBag />}>{`${order.quantity}${T.bagsSuffix}`}</Line>
+          <Line icon={<ShoppingBag fontSize="icon16" />}>{`${order.quantity}${T.bagsSuffix}`}</Line>
         </Column>
         <Column>
-          <Line icon={<CalendarMonth />}>{formatOrderDate(order.deadline)}</Line>
-          <Line icon={<AccessTime />}>{formatOrderDate(order.orderDate)}</Line>
+          <Line icon={<CalendarMonth fontSize="icon16" />}>{formatOrderDate(order.deadline)}</Line>
+          <Line icon={<AccessTime fontSize="icon16" />}>{formatOrderDate(order.orderDate)}</Line>
         </Column>
       </Columns>
       {order.address !== '' && (
         <>
           <Rule />
           <AddressRow>
-            <LocationOn />
+            <LocationOn fontSize="icon16" />
             <Address>{order.address}</Address>
           </AddressRow>
         </>

@@ -20,8 +20,6 @@ import { CONDITION_NEW, CONDITION_OLD, REASON_PREFIX, STATUS_CODE_PREFIX } from 
 
 // The card's styles are defined once, not built at every draw: the sites list draws a card each
 // time one scrolls into view.
-const Frame = styled(Card)(({ theme }) => ({ borderRadius: '12px', backgroundColor: theme.palette.background.paper }));
-
 const Area = styled(CardActionArea)(({ theme }) => ({
   padding: theme.spacing(2), display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: theme.spacing(1),
 }));
@@ -30,19 +28,17 @@ const HeaderRow = styled('div')({ display: 'flex', alignItems: 'center', justify
 
 const BuildingIcon = styled(Apartment)(({ theme }) => ({ color: theme.palette.text.secondary }));
 
-const Name = styled('h3')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 18, fontWeight: 700, overflowWrap: 'anywhere' }));
+const Name = styled('h3')(({ theme }) => ({ ...theme.typography.heading18, margin: 0, overflowWrap: 'anywhere' }));
 
 const ReasonBox = styled('div')(({ theme }) => ({
-  display: 'flex', alignItems: 'flex-start', gap: theme.spacing(1), padding: theme.spacing(1.5), borderRadius: '8px',
+  display: 'flex', alignItems: 'flex-start', gap: theme.spacing(1), padding: theme.spacing(1.5), borderRadius: Number(theme.shape.borderRadius) * 2,
   backgroundColor: alpha(STATUS_COLOURS.rejected, 0.1), color: STATUS_COLOURS.rejected,
-  '& .MuiSvgIcon-root': { fontSize: 18, marginTop: 1 },
+  '& .MuiSvgIcon-root': { marginTop: 1 },
 }));
 
-const ReasonText = styled('p')(({ theme }) => ({
-  ...theme.typography.body1, margin: 0, fontSize: 14, color: STATUS_COLOURS.rejected, overflowWrap: 'anywhere',
-}));
+const ReasonText = styled('p')(({ theme }) => ({ ...theme.typography.text14, margin: 0, color: STATUS_COLOURS.rejected, overflowWrap: 'anywhere' }));
 
-const CodeLine = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 12, color: theme.palette.text.secondary }));
+const CodeLine = styled('p')(({ theme }) => ({ ...theme.typography.text12, margin: 0, color: theme.palette.text.secondary }));
 
 /** One site of the list; tapping anywhere on it opens the site. */
 export function SiteCard({ site, onOpen }: { site: SiteRecord; onOpen: () => void }) {
@@ -53,29 +49,29 @@ export function SiteCard({ site, onOpen }: { site: SiteRecord; onOpen: () => voi
   const reason = code === SITE_REJECTED ? shownText(site.reason) : undefined;
   const condition = siteConditionOf(site);
   return (
-    <Frame elevation={2}>
+    <Card>
       <Area onClick={onOpen}>
         <HeaderRow>
           <StatusChip label={status.label} colour={status.colour} />
           <BuildingIcon />
         </HeaderRow>
         <Name>{textOrNA(site, 'site_name')}</Name>
-        <InfoRow icon={<Person />} text={textOrNA(site, 'owner_name')} />
-        <InfoRow icon={<Phone />} text={textOrNA(site, 'phone')} />
-        <InfoRow icon={<LocationOn />} text={textOrNA(site, 'address')} />
-        {siteType !== undefined && <InfoRow icon={<Category />} text={siteType} />}
-        {product !== undefined && <InfoRow icon={<Factory />} text={product} />}
+        <InfoRow icon={<Person fontSize="icon18" />} text={textOrNA(site, 'owner_name')} />
+        <InfoRow icon={<Phone fontSize="icon18" />} text={textOrNA(site, 'phone')} />
+        <InfoRow icon={<LocationOn fontSize="icon18" />} text={textOrNA(site, 'address')} />
+        {siteType !== undefined && <InfoRow icon={<Category fontSize="icon18" />} text={siteType} />}
+        {product !== undefined && <InfoRow icon={<Factory fontSize="icon18" />} text={product} />}
         {reason !== undefined && (
           <ReasonBox {...FIXED_COLOURS}>
-            <InfoOutlined />
+            <InfoOutlined fontSize="icon18" />
             <ReasonText>{`${REASON_PREFIX}${reason}`}</ReasonText>
           </ReasonBox>
         )}
         {condition !== undefined && (
-          <InfoRow icon={condition === 'new' ? <FiberNew /> : <History />} text={condition === 'new' ? CONDITION_NEW : CONDITION_OLD} />
+          <InfoRow icon={condition === 'new' ? <FiberNew fontSize="icon18" /> : <History fontSize="icon18" />} text={condition === 'new' ? CONDITION_NEW : CONDITION_OLD} />
         )}
         <CodeLine>{`${STATUS_CODE_PREFIX}${code}`}</CodeLine>
       </Area>
-    </Frame>
+    </Card>
   );
 }

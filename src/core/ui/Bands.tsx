@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { Logo } from './Logo';
-import { SYSTEM_FONT_FAMILY } from './theme';
+import { SAFE_BOTTOM } from './Screen';
+import { SYSTEM_FONT_FAMILY } from './typography';
 
 /**
  * The header of the sign-in, landing and welcome pages: a red band with the logo overlapping its
@@ -22,10 +23,16 @@ export function HeaderBand() {
 
 export const FOOTER_BAND_HEIGHT = 40;
 
+// The band reaches behind the navigation bar; its text stays in the 40 above it.
+const FOOTER_STYLE = {
+  boxSizing: 'content-box', height: FOOTER_BAND_HEIGHT, pb: SAFE_BOTTOM, flexShrink: 0, bgcolor: 'brand.accent',
+  display: 'flex', alignItems: 'center', justifyContent: 'center',
+} as const;
+
 export function FooterBand() {
   return (
-    <Box component="footer" sx={{ height: FOOTER_BAND_HEIGHT, flexShrink: 0, bgcolor: 'brand.accent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Typography sx={{ color: 'brand.onAccent', fontSize: 12, fontFamily: SYSTEM_FONT_FAMILY }}>Brindora V:2.0</Typography>
+    <Box component="footer" sx={FOOTER_STYLE}>
+      <Typography variant="text12" sx={{ color: 'brand.onAccent', fontFamily: SYSTEM_FONT_FAMILY }}>Brindora V:2.0</Typography>
     </Box>
   );
 }

@@ -6,7 +6,7 @@ export interface StatusChipProps {
   label: string;
   /** The label's (and icon's) colour, a CSS colour such as a theme status colour. */
   colour: string;
-  /** A small icon before the label, drawn in `colour`. */
+  /** A small icon before the label (`fontSize="icon14"`), drawn in `colour`. */
   icon?: ReactNode;
   /** The chip's fill; the colour at 10 % opacity when absent. */
   background?: string;
@@ -14,11 +14,11 @@ export interface StatusChipProps {
 
 // Defined once: the chip stands in every row of the long lists, so it must not build its styles
 // at each draw. The colours differ per chip and go inline.
-const Chip = styled('span')({
-  display: 'inline-flex', alignItems: 'center', gap: '4px', padding: '4px 10px', borderRadius: '12px',
-  fontSize: 12, fontWeight: 600, lineHeight: '16px', whiteSpace: 'nowrap', flexShrink: 0,
-  '& .MuiSvgIcon-root': { fontSize: 14, color: 'inherit' },
-});
+const Chip = styled('span')(({ theme }) => ({
+  ...theme.typography.label12, display: 'inline-flex', alignItems: 'center', gap: '4px', padding: '4px 10px',
+  borderRadius: Number(theme.shape.borderRadius) * 3, lineHeight: '16px', whiteSpace: 'nowrap', flexShrink: 0,
+  '& .MuiSvgIcon-root': { color: 'inherit' },
+}));
 
 /**
  * A status shown as a chip: its label in its colour, small and semi-bold, on a tint of the same
