@@ -9,7 +9,6 @@ import { useCallback } from 'react';
 import { MyGiftsScreen } from '../app/screens';
 import { useServices } from '../app/services';
 import { errorPrefixed } from '../core/http/outcomeText';
-import { useBackHandler } from '../core/navigation/NavigatorView';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
 import { EmptyState } from '../core/ui/EmptyState';
@@ -40,7 +39,6 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
   const state = useScreenState(() => new GiftsTabState(services.requests, services.logger, services.appSnackbar, token));
   const openMyGifts = () => void services.navigator.push(<MyGiftsScreen token={token} />);
   const closeDialog = useCallback(() => state.closeDialog(), [state]);
-  useBackHandler(services.navigator, state.dialog !== undefined, closeDialog);
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default' }}>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, Suspense, useContext, useEffect, useRef } from 'react';
 import { isDrawable, useScreensLoaded } from './lazyScreen';
 import type { Navigator, Page } from './Navigator';
+import { closeTopmostPopup } from './popupBack';
 
 const PageActiveContext = createContext(true);
 
@@ -19,6 +20,7 @@ export function usePageActive(): boolean {
  */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
   const current = navigator.pages;
+  useEffect(() => navigator.setPopupCloser(() => closeTopmostPopup(document)), [navigator]);
   useScreensLoaded(current.map((page) => page.element));
   const shown = useRef<readonly Page[]>([]);
   const allDrawable = current.every((page) => isDrawable(page.element));
@@ -61,14 +63,3 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
     </>
   );
 });
-
-/** Registers a back handler while `active`: a dialog closes before a page pops. */
-export function useBackHandler(navigator: Navigator, active: boolean, handler: () => void): void {
-  useEffect(() => {
-    if (!active) return undefined;
-    return navigator.addBackHandler(() => {
-      handler();
-      return true;
-    });
-  }, [navigator, active, handler]);
-}

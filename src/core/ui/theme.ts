@@ -1,5 +1,6 @@
 import { blueGrey } from '@mui/material/colors';
 import { createTheme } from '@mui/material/styles';
+import { POPUP_COMPONENTS } from '../navigation/popupBack';
 
 /**
  * The brand's colours. Accent, status and notice colours carry meaning, so they are the same in
@@ -85,4 +86,5 @@ export const theme = createTheme({
   typography: {
     fontFamily: FONT_FAMILY,
   },
+  components: POPUP_COMPONENTS,
 });
