@@ -107,6 +107,20 @@ describe('OrdersTab', () => {
     expect(screen.getByRole('button', { name: T.orderButton })).toBeEnabled();
   });
 
+  it('Enter in the custom number field closes the keyboard and never posts the order', async () => {
+    const { user, backend } = await renderTab();
+    await choose(user, await siteField(), 'রহমান ভিলা');
+    await choose(user, await categoryField(), 'OPC');
+    await user.click(screen.getByRole('button', { name: T.other }));
+    const field = screen.getByRole('textbox', { name: T.customLabel });
+    await user.type(field, '75{Enter}');
+    expect(field).toHaveAttribute('enterkeyhint', 'done');
+    expect(field).not.toHaveFocus();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.to('/api/site/order/save')).toHaveLength(0);
+    expect(field).toHaveValue('75');
+  });
+
   it('the history button opens the history with the same token', async () => {
     const { user, services } = await renderTab();
     const push = vi.spyOn(services.navigator, 'push').mockResolvedValue(undefined);

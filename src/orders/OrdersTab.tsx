@@ -17,6 +17,7 @@ import { useScreenState } from '../core/screen/useScreenState';
 import { DropdownField } from '../core/ui/DropdownField';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { FormTextField } from '../core/ui/FormTextField';
+import { KeyboardForm } from '../core/ui/KeyboardForm';
 import { ProgressButton } from '../core/ui/ProgressButton';
 import { SectionCard } from '../core/ui/SectionCard';
 import { textOrNA } from '../sites/siteRecord';
@@ -130,12 +131,7 @@ export const OrdersTab = observer(function OrdersTab({ token }: { token: string 
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default' }}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => { event.preventDefault(); void state.submitOrder(); }}
-        sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <KeyboardForm onSubmit={() => void state.submitOrder()} sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <SectionCard sx={{ p: 2 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
             <ShoppingCart sx={{ color: 'brand.accent' }} />
@@ -200,7 +196,7 @@ export const OrdersTab = observer(function OrdersTab({ token }: { token: string 
             />
           </Box>
         </SectionCard>
-      </Box>
+      </KeyboardForm>
     </Box>
   );
 });

@@ -128,6 +128,15 @@ describe('AccountSettingsScreen', () => {
     expect(screen.getByRole('heading', { name: 'একাউন্ট সেটিং' })).toBeInTheDocument();
   });
 
+  it.each(['প্রথম নাম', 'শেষ নাম', 'ফোন নম্বর'])('Enter in "%s" moves on and never sends the profile', async (label) => {
+    const app = await openAccount();
+    await app.user.type(field(label), 'x{Enter}');
+    expect(field(label)).toHaveAttribute('enterkeyhint', label === 'ফোন নম্বর' ? 'done' : 'next');
+    expect(field(label)).not.toHaveFocus();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.backend.to(SAVE)).toHaveLength(0);
+  });
+
   it('shows a spinner while the update is in flight, with the button disabled', async () => {
     const app = await openAccount();
     let answer: (reply: FakeReply) => void = () => {};

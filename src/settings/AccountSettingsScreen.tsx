@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useServices } from '../app/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { FormTextField } from '../core/ui/FormTextField';
+import { KeyboardForm } from '../core/ui/KeyboardForm';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { AccountSettingsScreenState } from './AccountSettingsScreenState';
 import { ACCOUNT_SETTINGS, ADDRESS, FIRST_NAME, LAST_NAME, PHONE, UPDATE } from './settingsTexts';
@@ -35,12 +36,7 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen({ t
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <ScreenAppBar title={ACCOUNT_SETTINGS} onBack={() => services.navigator.back()} />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => { event.preventDefault(); void state.updateProfileData(); }}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <KeyboardForm onSubmit={() => void state.updateProfileData()} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <FormTextField label={FIRST_NAME} icon={<Person />} value={state.firstNameController} onChange={(text) => state.setFirstName(text)} />
         <FormTextField label={LAST_NAME} icon={<PersonOutline />} value={state.lastNameController} onChange={(text) => state.setLastName(text)} />
         <FormTextField label={ADDRESS} icon={<LocationOn />} value={state.addressController} onChange={(text) => state.setAddress(text)} lines={3} />
@@ -61,7 +57,7 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen({ t
         >
           {UPDATE}
         </Button>
-      </Box>
+      </KeyboardForm>
     </Box>
   );
 });

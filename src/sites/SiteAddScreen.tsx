@@ -14,6 +14,7 @@ import { useServices } from '../app/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DropdownField } from '../core/ui/DropdownField';
 import { FormTextField } from '../core/ui/FormTextField';
+import { KeyboardForm } from '../core/ui/KeyboardForm';
 import { ProgressButton } from '../core/ui/ProgressButton';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { productLabel } from './basicData';
@@ -39,12 +40,7 @@ export const SiteAddScreen = observer(function SiteAddScreen({ token }: { token:
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <ScreenAppBar title={ADD_TITLE} onBack={() => services.navigator.pop(false)} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => { event.preventDefault(); void state.submitNewSite(); }}
-          sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 600, mx: 'auto' }}
-        >
+        <KeyboardForm onSubmit={() => void state.submitNewSite()} sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 600, mx: 'auto' }}>
           <FormTextField label={SITE_NAME_LABEL} icon={<Apartment />} value={state.siteName} onChange={(text) => { state.siteName = text; }} error={errors.siteName} />
           <DropdownField
             label={CONDITION_LABEL}
@@ -91,7 +87,7 @@ export const SiteAddScreen = observer(function SiteAddScreen({ token }: { token:
           <FormTextField label={ADDRESS_LABEL} icon={<Home />} lines={2} value={state.address} onChange={(text) => { state.address = text; }} error={errors.address} />
           <FormTextField label={NOTE_LABEL} icon={<Notes />} lines={2} value={state.note} onChange={(text) => { state.note = text; }} />
           <ProgressButton type="submit" label={SAVE_SITE} busyLabel={SAVING} busy={state.isSubmitting} icon={<Save />} />
-        </Box>
+        </KeyboardForm>
       </Box>
     </Box>
   );

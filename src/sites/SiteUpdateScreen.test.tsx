@@ -76,3 +76,19 @@ it('a saved entry clears the fields and the chosen options', async () => {
   expect(screen.getByRole('combobox', { name: T.PRODUCT_LABEL })).not.toHaveTextContent('Gold');
   expect(JSON.parse(backend.to('/api/site/update/info')[0]?.body ?? '{}')).toMatchObject({ site_id: 3, work_type_id: '1', product_id: 7, design_eng_phone: '017' });
 });
+
+it.each([T.DESIGN_ENG_LABEL, T.DESIGN_ENG_PHONE_LABEL, T.SITE_ENG_LABEL, T.SITE_ENG_PHONE_LABEL])('Enter in "%s" moves on and never saves, with both choices made', async (label) => {
+  const { user, backend } = await renderScreen(envelope({ site_name: 'Mirpur' }));
+  await screen.findByRole('heading', { name: 'Mirpur' });
+  await user.click(screen.getByRole('combobox', { name: T.WORK_TYPE_LABEL }));
+  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'ঢালাই' }));
+  await user.click(screen.getByRole('combobox', { name: T.PRODUCT_LABEL }));
+  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Gold' }));
+  const field = screen.getByLabelText(label);
+  await user.type(field, '017{Enter}');
+  const last = label === T.SITE_ENG_PHONE_LABEL;
+  expect(field).toHaveAttribute('enterkeyhint', last ? 'done' : 'next');
+  expect(field).not.toHaveFocus();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(backend.to('/api/site/update/info')).toHaveLength(0);
+});

@@ -17,6 +17,7 @@ import { DropdownField } from '../core/ui/DropdownField';
 import { ErrorState } from '../core/ui/ErrorState';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { FormTextField } from '../core/ui/FormTextField';
+import { KeyboardForm } from '../core/ui/KeyboardForm';
 import { ProgressButton } from '../core/ui/ProgressButton';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { StatusChip } from '../core/ui/StatusChip';
@@ -49,12 +50,7 @@ const NewWorkInfoForm = observer(function NewWorkInfoForm({ state }: { state: Si
         <AddCircleOutline sx={{ color: 'brand.accentText' }} />
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>{T.NEW_WORK_INFO_HEADING}</Typography>
       </Box>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => { event.preventDefault(); void state.submitSiteInfo(); }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <KeyboardForm onSubmit={() => void state.submitSiteInfo()} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <DropdownField
           label={T.WORK_TYPE_LABEL}
           icon={<Work />}
@@ -86,7 +82,7 @@ const NewWorkInfoForm = observer(function NewWorkInfoForm({ state }: { state: Si
             <Typography sx={{ color: 'status.rejected', fontSize: 14, overflowWrap: 'anywhere' }}>{state.submitError}</Typography>
           </Box>
         )}
-      </Box>
+      </KeyboardForm>
     </Card>
   );
 });
