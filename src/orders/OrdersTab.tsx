@@ -13,6 +13,7 @@ import { useState, type ReactNode } from 'react';
 import { OrderHistoryScreen } from '../app/screens';
 import { useServices } from '../app/services';
 import { DatePattern, formatDate } from '../core/date/formatDate';
+import { useNowRedrawnAtMidnight } from '../core/date/useNow';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DropdownField } from '../core/ui/DropdownField';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
@@ -80,8 +81,10 @@ const QuantitySelector = observer(function QuantitySelector({ state }: { state: 
   );
 });
 
-const DeliveryDateField = observer(function DeliveryDateField({ state, now }: { state: OrdersTabState; now: Date }) {
+const DeliveryDateField = observer(function DeliveryDateField({ state }: { state: OrdersTabState }) {
   const [open, setOpen] = useState(false);
+  // Its own reading of the clock, not its parent's: the parent is not redrawn when a day is chosen.
+  const now = useNowRedrawnAtMidnight(useServices().platform.clock);
   const chosen = state.selectedDeliveryDate;
   const range = state.pickerRange();
   return (
@@ -125,8 +128,6 @@ const DeliveryDateField = observer(function DeliveryDateField({ state, now }: { 
 export const OrdersTab = observer(function OrdersTab({ token }: { token: string }) {
   const services = useServices();
   const state = useScreenState(() => new OrdersTabState(token, services.requests, services.appSnackbar, services.platform.clock));
-  // Read at every redraw, so the days-from-today line is never stale.
-  const now = services.platform.clock.now();
   const openHistory = () => void services.navigator.push(<OrderHistoryScreen token={token} />);
 
   return (
@@ -179,7 +180,7 @@ export const OrdersTab = observer(function OrdersTab({ token }: { token: string 
               />
             </Box>
             <QuantitySelector state={state} />
-            <DeliveryDateField state={state} now={now} />
+            <DeliveryDateField state={state} />
             <Box sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: '12px', bgcolor: 'brand.surfaceMuted' }}>
               <InfoOutlined sx={{ color: 'text.secondary' }} />
               <Box>

@@ -5,6 +5,7 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import type { BackButton, Camera, Connectivity, CredentialStore, KeyValueStore, Platform, Transport } from '../ports';
 import { webLauncher } from '../web/webPlatform';
+import { systemClock } from '../systemClock';
 
 const preferences: KeyValueStore = {
   async loadAll() {
@@ -68,7 +69,7 @@ export function nativePlatform(): Platform {
     connectivity: network,
     launcher: webLauncher,
     camera,
-    clock: { now: () => new Date() },
+    clock: systemClock,
     backButton,
   };
 }
