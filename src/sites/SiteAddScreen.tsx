@@ -34,7 +34,6 @@ export const SiteAddScreen = observer(function SiteAddScreen({ token }: { token:
   const services = useServices();
   const state = useScreenState(() => new SiteAddScreenState(services.requests, token, services.appSnackbar, (result) => services.navigator.pop(result)));
   const errors = state.fieldErrors;
-  const loadError = state.errorMessage || undefined;
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -59,7 +58,7 @@ export const SiteAddScreen = observer(function SiteAddScreen({ token }: { token:
             error={errors.siteType}
             isLoading={state.isLoading}
             loadingText={SITE_TYPE_LOADING}
-            errorText={loadError}
+            errorText={state.errorMessage}
           />
           {state.showCustomSiteType && (
             <FormTextField
@@ -80,7 +79,7 @@ export const SiteAddScreen = observer(function SiteAddScreen({ token }: { token:
             error={errors.product}
             isLoading={state.isLoading}
             loadingText={BRAND_LOADING}
-            errorText={loadError}
+            errorText={state.errorMessage}
           />
           <FormTextField label={OWNER_LABEL} icon={<Person />} value={state.ownerName} onChange={(text) => { state.ownerName = text; }} error={errors.ownerName} />
           <FormTextField label={PHONE_LABEL} icon={<Phone />} keyboard="phone" value={state.phone} onChange={(text) => { state.phone = text; }} error={errors.phone} />
