@@ -11,6 +11,8 @@ export interface GiftCardProps {
   gift: Gift;
   index: number;
   balance: number | undefined;
+  /** Its redemption is on its way: the card and its button take no press until the outcome. */
+  busy?: boolean;
   onPress: (gift: Gift) => void;
 }
 
@@ -25,15 +27,16 @@ function NoPicture({ color }: { color: string }) {
 }
 
 /** One gift of the grid: picture, price badge, name, progress towards it and its button. */
-export function GiftCard({ gift, index, balance, onPress }: GiftCardProps) {
+export function GiftCard({ gift, index, balance, busy = false, onPress }: GiftCardProps) {
   const color = giftCardColor(index);
   const redeemable = canRedeem(balance, gift.point);
   return (
     <Card
       elevation={2}
       data-testid="gift-card"
-      onClick={() => onPress(gift)}
-      sx={{ aspectRatio: '0.55', display: 'flex', flexDirection: 'column', borderRadius: '12px', cursor: 'pointer', bgcolor: 'background.paper', minWidth: 0 }}
+      onClick={busy ? undefined : () => onPress(gift)}
+      aria-busy={busy || undefined}
+      sx={{ aspectRatio: '0.55', display: 'flex', flexDirection: 'column', borderRadius: '12px', cursor: busy ? 'default' : 'pointer', bgcolor: 'background.paper', minWidth: 0 }}
     >
       <Box sx={{ position: 'relative', height: 135, flexShrink: 0, bgcolor: alpha(color, 0.1) }}>
         {gift.image
@@ -82,6 +85,7 @@ export function GiftCard({ gift, index, balance, onPress }: GiftCardProps) {
           variant="contained"
           disableElevation
           {...FIXED_COLOURS}
+          disabled={busy}
           startIcon={redeemable ? <CardGiftcard /> : <Lock />}
           onClick={(event) => {
             event.stopPropagation();
@@ -90,7 +94,7 @@ export function GiftCard({ gift, index, balance, onPress }: GiftCardProps) {
           sx={{
             mt: 'auto', minHeight: 48, borderRadius: '8px', textTransform: 'none', fontSize: 13, fontWeight: 600, px: 1,
             ...(redeemable
-              ? { bgcolor: 'status.approved', color: '#FFFFFF', '&:hover': { bgcolor: 'status.approved' } }
+              ? { bgcolor: 'status.approved', color: '#FFFFFF', '&:hover': { bgcolor: 'status.approved' }, '&.Mui-disabled': { bgcolor: 'status.approved', color: '#FFFFFF', opacity: 0.6 } }
               : { bgcolor: 'brand.surfaceMuted', color: 'status.unknown', '&:hover': { bgcolor: 'brand.surfaceMuted' } }),
           }}
         >

@@ -102,7 +102,7 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
           {() => (
             <Box data-testid="gift-grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '8px' }}>
               {state.gifts.map((gift, index) => (
-                <GiftCard key={`${gift.id}-${index}`} gift={gift} index={index} balance={state.empPoint} onPress={state.showRedeemMessage} />
+                <GiftCard key={`${gift.id}-${index}`} gift={gift} index={index} balance={state.empPoint} busy={state.isRedeeming(gift.id)} onPress={state.showRedeemMessage} />
               ))}
             </Box>
           )}
@@ -122,7 +122,7 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
       <RedeemDialog
         dialog={state.dialog}
         balance={state.empPoint}
-        busy={state.isRedeeming}
+        busy={state.dialog !== undefined && state.isRedeeming(state.dialog.gift.id)}
         onClose={closeDialog}
         onRedeem={(giftId) => void state.saveRedeem(giftId)}
         onShowMyGifts={() => {
