@@ -67,8 +67,11 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontSize: 14, opacity: 0.9 }}>আপনার পয়েন্ট ব্যালেন্স</Typography>
-              <Typography data-testid="gifts-balance" sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1.2 }}>
-                {state.empPoint === undefined ? 'লোড হচ্ছে...' : String(state.empPoint)}
+              {/* One line of a fixed height, loading or not, so the card and the grid below do not jump when the balance arrives. */}
+              <Typography data-testid="gifts-balance" noWrap sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1.2, height: '1.2em' }}>
+                {state.empPoint === undefined
+                  ? <Box component="span" sx={{ fontSize: '0.6em', verticalAlign: 'middle' }}>লোড হচ্ছে...</Box>
+                  : String(state.empPoint)}
               </Typography>
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: 1.5, py: 0.5, borderRadius: '16px', bgcolor: 'rgba(255,255,255,0.2)', fontSize: 14, fontWeight: 600, flexShrink: 0 }}>
