@@ -1,5 +1,6 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { nativeBackendProblem } from './scripts/native-backend.mjs';
 
 // The simulator serves the API on the same origin in production; in development Vite proxies it.
 const simulator = `http://${process.env.BRINDORA_HOST ?? '127.0.0.1'}:${process.env.BRINDORA_PORT ?? '8080'}`;
@@ -49,8 +50,24 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), inlineEntryStyles(), contentSecurityPolicy()],
+/**
+ * `vite build --mode android` (what `npm run cap:sync` runs) refuses a build that does not name
+ * an https backend of its own; a web build keeps the origin that serves it as its default.
+ */
+function androidBackendCheck(mode: string): Plugin {
+  return {
+    name: 'brindora-android-backend',
+    apply: 'build',
+    config() {
+      if (mode !== 'android') return;
+      const problem = nativeBackendProblem(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL);
+      if (problem !== undefined) throw new Error(problem);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [androidBackendCheck(mode), react(), inlineEntryStyles(), contentSecurityPolicy()],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 600,
@@ -64,4 +81,4 @@ export default defineConfig({
       '/media': simulator,
     },
   },
-});
+}));

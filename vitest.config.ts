@@ -33,6 +33,15 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          // The build's own checks: the Android release files and the Android build's backend.
+          name: 'build',
+          environment: 'node',
+          include: ['scripts/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: 'simulator',
           environment: 'node',
           include: ['server/**/*.test.ts'],

@@ -149,8 +149,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.decorateRequest('member', null);
 
-  // The app posts with "Content-Type: application/json" and no body (home data, redemption), which
-  // a real backend accepts; only an empty body is special, everything else takes the safe default parser.
+  // A client may post with "Content-Type: application/json" and no body (the app did so before it
+  // dropped the type on bodiless calls), which a real backend accepts; only an empty body is
+  // special, everything else takes the safe default parser.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {

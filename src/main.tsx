@@ -52,10 +52,10 @@ function startFramePainted(): Promise<void> {
 
 async function main(root: HTMLElement): Promise<void> {
   const startFrame = startFramePainted();
-  const config = readConfig(import.meta.env, window.location.origin);
+  const config = readConfig(import.meta.env, window.location.origin, { native: Capacitor.isNativePlatform() });
   const platform = await pickPlatform();
   const logger = new Logger({ enabled: !import.meta.env.PROD, echo: !import.meta.env.PROD });
-  const services = createServices({ platform, config, logger });
+  const services = createServices({ platform, config, logger, fetchFn: platform.http });
   const common = await startApp(services);
   // A stored session opens on the landing screen: its code arrives before the first draw, under
   // the start frame that index.html paints, so no splash or blank page shows while it loads.
@@ -75,6 +75,10 @@ async function main(root: HTMLElement): Promise<void> {
 
 const root = document.getElementById('root')!;
 main(root).catch((error: unknown) => {
-  // A start-up failure (a refused configuration, say) is shown, never a blank page.
-  root.textContent = `Brindora cannot start: ${error instanceof Error ? error.message : String(error)}`;
+  // A start-up failure (a refused configuration, say) is shown, never a blank page or a sign-in
+  // that cannot work; it is read out at once.
+  const notice = document.createElement('p');
+  notice.setAttribute('role', 'alert');
+  notice.textContent = `Brindora cannot start: ${error instanceof Error ? error.message : String(error)}`;
+  root.replaceChildren(notice);
 });

@@ -45,6 +45,28 @@ describe('readConfig', () => {
     expect(() => readConfig({ PROD: false, VITE_API_BASE_URL: url }, ORIGIN)).toThrow(ConfigError);
   });
 
+  describe('on the phone', () => {
+    it.each([
+      ['no base URL, served from https://localhost', undefined, 'https://localhost'],
+      ['no base URL, served from capacitor://localhost', undefined, 'capacitor://localhost'],
+      ['the app\'s own origin named', 'https://localhost/', 'https://localhost'],
+      ['the other scheme of the app\'s own host', 'https://localhost', 'capacitor://localhost'],
+      ['whatever origin serves the app', undefined, 'http://127.0.0.1:8204'],
+    ])('refuses a base URL that is the app itself: %s', (_case, url, origin) => {
+      expect(() => readConfig({ PROD: true, VITE_API_BASE_URL: url }, origin, { native: true }))
+        .toThrow(/This build has no backend: its base URL .* is the app's own address on the phone/);
+    });
+
+    it('takes a backend of its own', () => {
+      expect(readConfig({ PROD: true, VITE_API_BASE_URL: 'https://api.example.com' }, 'https://localhost', { native: true }).baseUrl)
+        .toBe('https://api.example.com');
+    });
+
+    it('leaves the web build on the origin that serves it', () => {
+      expect(readConfig({ PROD: true }, 'https://localhost').baseUrl).toBe('https://localhost');
+    });
+  });
+
   it('takes a configured call-centre number', () => {
     expect(readConfig({ PROD: true, VITE_CALL_CENTRE_NUMBER: ' 01911223344 ' }, ORIGIN).callCentreNumber).toBe('01911223344');
   });

@@ -32,4 +32,19 @@ describe('HomeScreenState.pickImage', () => {
     expect(state.pickedImage).toBeUndefined();
     expect(notice.current).toBeUndefined();
   });
+
+  it('shows a photo restored after the system ended the app, while the screen is open only', () => {
+    const camera = new MemoryCamera();
+    const notice = new BottomNotice();
+    const state = new HomeScreenState(camera, notice);
+    state.start();
+
+    camera.restore({ url: 'https://localhost/_capacitor_file_/photo.jpg' });
+    expect(state.pickedImage?.url).toBe('https://localhost/_capacitor_file_/photo.jpg');
+    expect(notice.current?.message).toBe('Profile picture captured!');
+
+    state.dispose();
+    camera.restore({ url: 'https://localhost/_capacitor_file_/late.jpg' });
+    expect(state.pickedImage?.url).toBe('https://localhost/_capacitor_file_/photo.jpg');
+  });
 });

@@ -6,10 +6,22 @@ import { ScreenLifecycle } from '../core/screen/ScreenLifecycle';
 /** The landing screen's own state: a photo taken for the picture, shown here only and never sent. */
 export class HomeScreenState extends ScreenLifecycle {
   pickedImage: Photo | undefined = undefined;
+  private stopRestored: (() => void) | undefined;
 
   constructor(private readonly camera: Camera, private readonly bottomNotice: BottomNotice) {
     super();
     makeObservable(this, { pickedImage: observableRef });
+  }
+
+  override start(): void {
+    // A photo taken while the system had ended the app comes back with the restarted app, which
+    // opens on this screen when a session is stored: it is shown as if just taken.
+    this.stopRestored = this.camera.onRestoredPhoto((photo) => this.showPhoto(photo));
+  }
+
+  override dispose(): void {
+    this.stopRestored?.();
+    super.dispose();
   }
 
   readonly pickImage = async (): Promise<void> => {
@@ -19,7 +31,12 @@ export class HomeScreenState extends ScreenLifecycle {
       this.bottomNotice.show('No image selected.');
       return;
     }
+    this.showPhoto(photo);
+  };
+
+  private showPhoto(photo: Photo): void {
+    if (this.disposed) return;
     this.pickedImage = photo;
     this.bottomNotice.show('Profile picture captured!');
-  };
+  }
 }

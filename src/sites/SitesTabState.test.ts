@@ -29,7 +29,7 @@ describe('fetching the three lists', () => {
     expect(backend.to(SITE).map((r) => r.url.search)).toEqual([
       '?token=tok%20en&status=pending', '?token=tok%20en&status=approved', '?token=tok%20en&status=rejected',
     ]);
-    expect(backend.to(SITE).every((r) => r.method === 'GET' && r.headers['content-type'] === 'application/json' && r.body === undefined)).toBe(true);
+    expect(backend.to(SITE).every((r) => r.method === 'GET' && r.headers['content-type'] === undefined && r.body === undefined)).toBe(true);
     release.rejected?.();
     release.pending?.();
     await new Promise((resolve) => setTimeout(resolve, 10));

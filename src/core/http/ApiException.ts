@@ -22,6 +22,17 @@ export class AppException extends Error {
   }
 }
 
+/**
+ * A failure of the HTTP client that is not the socket's: a refused TLS handshake, a reply the
+ * client could not read. The browser's fetch folds these into its TypeError; a native client tells them apart.
+ */
+export class HttpClientError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ClientException';
+  }
+}
+
 /** The text form a screen shows for any failure, as the failing component words it. */
 export function describeFailure(error: unknown): string {
   if (error instanceof Error) return error.toString();

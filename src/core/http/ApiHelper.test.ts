@@ -123,7 +123,7 @@ describe('ApiHelper.post', () => {
     expect(backend.sent).toHaveLength(0);
   });
 
-  it('sends exactly the two headers, with the charset only when a body goes along', async () => {
+  it('sends the JSON content type with its charset only when a body goes along, Accept always', async () => {
     const backend = new FakeBackend().on('POST', PATH, { status: 200, body: '{}' });
     const api = new ApiHelper(BASE, new MemoryConnectivity(), backend.fetch);
     await api.post(PATH, '{"phone":"০১৭"}');
@@ -134,7 +134,7 @@ describe('ApiHelper.post', () => {
     expect(withBody!.headers).toEqual({ 'content-type': 'application/json; charset=utf-8', accept: 'application/json' });
     expect(withBody!.body).toBe('{"phone":"০১৭"}');
     expect(withoutBody!.url.search).toBe('?type=1');
-    expect(withoutBody!.headers).toEqual({ 'content-type': 'application/json', accept: 'application/json' });
+    expect(withoutBody!.headers).toEqual({ accept: 'application/json' });
     expect(withoutBody!.body).toBeUndefined();
   });
 

@@ -1,5 +1,5 @@
 import type { Connectivity } from '../platform/ports';
-import { ApiException } from './ApiException';
+import { ApiException, HttpClientError } from './ApiException';
 import { BodyFormatError, decodeBody } from './decodeBody';
 
 export type Fetch = typeof fetch;
@@ -60,10 +60,11 @@ export class ApiHelper {
   }
 
   private async send(url: URL, body: string | undefined): Promise<RawReply> {
-    const headers: Record<string, string> = {
-      'Content-Type': body === undefined ? 'application/json' : 'application/json; charset=utf-8',
-      Accept: 'application/json',
-    };
+    // A content type only goes with content: on a bodiless call it would make the browser send a
+    // CORS preflight before every distinct URL, while Accept alone is a safelisted header.
+    const headers: Record<string, string> = body === undefined
+      ? { Accept: 'application/json' }
+      : { 'Content-Type': 'application/json; charset=utf-8', Accept: 'application/json' };
     const response = await this.fetchFn(url, {
       method: 'POST',
       headers,
@@ -122,7 +123,7 @@ function mapFailure(error: unknown): unknown {
   if (error instanceof BodyFormatError) {
     return new ApiException('Invalid Response Format: Server returned unexpected data.');
   }
-  if (error instanceof DOMException || (error instanceof Error && error.name === 'AbortError')) {
+  if (error instanceof HttpClientError || error instanceof DOMException || (error instanceof Error && error.name === 'AbortError')) {
     return new ApiException('HTTP Client Error: Unable to process the request.');
   }
   return error;

@@ -54,7 +54,8 @@ export class RequestClient {
       const hasBody = request.method === 'POST' && request.body !== undefined;
       const response = await this.fetchFn(url, {
         method: request.method,
-        headers: { 'Content-Type': hasBody ? 'application/json; charset=utf-8' : 'application/json' },
+        // Typed only when there is content, so a GET stays a simple request that needs no CORS preflight.
+        headers: hasBody ? { 'Content-Type': 'application/json; charset=utf-8' } : {},
         ...(hasBody ? { body: JSON.stringify(request.body) } : {}),
       });
       if (response.status !== 200) {

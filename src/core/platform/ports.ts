@@ -35,6 +35,11 @@ export interface Photo {
 export interface Camera {
   /** One photo from the rear camera, or undefined when the member cancels. */
   takePhoto(): Promise<Photo | undefined>;
+  /**
+   * Hands over a photo taken while the system had ended the app (Android, low memory), once the
+   * app is back; returns the unsubscribe. A platform where that cannot happen never calls it.
+   */
+  onRestoredPhoto(handler: (photo: Photo) => void): () => void;
 }
 
 export interface Clock {
@@ -50,6 +55,8 @@ export interface BackButton {
 }
 
 export interface Platform {
+  /** The HTTP client, in fetch's shape; absent where the browser's own fetch is the one to use. */
+  http?: typeof fetch;
   keyValueStore: KeyValueStore;
   credentialStore: CredentialStore;
   connectivity: Connectivity;

@@ -128,7 +128,8 @@ describe('ScreenState.runRequest over RequestClient', () => {
     expect([...sent.url.searchParams]).toEqual([['token', 'a b&status=rejected#x'], ['status', 'পেন্ডিং']]);
     expect(sent.url.hash).toBe('');
     expect(sent.method).toBe('GET');
-    expect(sent.headers).toEqual({ 'content-type': 'application/json' });
+    // No content, no content type: a cross-origin GET needs no preflight.
+    expect(sent.headers).toEqual({});
     expect(sent.body).toBeUndefined();
   });
 

@@ -75,9 +75,21 @@ export class MemoryCamera implements Camera {
   next: Photo | undefined = { url: 'data:image/png;base64,iVBORw0KGgo=' };
   calls = 0;
 
+  private readonly restoredHandlers = new Set<(photo: Photo) => void>();
+
   takePhoto(): Promise<Photo | undefined> {
     this.calls += 1;
     return Promise.resolve(this.next);
+  }
+
+  onRestoredPhoto(handler: (photo: Photo) => void): () => void {
+    this.restoredHandlers.add(handler);
+    return () => this.restoredHandlers.delete(handler);
+  }
+
+  /** Plays the restart after the system ended the app while the camera was open. */
+  restore(photo: Photo): void {
+    for (const handler of this.restoredHandlers) handler(photo);
   }
 }
 

@@ -1,10 +1,12 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera as CapCamera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
-import type { BackButton, Camera, Connectivity, CredentialStore, KeyValueStore, Platform, Transport } from '../ports';
-import { webLauncher } from '../web/webPlatform';
+import type { BackButton, Camera, Connectivity, CredentialStore, KeyValueStore, Launcher, Photo, Platform, Transport } from '../ports';
+import { nativeFetch } from './nativeHttp';
 import { systemClock } from '../systemClock';
 
 const preferences: KeyValueStore = {
@@ -37,6 +39,11 @@ const network: Connectivity = {
   },
 };
 
+function photoOf(result: unknown): Photo | undefined {
+  const webPath = typeof result === 'object' && result !== null && 'webPath' in result ? result.webPath : undefined;
+  return typeof webPath === 'string' && webPath !== '' ? { url: webPath } : undefined;
+}
+
 const camera: Camera = {
   async takePhoto() {
     try {
@@ -46,11 +53,38 @@ const camera: Camera = {
         resultType: CameraResultType.Uri,
         quality: 80,
       });
-      return photo.webPath ? { url: photo.webPath } : undefined;
+      return photoOf(photo);
     } catch {
       // The plugin reports a cancelled camera as a rejection.
       return undefined;
     }
+  },
+  onRestoredPhoto(handler) {
+    // Android may end the app while the camera app is in front (low memory); the photo then arrives
+    // with the restarted app as a restored result, which the plugin keeps until a listener takes it.
+    const listener = App.addListener('appRestoredResult', (event) => {
+      if (event.pluginId !== 'Camera' || event.methodName !== 'getPhoto' || !event.success) return;
+      const photo = photoOf(event.data);
+      if (photo) handler(photo);
+    });
+    return () => void listener.then((l) => l.remove());
+  },
+};
+
+/**
+ * Asks the system whether anything can dial, so a phone without a dialler is told so. Android 11+
+ * answers only for intents the manifest declares under <queries> (the VIEW of a tel: link).
+ */
+const launcher: Launcher = {
+  async canOpen(url) {
+    try {
+      return (await AppLauncher.canOpenUrl({ url: url.href })).value;
+    } catch {
+      return false;
+    }
+  },
+  async open(url) {
+    await AppLauncher.openUrl({ url: url.href });
   },
 };
 
@@ -63,11 +97,15 @@ const backButton: BackButton = {
 };
 
 export function nativePlatform(): Platform {
+  // Every screen starts under the accent-red header band, in light and dark mode alike: light
+  // status-bar icons. The navigation bar keeps the style that follows each screen's own colours.
+  void SystemBars.setStyle({ style: SystemBarsStyle.Dark, bar: SystemBarType.StatusBar }).catch(() => {});
   return {
+    http: nativeFetch,
     keyValueStore: preferences,
     credentialStore: keystore,
     connectivity: network,
-    launcher: webLauncher,
+    launcher,
     camera,
     clock: systemClock,
     backButton,

@@ -8,7 +8,7 @@ export const webConnectivity: Connectivity = {
 };
 
 /** Opening a "tel" link hands it to the system, which brings up the dialler (also inside Capacitor). */
-export const webLauncher: Launcher = {
+const webLauncher: Launcher = {
   canOpen: (url) => Promise.resolve(url.protocol === 'tel:'),
   open: (url) => {
     window.location.href = url.href;
@@ -36,6 +36,8 @@ export const webCamera: Camera = {
     document.body.append(input);
     input.click();
   }),
+  // A browser tab keeps its page while the picker is open: nothing is ever restored.
+  onRestoredPhoto: () => () => {},
 };
 
 export function webPlatform(): Platform {
