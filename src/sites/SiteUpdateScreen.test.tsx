@@ -17,6 +17,15 @@ async function renderScreen(site: FakeReply | (() => FakeReply | Promise<FakeRep
   return { ...app, user: userEvent.setup() };
 }
 
+/** Once the site has drawn: the work type "ঢালাই" and the product "Gold". */
+async function chooseWorkTypeAndProduct(user: ReturnType<typeof userEvent.setup>) {
+  await screen.findByRole('heading', { name: 'Mirpur' });
+  await user.click(screen.getByRole('combobox', { name: T.WORK_TYPE_LABEL }));
+  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'ঢালাই' }));
+  await user.click(screen.getByRole('combobox', { name: T.PRODUCT_LABEL }));
+  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Gold' }));
+}
+
 it('shows the loading line while the site loads', async () => {
   await renderScreen(() => new Promise<FakeReply>(() => {}));
   expect(screen.getByText(T.SITE_LOADING)).toBeInTheDocument();
@@ -62,11 +71,7 @@ it('shows a failed load behind "ত্রুটি: " and the retry loads again'
 
 it('a saved entry clears the fields and the chosen options', async () => {
   const { user, backend } = await renderScreen(envelope({ site_name: 'Mirpur' }));
-  await screen.findByRole('heading', { name: 'Mirpur' });
-  await user.click(screen.getByRole('combobox', { name: T.WORK_TYPE_LABEL }));
-  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'ঢালাই' }));
-  await user.click(screen.getByRole('combobox', { name: T.PRODUCT_LABEL }));
-  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Gold' }));
+  await chooseWorkTypeAndProduct(user);
   await user.type(screen.getByLabelText(T.DESIGN_ENG_PHONE_LABEL), '০১৭');
   expect(screen.getByLabelText(T.DESIGN_ENG_PHONE_LABEL)).toHaveValue('017');
   await user.click(screen.getByRole('button', { name: T.SAVE_WORK_INFO }));
@@ -79,11 +84,7 @@ it('a saved entry clears the fields and the chosen options', async () => {
 
 it.each([T.DESIGN_ENG_LABEL, T.DESIGN_ENG_PHONE_LABEL, T.SITE_ENG_LABEL, T.SITE_ENG_PHONE_LABEL])('Enter in "%s" moves on and never saves, with both choices made', async (label) => {
   const { user, backend } = await renderScreen(envelope({ site_name: 'Mirpur' }));
-  await screen.findByRole('heading', { name: 'Mirpur' });
-  await user.click(screen.getByRole('combobox', { name: T.WORK_TYPE_LABEL }));
-  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'ঢালাই' }));
-  await user.click(screen.getByRole('combobox', { name: T.PRODUCT_LABEL }));
-  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Gold' }));
+  await chooseWorkTypeAndProduct(user);
   const field = screen.getByLabelText(label);
   await user.type(field, '017{Enter}');
   const last = label === T.SITE_ENG_PHONE_LABEL;
