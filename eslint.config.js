@@ -3,6 +3,29 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import stylistic from '@stylistic/eslint-plugin';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+// The folders of src/ in layers: core at the bottom, then the session, then the features, and
+// app/ on top, the one place that knows every screen. A folder imports only from layers below it.
+const FEATURES = ['auth', 'shell', 'home', 'sites', 'orders', 'gifts', 'settings'];
+const src = (folder) => `./src/${folder}`;
+const layerZones = [
+  {
+    target: src('core'),
+    from: [src('app'), src('session'), src('test'), ...FEATURES.map(src)],
+    message: 'core sits below everything: it imports no session, feature, app or test code.',
+  },
+  {
+    target: src('session'),
+    from: [src('app'), src('test'), ...FEATURES.map(src)],
+    message: 'The session sits below the features: it imports only core.',
+  },
+  ...FEATURES.map((feature) => ({
+    target: src(feature),
+    from: [src('app'), src('test'), ...FEATURES.filter((other) => other !== feature).map(src)],
+    message: 'A feature imports core and the session only: it opens another feature\'s screen by name (core/navigation/screens.ts).',
+  })),
+];
 
 export default tseslint.config(
   {
@@ -34,6 +57,25 @@ export default tseslint.config(
       '@stylistic/object-curly-spacing': ['error', 'always'],
       '@stylistic/no-multiple-empty-lines': ['error', { max: 1 }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // Without these the rules would not follow imports into TypeScript files.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // Tests and their harnesses build the whole app, so they may reach across the layers.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/*/*TestApp.tsx'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

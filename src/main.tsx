@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { createServices, startApp } from './app/createApp';
 import { readConfig } from './app/config';
 import { MyApp } from './app/MyApp';
-import { HomeScreen, preloadScreens } from './app/screens';
+import { preloadLanding, preloadScreens } from './app/screens';
 import { Logger } from './core/logger';
 import { bridgeBrowserBack, bridgeHardwareBack } from './core/navigation/backBridges';
 import type { Platform } from './core/platform/ports';
@@ -59,7 +59,7 @@ async function main(root: HTMLElement): Promise<void> {
   const common = await startApp(services);
   // A stored session opens on the landing screen: its code arrives before the first draw, under
   // the start frame that index.html paints, so no splash or blank page shows while it loads.
-  if (common.isLoggedIn) await HomeScreen.preload();
+  if (common.isLoggedIn) await preloadLanding();
   await startFrame;
   if (platform.backButton) bridgeHardwareBack(services.navigator, platform.backButton);
   else bridgeBrowserBack(services.navigator, window);

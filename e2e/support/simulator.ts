@@ -4,9 +4,9 @@
  */
 
 // The simulator's own definitions, so the client can never drift from what the routes accept.
-import type { FaultKind, FaultSpec as Fault } from '../../server/faults';
+import type { FaultSpec as Fault } from '../../server/faults';
 
-export type { Fault, FaultKind };
+export type { Fault };
 
 export interface AdminSite {
   id: number;
@@ -172,5 +172,3 @@ export const simulator = new Simulator();
 
 export const setFault = (fault: Fault): Promise<void> => simulator.setFault(fault);
 export const clearFaults = (): Promise<void> => simulator.clearFaults();
-export const reset = (): Promise<void> => simulator.reset();
-export const otpFor = (phone: string): Promise<string> => simulator.otpFor(phone);

@@ -1,7 +1,7 @@
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { NavigatorView } from '../core/navigation/NavigatorView';
 import { NoticeHost } from '../core/notices/NoticeHost';
-import { ServicesContext, type AppServices } from './services';
+import { ServicesContext, type AppServices } from '../session/services';
 import { theme } from '../core/ui/theme';
 
 /** The root view: theme, the page stack in a phone-sized frame, and the notice host above it. */

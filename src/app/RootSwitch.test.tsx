@@ -5,8 +5,11 @@ import { renderTestApp } from '../test/testApp';
 // The root switch is under test, not the screens it picks: stand-ins mark which one it shows.
 vi.mock('./screens', async (importOriginal) => ({
   ...await importOriginal<typeof import('./screens')>(),
-  LoginScreen: () => <p>sign-in page</p>,
-  HomeScreen: () => <p>signed-in page</p>,
+  screens: {
+    ...(await importOriginal<typeof import('./screens')>()).screens,
+    login: () => <p>sign-in page</p>,
+    home: () => <p>signed-in page</p>,
+  },
 }));
 
 const USER_JSON = '{"id":7,"f_name":"Rahim","l_name":null,"phone":"01711000001","address":null,"image":null,"img_url":null,"user_type":1,"type":null}';

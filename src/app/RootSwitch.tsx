@@ -3,11 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
 import { isDrawable, useScreensLoaded } from '../core/navigation/lazyScreen';
 import { usePageActive } from '../core/navigation/NavigatorView';
-import { LoginScreen, HomeScreen } from './screens';
-import { CallButton, CallButtonContext } from './CallButton';
-import { CommonController } from './CommonController';
-import { makePhoneCall } from './makePhoneCall';
-import { useServices } from './services';
+import { makePhoneCall } from '../core/platform/makePhoneCall';
+import { CallButton, CallButtonContext } from '../core/ui/CallButton';
+import { CommonController } from '../session/CommonController';
+import { useServices } from '../session/services';
 import { SplashScreen } from './SplashScreen';
 
 /** The first page: splash while the session is checked, then sign-in or the signed-in area. */
@@ -16,7 +15,7 @@ export const RootSwitch = observer(function RootSwitch() {
   // The call button belongs to the switch's own screens: a page on top (the welcome overlay, say) hides it.
   const onTop = usePageActive();
   const common = services.registry.find(CommonController);
-  const screen = common.isLoggedIn ? <HomeScreen /> : <LoginScreen />;
+  const screen = services.navigator.element(common.isLoggedIn ? 'home' : 'login');
   // The start fetches the first screen's code before it draws; should it still be on its way,
   // nothing is drawn rather than a splash that is not about the session.
   useScreensLoaded([screen]);
@@ -26,7 +25,7 @@ export const RootSwitch = observer(function RootSwitch() {
       <CallButtonContext.Provider value>
         <Suspense fallback={null}>{isDrawable(screen) ? screen : null}</Suspense>
       </CallButtonContext.Provider>
-      {onTop && <CallButton onCall={() => void makePhoneCall(services)} />}
+      {onTop && <CallButton onCall={() => void makePhoneCall(services.platform.launcher, services.config.callCentreNumber)} />}
     </Box>
   );
 });

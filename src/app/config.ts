@@ -1,9 +1,4 @@
-export interface AppConfig {
-  /** Scheme and host of the backend, without a trailing slash. */
-  baseUrl: string;
-  /** The call centre's 11-digit mobile number. */
-  callCentreNumber: string;
-}
+import type { AppConfig } from '../session/services';
 
 export const DEFAULT_CALL_CENTRE_NUMBER = '01700700700';
 

@@ -7,8 +7,8 @@ import type { Controller } from '../core/registry';
 import type { StorageHelper } from '../core/storage/StorageHelper';
 import { LoginSuccessResponse } from './LoginSuccessResponse';
 import { OtpSendResponse } from './OtpSendResponse';
-import { User } from './User';
-import { SUB_CONTRACTOR } from './userTypes';
+import { User } from '../session/User';
+import { SUB_CONTRACTOR } from '../session/userTypes';
 
 export const UNEXPECTED_ERROR = 'An unexpected error occurred';
 export const INVALID_USER_TYPE = 'Invalid user type';

@@ -1,9 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { ApiException } from '../core/http/ApiException';
 import { SnackBarType } from '../core/notices/SnackBarType';
-import type { AppServices } from '../app/services';
-import { OtpVerificationScreen } from '../app/screens';
-import { createElement } from 'react';
+import type { AppServices } from '../session/services';
 import { LoginController } from './LoginController';
 import { SOMETHING_WRONG_FAILURE, SOMETHING_WRONG_REPLY } from './signInNotices';
 import { ScreenLifecycle } from '../core/screen/ScreenLifecycle';
@@ -42,7 +40,7 @@ export class LoginScreenState extends ScreenLifecycle {
       const reply = await this.controller.sendOtp(phone);
       if (this.disposed) return;
       if (reply.success === true) {
-        void this.services.navigator.push(createElement(OtpVerificationScreen, { phone }));
+        void this.services.navigator.push('otpVerification', { phone });
       } else {
         this.services.appSnackbar.show(reply.message ?? SOMETHING_WRONG_REPLY, SnackBarType.error);
       }

@@ -1,5 +1,5 @@
 import { LoginData, LoginSuccessResponse } from './LoginSuccessResponse';
-import { User } from './User';
+import { User } from '../session/User';
 
 describe('LoginSuccessResponse', () => {
   it('reads the verification reply with its token and user', () => {

@@ -1,6 +1,5 @@
-import type { JsonObject } from '../core/http/RequestClient';
-import { optBool, optObject, optString } from '../core/json';
-import { User } from './User';
+import { type JsonObject, optBool, optObject, optString } from '../core/json';
+import { User } from '../session/User';
 
 export class LoginData {
   constructor(readonly token?: string, readonly user?: User, readonly isNewUser?: boolean) {}

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../core/http/RequestClient';
-import { optBool, optObject, optString } from '../core/json';
+import { type JsonObject, optBool, optObject, optString } from '../core/json';
 
 export class OtpSendData {
   constructor(readonly phone?: string, readonly otpSent?: boolean) {}

@@ -1,7 +1,7 @@
 import KeyIcon from '@mui/icons-material/Key';
 import { Box, Button, CircularProgress } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useServices } from '../app/services';
+import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { FilledTextField } from '../core/ui/FilledTextField';
 import { ProgressButton } from '../core/ui/ProgressButton';
@@ -12,7 +12,7 @@ import { SignInFrame } from './SignInFrame';
 /** The OTP screen: verifies the code sent to `phone`, or asks for a new one. */
 export const OtpVerificationScreen = observer(function OtpVerificationScreen({ phone }: { phone: string }) {
   const services = useServices();
-  const state = useScreenState(() => new OtpVerificationScreenState(services, phone));
+  const state = useScreenState(() => new OtpVerificationScreenState(services, { phone }));
   return (
     <SignInFrame onSubmit={() => void state.verifyOtp()}>
       <FilledTextField

@@ -1,9 +1,8 @@
 import { makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
-import { CommonController } from '../app/CommonController';
-import { HomeScreen } from '../app/screens';
-import type { AppServices } from '../app/services';
+import { CommonController } from '../session/CommonController';
+import type { AppServices } from '../session/services';
 import { ApiException } from '../core/http/ApiException';
+import type { ScreenParams } from '../core/navigation/screens';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import { LoginController, UNEXPECTED_ERROR, OTP_VERIFICATION_FAILED } from './LoginController';
 import { ScreenLifecycle } from '../core/screen/ScreenLifecycle';
@@ -17,8 +16,11 @@ export class OtpVerificationScreenState extends ScreenLifecycle {
   /** The validator's message from the last press; absent while the code is valid. */
   otpFieldError: string | undefined = undefined;
 
-  constructor(private readonly services: AppServices, readonly phone: string) {
+  readonly phone: string;
+
+  constructor(private readonly services: AppServices, { phone }: ScreenParams['otpVerification']) {
     super();
+    this.phone = phone;
     this.controller = services.registry.find(LoginController);
     makeObservable(this, { otp: observable, otpFieldError: observable });
   }
@@ -51,7 +53,7 @@ export class OtpVerificationScreenState extends ScreenLifecycle {
       if (this.disposed) return;
       if (reply.success === true) {
         this.services.registry.find(CommonController).checkAuthStatus();
-        this.services.navigator.replaceAll(createElement(HomeScreen));
+        this.services.navigator.replaceAll('home');
       } else {
         this.services.appSnackbar.show(reply.message ?? OTP_VERIFICATION_FAILED, SnackBarType.error);
       }

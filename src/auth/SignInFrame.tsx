@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { FormEvent, ReactNode } from 'react';
-import { useCallButtonRoom } from '../app/CallButton';
+import { useCallButtonRoom } from '../core/ui/CallButton';
 import { FOOTER_BAND_HEIGHT, FooterBand, HeaderBand } from '../core/ui/Bands';
 
 // The form's 120 units of space above the field may give way on a short screen, down to what the

@@ -1,4 +1,9 @@
-import type { JsonObject } from './http/RequestClient';
+/** A decoded JSON object, its values not yet checked. */
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 // Strict readers for decoded JSON: a missing key or null gives undefined; a value of any other
 // JSON type than the one asked for is a TypeError, so a record is never built from wrong data.
@@ -57,4 +62,12 @@ export function requireObject(value: unknown, what: string): JsonObject {
     throw new TypeError(`${what}: expected an object`);
   }
   return value as JsonObject;
+}
+
+/** Reads a reply's "data" as a list; absent is empty, any other type is a failure of the reply. */
+export function dataList(reply: JsonObject): unknown[] {
+  const data = reply.data;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+  return data;
 }

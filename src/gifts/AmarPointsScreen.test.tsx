@@ -1,15 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { TabPlaceholder } from '../shell/TabPlaceholder';
 import { envelope, json, refusedFetch, type FakeReply } from '../test/fakeBackend';
 import { AmarPointsScreen } from './AmarPointsScreen';
 import { POINTS_PATH } from './AmarPointsScreenState';
-import { renderScreen } from './giftsTestApp';
+import { renderScreen, StandInPage } from './giftsTestApp';
 
 type Reply = FakeReply | (() => FakeReply | Promise<FakeReply>);
 
 async function renderPoints(reply: Reply, { token }: { token: string | undefined } = { token: 'tok-1' }) {
-  const app = await renderScreen(<TabPlaceholder title="Settings tab" />, ({ backend }) => { backend.on('GET', POINTS_PATH, reply); });
+  const app = await renderScreen(<StandInPage title="Settings tab" />, ({ backend }) => { backend.on('GET', POINTS_PATH, reply); });
   act(() => { void app.services.navigator.push(<AmarPointsScreen token={token} />); });
   return app;
 }

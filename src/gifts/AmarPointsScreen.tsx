@@ -1,13 +1,13 @@
 import { Box, Card, CircularProgress, Divider, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useServices } from '../app/services';
+import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { VirtualList } from '../core/ui/VirtualList';
 import { AmarPointsScreenState } from './AmarPointsScreenState';
-import { pointsErrorText } from './giftTexts';
+import { pointsErrorText } from './texts';
 import { pointTypeLabel, type PointRecord } from './pointRecord';
 
 function PointEntryCard({ record }: { record: PointRecord }) {
@@ -24,7 +24,7 @@ function PointEntryCard({ record }: { record: PointRecord }) {
 /** The points ledger: the backend's total and every entry, fetched once when the screen opens. */
 export const AmarPointsScreen = observer(function AmarPointsScreen({ token }: { token: string | undefined }) {
   const services = useServices();
-  const state = useScreenState(() => new AmarPointsScreenState(services.requests, token));
+  const state = useScreenState(() => new AmarPointsScreenState(services, { token }));
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>

@@ -1,8 +1,9 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
-import type { JsonObject, RequestClient } from '../core/http/RequestClient';
-import { optArray, optInt, requireObject } from '../core/json';
+import { dataList, type JsonObject, optInt, requireObject } from '../core/json';
+import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
-import { POINTS_TEXTS } from './giftTexts';
+import type { AppServices } from '../session/services';
+import { POINTS_TEXTS } from './texts';
 import { pointRecordFromJson, type PointRecord } from './pointRecord';
 
 export const POINTS_PATH = '/api/employee/point/list';
@@ -12,8 +13,11 @@ export class AmarPointsScreenState extends ScreenState {
   pointRecords: PointRecord[] = [];
   totalPoints = 0;
 
-  constructor(requests: RequestClient, readonly token: string | undefined) {
-    super(requests);
+  readonly token: string | undefined;
+
+  constructor(services: Pick<AppServices, 'requests'>, { token }: ScreenParams['amarPoints']) {
+    super(services.requests);
+    this.token = token;
     makeObservable(this, { pointRecords: observableShallow, totalPoints: observable });
   }
 
@@ -26,7 +30,7 @@ export class AmarPointsScreenState extends ScreenState {
       request: { method: 'GET', path: POINTS_PATH, query: [['token', this.token ?? '']], tag: 'AmarPointsScreen' },
       tokenGuard: { token: this.token },
       onSuccess: (reply: JsonObject) => {
-        const records = (optArray(reply, 'data') ?? []).map((item, index) => pointRecordFromJson(requireObject(item, `"data"[${index}]`)));
+        const records = dataList(reply).map((item, index) => pointRecordFromJson(requireObject(item, `"data"[${index}]`)));
         // The backend's own total, as it sends it: the entries are not summed here.
         const total = optInt(reply, 'giftOrder') ?? 0;
         this.pointRecords = records;

@@ -6,8 +6,7 @@ import Star from '@mui/icons-material/Star';
 import { Box, Button, Card, Skeleton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { MyGiftsScreen } from '../app/screens';
-import { useServices } from '../app/services';
+import { useServices } from '../session/services';
 import { errorPrefixed } from '../core/http/outcomeText';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
@@ -17,6 +16,7 @@ import { SectionCard } from '../core/ui/SectionCard';
 import { GiftCard } from './GiftCard';
 import { GiftsTabState } from './GiftsTabState';
 import { RedeemDialog } from './RedeemDialog';
+import { GIFTS_TAB_TEXTS } from './texts';
 
 function LoadingGrid() {
   return (
@@ -36,8 +36,8 @@ function LoadingGrid() {
 /** The dashboard's gifts tab: balance, catalogue and redemption. It has no pull-to-refresh. */
 export const GiftsTab = observer(function GiftsTab({ token }: { token: string }) {
   const services = useServices();
-  const state = useScreenState(() => new GiftsTabState(services.requests, services.logger, services.appSnackbar, token));
-  const openMyGifts = () => void services.navigator.push(<MyGiftsScreen token={token} />);
+  const state = useScreenState(() => new GiftsTabState(services, { token }));
+  const openMyGifts = () => void services.navigator.push('myGifts', { token });
   const closeDialog = useCallback(() => state.closeDialog(), [state]);
 
   return (
@@ -47,17 +47,17 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
         <Card elevation={2} sx={{ borderRadius: '16px', p: 2, bgcolor: 'background.paper' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <CardGiftcard sx={{ color: 'brand.accentText' }} />
-            <Typography component="h1" sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700 }}>উপহার সংগ্রহ</Typography>
+            <Typography component="h1" sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700 }}>{GIFTS_TAB_TEXTS.title}</Typography>
             <Button
               variant="outlined"
               startIcon={<History />}
               onClick={openMyGifts}
               sx={{ minHeight: 48, flexShrink: 0, borderRadius: '8px', textTransform: 'none', fontWeight: 600, color: 'brand.accentText', borderColor: 'brand.accentText' }}
             >
-              আমার উপহার
+              {GIFTS_TAB_TEXTS.myGifts}
             </Button>
           </Box>
-          <Typography sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>আপনার পয়েন্ট দিয়ে মূল্যবান উপহার সংগ্রহ করুন</Typography>
+          <Typography sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>{GIFTS_TAB_TEXTS.subtitle}</Typography>
         </Card>
 
         <SectionCard accent>
@@ -66,24 +66,24 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
               <AccountBalanceWallet />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 14, opacity: 0.9 }}>আপনার পয়েন্ট ব্যালেন্স</Typography>
+              <Typography sx={{ fontSize: 14, opacity: 0.9 }}>{GIFTS_TAB_TEXTS.balance}</Typography>
               {/* One line of a fixed height, loading or not, so the card and the grid below do not jump when the balance arrives. */}
               <Typography data-testid="gifts-balance" noWrap sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1.2, height: '1.2em' }}>
                 {state.empPoint === undefined
-                  ? <Box component="span" sx={{ fontSize: '0.6em', verticalAlign: 'middle' }}>লোড হচ্ছে...</Box>
+                  ? <Box component="span" sx={{ fontSize: '0.6em', verticalAlign: 'middle' }}>{GIFTS_TAB_TEXTS.loading}</Box>
                   : String(state.empPoint)}
               </Typography>
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: 1.5, py: 0.5, borderRadius: '16px', bgcolor: 'rgba(255,255,255,0.2)', fontSize: 14, fontWeight: 600, flexShrink: 0 }}>
               <Star sx={{ fontSize: 16 }} />
-              পয়েন্ট
+              {GIFTS_TAB_TEXTS.points}
             </Box>
           </Box>
         </SectionCard>
 
         <Box>
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>উপলব্ধ উপহার সমূহ</Typography>
-          <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>নিচের উপহারগুলো আপনার পয়েন্ট দিয়ে রিডিম করুন</Typography>
+          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>{GIFTS_TAB_TEXTS.available}</Typography>
+          <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{GIFTS_TAB_TEXTS.availableHint}</Typography>
         </Box>
 
         <DataView
@@ -93,12 +93,12 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
           loadingView={<LoadingGrid />}
           error={(text) => (
             <Card elevation={0} sx={{ borderRadius: '12px', bgcolor: 'background.paper', border: 1, borderColor: 'brand.border' }}>
-              <ErrorState message={errorPrefixed(text)} messageColor="status.rejected" retryLabel="পুনরায় চেষ্টা করুন" onRetry={() => void state.fetchGiftsData()} />
+              <ErrorState message={errorPrefixed(text)} messageColor="status.rejected" retryLabel={GIFTS_TAB_TEXTS.retry} onRetry={() => void state.fetchGiftsData()} />
             </Card>
           )}
           empty={(
             <Card elevation={0} sx={{ borderRadius: '12px', bgcolor: 'background.paper', border: 1, borderColor: 'brand.border' }}>
-              <EmptyState icon={<CardGiftcard sx={{ fontSize: 64, color: 'text.disabled' }} />} text="কোনো উপহার উপলব্ধ নেই" />
+              <EmptyState icon={<CardGiftcard sx={{ fontSize: 64, color: 'text.disabled' }} />} text={GIFTS_TAB_TEXTS.empty} />
             </Card>
           )}
         >
@@ -114,9 +114,9 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
         <Card elevation={0} sx={{ borderRadius: '12px', p: 2, bgcolor: 'background.paper', border: 1, borderColor: 'brand.border', display: 'flex', gap: 1.5 }}>
           <Info sx={{ color: 'status.info', flexShrink: 0 }} />
           <Box>
-            <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700 }}>কিভাবে পয়েন্ট অর্জন করবেন?</Typography>
+            <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700 }}>{GIFTS_TAB_TEXTS.howToEarn}</Typography>
             <Typography sx={{ mt: 0.5, fontSize: 14, color: 'text.secondary' }}>
-              প্রতিটি সফল অর্ডারের জন্য আপনি পয়েন্ট অর্জন করবেন। আরো পয়েন্ট দিয়ে আরো মূল্যবান উপহার সংগ্রহ করুন।
+              {GIFTS_TAB_TEXTS.howToEarnText}
             </Typography>
           </Box>
         </Card>

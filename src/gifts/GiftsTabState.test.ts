@@ -14,7 +14,7 @@ function setup(list: FakeReply | (() => FakeReply | Promise<FakeReply>), token =
   const backend = new FakeBackend().on('GET', GIFTS_PATH, list);
   const logger = new Logger();
   const snackbar = new AppSnackbar();
-  const state = new GiftsTabState(new RequestClient(BASE, backend.fetch, logger), logger, snackbar, token);
+  const state = new GiftsTabState({ requests: new RequestClient(BASE, backend.fetch, logger), logger, appSnackbar: snackbar }, { token });
   return { backend, logger, snackbar, state };
 }
 
@@ -66,7 +66,7 @@ describe('GiftsTabState.fetchGiftsData', () => {
 
   it('reports a refused connection with the exception prefix', async () => {
     const logger = new Logger();
-    const state = new GiftsTabState(new RequestClient(BASE, refusedFetch, logger), logger, new AppSnackbar(), 't');
+    const state = new GiftsTabState({ requests: new RequestClient(BASE, refusedFetch, logger), logger, appSnackbar: new AppSnackbar() }, { token: 't' });
     await state.fetchGiftsData();
     expect(state.errorMessage).toBe('An error occurred: TypeError: Failed to fetch');
   });
@@ -190,7 +190,7 @@ describe('the redemption dialog and saveRedeem', () => {
   it('shows the exception prefix for a refused connection', async () => {
     const logger = new Logger();
     const snackbar = new AppSnackbar();
-    const state = new GiftsTabState(new RequestClient(BASE, refusedFetch, logger), logger, snackbar, 't');
+    const state = new GiftsTabState({ requests: new RequestClient(BASE, refusedFetch, logger), logger, appSnackbar: snackbar }, { token: 't' });
     await state.saveRedeem(7);
     expect(snackbar.current).toMatchObject({ message: 'An error occurred: TypeError: Failed to fetch', type: SnackBarType.error });
   });

@@ -1,12 +1,13 @@
 import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import type { JsonObject, RequestClient } from '../core/http/RequestClient';
-import { optArray, optInt, requireObject } from '../core/json';
+import { dataList, type JsonObject, optInt, requireObject } from '../core/json';
 import type { Logger } from '../core/logger';
 import type { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
+import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
+import type { AppServices } from '../session/services';
 import { canRedeem, giftFromJson, type Gift } from './giftRecord';
-import { GIFTS_LIST_TEXTS, redeemFailureText } from './giftTexts';
+import { GIFTS_LIST_TEXTS, redeemFailureText } from './texts';
 
 export const GIFTS_PATH = '/api/gift';
 export const REDEEM_PATH = '/api/gift/order/save';
@@ -35,13 +36,15 @@ export class GiftsTabState extends ScreenState {
    */
   readonly redeemingIds = new Set<number>();
 
-  constructor(
-    requests: RequestClient,
-    private readonly logger: Logger,
-    private readonly appSnackbar: AppSnackbar,
-    readonly token: string,
-  ) {
-    super(requests);
+  readonly token: string;
+  private readonly logger: Logger;
+  private readonly appSnackbar: AppSnackbar;
+
+  constructor(services: Pick<AppServices, 'requests' | 'logger' | 'appSnackbar'>, { token }: ScreenParams['giftsTab']) {
+    super(services.requests);
+    this.token = token;
+    this.logger = services.logger;
+    this.appSnackbar = services.appSnackbar;
     makeObservable(this, { gifts: observableShallow, empPoint: observable, dialog: observableRef, redeemingIds: observable });
   }
 
@@ -57,7 +60,7 @@ export class GiftsTabState extends ScreenState {
     },
     onSuccess: (reply: JsonObject) => {
       const empPoint = optInt(reply, 'empPoint') ?? 0;
-      const gifts = (optArray(reply, 'data') ?? []).map((item, index) => giftFromJson(requireObject(item, `"data"[${index}]`)));
+      const gifts = dataList(reply).map((item, index) => giftFromJson(requireObject(item, `"data"[${index}]`)));
       this.empPoint = empPoint;
       this.gifts = gifts;
       this.logFetched();

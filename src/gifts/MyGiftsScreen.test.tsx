@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { TabPlaceholder } from '../shell/TabPlaceholder';
 import { envelope, json, type FakeReply } from '../test/fakeBackend';
-import { renderScreen } from './giftsTestApp';
+import { renderScreen, StandInPage } from './giftsTestApp';
 import { MyGiftsScreen } from './MyGiftsScreen';
 import { MY_GIFTS_PATH } from './MyGiftsScreenState';
 
@@ -19,7 +18,7 @@ const order = (extra: Record<string, unknown> = {}) => ({
 });
 
 async function renderMyGifts(reply: Reply, { token }: { token: string | undefined } = { token: 'tok-1' }) {
-  const app = await renderScreen(<TabPlaceholder title="Gifts tab" />, ({ backend }) => { backend.on('GET', MY_GIFTS_PATH, reply); });
+  const app = await renderScreen(<StandInPage title="Gifts tab" />, ({ backend }) => { backend.on('GET', MY_GIFTS_PATH, reply); });
   act(() => { void app.services.navigator.push(<MyGiftsScreen token={token} />); });
   return app;
 }

@@ -2,7 +2,7 @@ import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Button, Card, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useServices } from '../app/services';
+import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
 import { ErrorState } from '../core/ui/ErrorState';
@@ -12,7 +12,7 @@ import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { VirtualList } from '../core/ui/VirtualList';
 import { countGiftOrders, giftOrderStatusLook } from './giftOrderRecord';
 import { GiftOrderCard } from './GiftOrderCard';
-import { myGiftsErrorText } from './giftTexts';
+import { myGiftsErrorText } from './texts';
 import { MyGiftsScreenState } from './MyGiftsScreenState';
 
 function StatusCount({ count, label, color }: { count: number; label: string; color: string }) {
@@ -27,7 +27,7 @@ function StatusCount({ count, label, color }: { count: number; label: string; co
 /** The member's gift orders with counts by state; pushed from the gifts tab and the settings tab. */
 export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token: string | undefined }) {
   const services = useServices();
-  const state = useScreenState(() => new MyGiftsScreenState(services.requests, token));
+  const state = useScreenState(() => new MyGiftsScreenState(services, { token }));
   const refresh = () => state.fetchMyGiftsData();
   const counts = countGiftOrders(state.giftOrders);
 

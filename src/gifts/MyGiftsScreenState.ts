@@ -1,9 +1,10 @@
 import { makeObservable, observableShallow } from 'mobx';
-import type { JsonObject, RequestClient } from '../core/http/RequestClient';
-import { optArray, requireObject } from '../core/json';
+import { dataList, type JsonObject, requireObject } from '../core/json';
+import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
+import type { AppServices } from '../session/services';
 import { giftOrderFromJson, type GiftOrder } from './giftOrderRecord';
-import { MY_GIFTS_TEXTS } from './giftTexts';
+import { MY_GIFTS_TEXTS } from './texts';
 
 export const MY_GIFTS_PATH = '/api/gift/my';
 
@@ -11,8 +12,11 @@ export const MY_GIFTS_PATH = '/api/gift/my';
 export class MyGiftsScreenState extends ScreenState {
   giftOrders: GiftOrder[] = [];
 
-  constructor(requests: RequestClient, readonly token: string | undefined) {
-    super(requests);
+  readonly token: string | undefined;
+
+  constructor(services: Pick<AppServices, 'requests'>, { token }: ScreenParams['myGifts']) {
+    super(services.requests);
+    this.token = token;
     makeObservable(this, { giftOrders: observableShallow });
   }
 
@@ -24,7 +28,7 @@ export class MyGiftsScreenState extends ScreenState {
     request: { method: 'GET', path: MY_GIFTS_PATH, query: [['token', this.token ?? '']], tag: 'MyGiftsScreen' },
     tokenGuard: { token: this.token },
     onSuccess: (reply: JsonObject) => {
-      this.giftOrders = (optArray(reply, 'data') ?? []).map((item, index) => giftOrderFromJson(requireObject(item, `"data"[${index}]`)));
+      this.giftOrders = dataList(reply).map((item, index) => giftOrderFromJson(requireObject(item, `"data"[${index}]`)));
     },
     ...MY_GIFTS_TEXTS,
   });

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../core/http/RequestClient';
-import { optInt, optObject, optString } from '../core/json';
+import { type JsonObject, optInt, optObject, optString } from '../core/json';
+import { shownText } from '../core/records';
 
 /** One gift the member has redeemed, with its state. */
 export interface GiftOrder {
@@ -27,15 +27,8 @@ export function giftOrderFromJson(json: JsonObject): GiftOrder {
     gifPoints: optInt(json, 'gif_points') ?? 0,
     status: optInt(json, 'status') ?? 0,
     createdAt: optString(json, 'created_at') ?? '',
-    orderId: orderIdText(json.order_id),
+    orderId: shownText(json.order_id),
   };
-}
-
-function orderIdText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 /** "f_name l_name" without the blanks around it; empty when both are. */

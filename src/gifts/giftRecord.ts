@@ -1,5 +1,4 @@
-import type { JsonObject } from '../core/http/RequestClient';
-import { optInt, optString } from '../core/json';
+import { type JsonObject, optInt, optString } from '../core/json';
 
 /** One gift of the catalogue. */
 export interface Gift {

@@ -26,3 +26,8 @@ export async function renderScreen(page: ReactElement, arrange: (app: Awaited<Re
   );
   return { ...app, ...view, user: userEvent.setup() };
 }
+
+/** The page a screen was opened from, as a plain heading the tests can return to. */
+export function StandInPage({ title }: { title: string }) {
+  return <h1>{title}</h1>;
+}

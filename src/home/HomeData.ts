@@ -1,5 +1,4 @@
-import type { JsonObject } from '../core/http/RequestClient';
-import { optArray, optInt, requireObject } from '../core/json';
+import { type JsonObject, optArray, optInt, requireObject } from '../core/json';
 import { HomeSlider } from './HomeSlider';
 
 /** The home summary's payload. An absent "sliders" stays absent, not empty. */

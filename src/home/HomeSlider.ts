@@ -1,5 +1,4 @@
-import type { JsonObject } from '../core/http/RequestClient';
-import { optString } from '../core/json';
+import { type JsonObject, optString } from '../core/json';
 
 /** One offer slide: its caption and the full URL of its picture. */
 export class HomeSlider {

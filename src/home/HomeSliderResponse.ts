@@ -1,5 +1,4 @@
-import type { JsonObject } from '../core/http/RequestClient';
-import { optObject } from '../core/json';
+import { type JsonObject, optObject } from '../core/json';
 import { HomeData } from './HomeData';
 import { StatusResponse } from './StatusResponse';
 

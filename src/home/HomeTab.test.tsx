@@ -2,7 +2,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { ServicesContext } from '../app/services';
+import { ServicesContext } from '../session/services';
+import { SITES_TAB } from '../core/navigation/dashboardTabs';
 import { theme } from '../core/ui/theme';
 import { ImageLoaderContext, ImageLoadError, type ImageLoader, type ImageProgress } from '../core/ui/imageLoader';
 import { DashboardController } from '../shell/DashboardController';
@@ -35,12 +36,12 @@ async function renderHomeTab(reply: FakeReply | (() => FakeReply | Promise<FakeR
   const app = await startTestApp({ values: { user: JSON.stringify({ f_name: 'Rahim', user_type: 1 }) }, credentials: { token: 't' } });
   app.backend.on('POST', HOME, reply);
   const dashboard = DashboardController.forSession(app.services);
-  const controller = app.services.registry.find(HomeTabController);
+  const controller = HomeTabController.forSession(app.services, () => dashboard.changeTab(SITES_TAB));
   const view = render(
     <ServicesContext.Provider value={app.services}>
       <ThemeProvider theme={theme}>
         <ImageLoaderContext.Provider value={(...args) => loader(...args)}>
-          <HomeTab />
+          <HomeTab onTabChange={dashboard.changeTab} />
         </ImageLoaderContext.Provider>
       </ThemeProvider>
     </ServicesContext.Provider>,

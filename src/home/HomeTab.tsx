@@ -1,7 +1,11 @@
 import Inbox from '@mui/icons-material/InboxOutlined';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useServices } from '../app/services';
+import { useEffect, useState } from 'react';
+import { SITES_TAB } from '../core/navigation/dashboardTabs';
+import type { ScreenProps } from '../core/navigation/screens';
+import { LoadingState } from '../core/ui/LoadingState';
+import { useServices } from '../session/services';
 import { DataView } from '../core/ui/DataView';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { HomeTabController } from './HomeTabController';
@@ -10,11 +14,25 @@ import { SitesCard } from './SitesCard';
 import { SliderSection } from './SliderSection';
 
 /** The dashboard's centre tab: it shows the session's home controller and keeps no state of its own. */
-export const HomeTab = observer(function HomeTab() {
-  const controller = useServices().registry.find(HomeTabController);
+export const HomeTab = observer(function HomeTab({ onTabChange }: ScreenProps<'homeTab'>) {
+  const services = useServices();
+  const { registry } = services;
+  // Made after the first draw, never while drawing; once made it is there at once on every return to the tab.
+  const [controller, setController] = useState(() => (registry.isRegistered(HomeTabController) ? registry.find(HomeTabController) : undefined));
+  useEffect(() => {
+    setController(HomeTabController.forSession(services, () => onTabChange(SITES_TAB)));
+  }, [services, onTabChange]);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      {controller ? <HomeTabBody controller={controller} /> : <LoadingState text="লোড হচ্ছে..." />}
+    </Box>
+  );
+});
+
+const HomeTabBody = observer(function HomeTabBody({ controller }: { controller: HomeTabController }) {
   const refresh = () => controller.refreshData();
 
-  const body = (
+  return (
     <DataView
       isLoading={controller.isLoading}
       // The controller keeps an empty text for no error; its failures always have words.
@@ -39,5 +57,4 @@ export const HomeTab = observer(function HomeTab() {
       )}
     </DataView>
   );
-  return <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>{body}</Box>;
 });

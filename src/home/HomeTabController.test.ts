@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SITES_TAB } from '../core/navigation/dashboardTabs';
 import { DashboardController } from '../shell/DashboardController';
 import { envelope, json, type FakeBackend, type FakeReply } from '../test/fakeBackend';
 import { startTestApp, type TestApp } from '../test/testApp';
@@ -188,7 +189,8 @@ describe('lifecycle', () => {
     const dashboard = DashboardController.forSession(test.services);
     dashboard.changeTab(3);
 
-    test.services.registry.find(HomeTabController).navigateToSitesTab();
+    // The switch reaches it as the home tab's `onTabChange`, aimed at the sites tab.
+    HomeTabController.forSession(test.services, () => dashboard.changeTab(SITES_TAB)).navigateToSitesTab();
 
     expect(dashboard.selectedTab).toBe(0);
   });

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
-import { CommonController } from '../app/CommonController';
-import type { AppServices } from '../app/services';
+import { CommonController } from '../session/CommonController';
+import type { AppServices } from '../session/services';
 import { AppException, describeFailure } from '../core/http/ApiException';
 import { buildUrl } from '../core/http/url';
 import { parseJsonObject } from '../core/json';
@@ -8,6 +8,8 @@ import type { Controller } from '../core/registry';
 import { PageController, type PageAnimation } from '../core/ui/PageController';
 import type { HomeSlider } from './HomeSlider';
 import { HomeSliderResponse } from './HomeSliderResponse';
+
+type HomeServices = Pick<AppServices, 'registry' | 'api' | 'logger'>;
 
 export const AUTO_PLAY_PERIOD_MS = 5000;
 export const SLIDE_ANIMATION: PageAnimation = { durationMs: 500, curve: [0.42, 0, 0.58, 1] };
@@ -31,7 +33,7 @@ export class HomeTabController implements Controller {
 
   /** `showSitesTab` is the dashboard's tab switch: this controller knows no dashboard. */
   constructor(
-    private readonly services: Pick<AppServices, 'registry' | 'api' | 'logger'>,
+    private readonly services: HomeServices,
     private readonly showSitesTab: () => void = () => {},
   ) {
     makeObservable(this, {
@@ -43,6 +45,14 @@ export class HomeTabController implements Controller {
       currentIndex: observable,
       isAutoPlay: observable,
     });
+  }
+
+  /**
+   * The one way in: the session's home controller, created when the home tab is first shown, so
+   * its data is fetched then and kept for the session.
+   */
+  static forSession(services: HomeServices, showSitesTab: () => void): HomeTabController {
+    return services.registry.ensure(HomeTabController, () => new HomeTabController(services, showSitesTab), { sessionScoped: true });
   }
 
   onInit(): void {

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../core/http/RequestClient';
-import { optString } from '../core/json';
+import { type JsonObject, optString } from '../core/json';
 
 /** The reply envelope's "response" member. */
 export class StatusResponse {

@@ -9,7 +9,7 @@ import { StatusChip } from '../core/ui/StatusChip';
 import { STATUS_COLOURS } from '../core/ui/theme';
 import { formatOrderDate, statusColor, statusText } from './daysLeft';
 import { readOrder } from './orderRecord';
-import { ORDER_TEXTS as T } from './orderTexts';
+import { ORDER_TEXTS as T } from './texts';
 
 function Line({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (

@@ -1,12 +1,12 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ServicesContext } from '../app/services';
+import { ServicesContext } from '../session/services';
 import { theme } from '../core/ui/theme';
 import { envelope, json, type FakeReply } from '../test/fakeBackend';
 import { startTestApp } from '../test/testApp';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
-import { ORDER_TEXTS as T } from './orderTexts';
+import { ORDER_TEXTS as T } from './texts';
 
 const SITES = [{ id: 42, site_name: 'রহমান ভিলা' }, { id: 42, site_name: 'দ্বিতীয়বার' }, { id: 43, site_name: 'গ্রিন টাওয়ার' }];
 const ORDERS = [

@@ -7,7 +7,7 @@ import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useServices } from '../app/services';
+import { useServices } from '../session/services';
 import { DatePattern, formatDate } from '../core/date/formatDate';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
@@ -21,10 +21,10 @@ import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { SectionCard } from '../core/ui/SectionCard';
 import { STATUS_COLOURS } from '../core/ui/theme';
 import { VirtualList } from '../core/ui/VirtualList';
-import { textOrNA } from '../sites/siteRecord';
+import { textOrNA } from '../core/records';
 import { OrderCard } from './OrderCard';
 import { OrderHistoryScreenState, TIME_FILTERS } from './OrderHistoryScreenState';
-import { ORDER_TEXTS as T } from './orderTexts';
+import { ORDER_TEXTS as T } from './texts';
 
 const SummaryCard = observer(function SummaryCard({ state, now }: { state: OrderHistoryScreenState; now: Date }) {
   return (
@@ -106,7 +106,7 @@ const FilterSection = observer(function FilterSection({ state }: { state: OrderH
 /** The member's orders with the site and time filters and the totals. */
 export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }: { token: string | undefined }) {
   const services = useServices();
-  const state = useScreenState(() => new OrderHistoryScreenState(token, services.requests, services.platform.launcher, services.bottomNotice));
+  const state = useScreenState(() => new OrderHistoryScreenState(services, { token }));
   // Read at every redraw: the summary says when the view was last drawn.
   const now = services.platform.clock.now();
   const refresh = () => void state.fetchInitialData();

@@ -16,7 +16,7 @@ function setup(configure: (backend: FakeBackend) => void = () => {}, ...tokenArg
   configure(backend);
   const launcher = new MemoryLauncher();
   const notice = new BottomNotice();
-  const state = new OrderHistoryScreenState(token, new RequestClient('https://backend.test', backend.fetch, new Logger()), launcher, notice);
+  const state = new OrderHistoryScreenState({ requests: new RequestClient('https://backend.test', backend.fetch, new Logger()), platform: { launcher }, bottomNotice: notice }, { token });
   const orderQueries = () => backend.to('/api/site/order').map((r) => r.url.search);
   return { backend, state, launcher, notice, orderQueries };
 }

@@ -1,15 +1,17 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { TOKEN_MISSING, requestErrorText, successEffectErrorText } from '../core/http/outcomeText';
-import { isJsonObject, type JsonObject, type RequestClient } from '../core/http/RequestClient';
+import { dataList, isJsonObject, type JsonObject } from '../core/json';
 import type { BottomNotice } from '../core/notices/notices';
-import type { Launcher } from '../core/platform/ports';
-import { telLink } from '../core/platform/telLink';
+import type { ScreenParams } from '../core/navigation/screens';
+import type { Launcher, Platform } from '../core/platform/ports';
+import { makePhoneCall } from '../core/platform/makePhoneCall';
 import { ScreenState } from '../core/screen/ScreenState';
+import type { AppServices } from '../session/services';
 import { ORDER_HISTORY_PATH, approvedSitesRequest, historyQuery } from './orderRequests';
-import { dataList } from './jsonText';
 import { totalBagsOf } from './orderRecord';
-import { ORDER_TEXTS, prefixedHttpFailureText } from './orderTexts';
+import { ORDER_TEXTS, prefixedHttpFailureText } from './texts';
 
+type OrderHistoryServices = Pick<AppServices, 'requests' | 'bottomNotice'> & { platform: Pick<Platform, 'launcher'> };
 /** The time filter's buttons: label, value, and what `selectedDays` becomes ("সব" removes the filter). */
 export const TIME_FILTERS = [
   { label: ORDER_TEXTS.days30, value: '30', days: '30' },
@@ -35,13 +37,15 @@ export class OrderHistoryScreenState extends ScreenState {
   totalBags = 0n;
   private seenSiteIds = new Set<unknown>();
 
-  constructor(
-    readonly token: string | undefined,
-    requests: RequestClient,
-    private readonly launcher: Launcher,
-    private readonly bottomNotice: BottomNotice,
-  ) {
-    super(requests, true);
+  readonly token: string | undefined;
+  private readonly launcher: Launcher;
+  private readonly bottomNotice: BottomNotice;
+
+  constructor(services: OrderHistoryServices, { token }: ScreenParams['orderHistory']) {
+    super(services.requests, true);
+    this.token = token;
+    this.launcher = services.platform.launcher;
+    this.bottomNotice = services.bottomNotice;
     makeObservable(this, {
       sitesError: observable,
       orders: observableRef,
@@ -59,9 +63,7 @@ export class OrderHistoryScreenState extends ScreenState {
 
   /** The site list, then the orders; the loading view stays up until the orders have ended. */
   readonly fetchInitialData = async (): Promise<void> => {
-    if (this.disposed) return;
-    this.isLoading = true;
-    this.errorMessage = undefined;
+    if (!this.beginRound()) return;
     this.sitesError = undefined;
     this.seenSiteIds = new Set();
     if (!this.token) {
@@ -93,7 +95,7 @@ export class OrderHistoryScreenState extends ScreenState {
       return;
     }
     await this.fetchOrderHistory();
-    if (!this.disposed) this.isLoading = false;
+    this.endRound();
   };
 
   /** The orders for the current filters. */
@@ -141,11 +143,8 @@ export class OrderHistoryScreenState extends ScreenState {
 
   /** Dials an order's number; a device that cannot shows a bottom notice instead. */
   readonly makePhoneCall = async (phone: string): Promise<void> => {
-    const link = telLink(phone);
-    if (await this.launcher.canOpen(link)) {
-      await this.launcher.open(link);
-      return;
-    }
-    if (!this.disposed) this.bottomNotice.show(`Could not launch ${phone}`);
+    await makePhoneCall(this.launcher, phone, () => {
+      if (!this.disposed) this.bottomNotice.show(`Could not launch ${phone}`);
+    });
   };
 }

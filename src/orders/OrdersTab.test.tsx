@@ -2,11 +2,11 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { theme } from '../core/ui/theme';
-import { ServicesContext } from '../app/services';
+import { ServicesContext } from '../session/services';
 import { envelope, json, type FakeReply } from '../test/fakeBackend';
 import { startTestApp } from '../test/testApp';
 import { OrdersTab } from './OrdersTab';
-import { ORDER_TEXTS as T } from './orderTexts';
+import { ORDER_TEXTS as T } from './texts';
 
 const SITES = [{ id: 15, site_name: 'রহমান ভিলা' }, { id: 16 }];
 const PRODUCTS = [{ id: 3, name: 'OPC' }];
@@ -143,6 +143,6 @@ describe('OrdersTab', () => {
     const push = vi.spyOn(services.navigator, 'push').mockResolvedValue(undefined);
     await user.click(screen.getByRole('button', { name: T.history }));
     expect(push).toHaveBeenCalledTimes(1);
-    expect((push.mock.calls[0]![0].props as { token: string }).token).toBe('t');
+    expect(push).toHaveBeenCalledWith('orderHistory', { token: 't' });
   });
 });

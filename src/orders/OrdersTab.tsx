@@ -10,8 +10,7 @@ import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { OrderHistoryScreen } from '../app/screens';
-import { useServices } from '../app/services';
+import { useServices } from '../session/services';
 import { DatePattern, formatDate } from '../core/date/formatDate';
 import { useNowRedrawnAtMidnight } from '../core/date/useNow';
 import { useScreenState } from '../core/screen/useScreenState';
@@ -21,11 +20,11 @@ import { FormTextField } from '../core/ui/FormTextField';
 import { KeyboardForm } from '../core/ui/KeyboardForm';
 import { ProgressButton } from '../core/ui/ProgressButton';
 import { SectionCard } from '../core/ui/SectionCard';
-import { textOrNA } from '../sites/siteRecord';
+import { textOrNA } from '../core/records';
 import { daysFromNow } from './daysLeft';
 import { DeliveryDatePicker } from './DeliveryDatePicker';
 import { OrdersTabState, QUANTITY_OPTIONS } from './OrdersTabState';
-import { ORDER_TEXTS as T } from './orderTexts';
+import { ORDER_TEXTS as T } from './texts';
 
 const CLEAR_DATE_LABEL = 'তারিখ মুছে ফেলুন';
 
@@ -127,8 +126,8 @@ const DeliveryDateField = observer(function DeliveryDateField({ state }: { state
 /** The order form: an approved site, a cement category, a number of bags and an optional delivery day. */
 export const OrdersTab = observer(function OrdersTab({ token }: { token: string }) {
   const services = useServices();
-  const state = useScreenState(() => new OrdersTabState(token, services.requests, services.appSnackbar, services.platform.clock));
-  const openHistory = () => void services.navigator.push(<OrderHistoryScreen token={token} />);
+  const state = useScreenState(() => new OrdersTabState(services, { token }));
+  const openHistory = () => void services.navigator.push('orderHistory', { token });
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default' }}>

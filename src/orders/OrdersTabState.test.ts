@@ -5,7 +5,7 @@ import { SnackBarType } from '../core/notices/SnackBarType';
 import { MemoryClock } from '../core/platform/memory/memoryPlatform';
 import { envelope, FakeBackend, json, refusedFetch, type FakeReply } from '../test/fakeBackend';
 import { OrdersTabState } from './OrdersTabState';
-import { ORDER_TEXTS } from './orderTexts';
+import { ORDER_TEXTS } from './texts';
 
 const BASE = 'https://backend.test';
 const SITES = [{ id: 15, site_name: 'রহমান ভিলা' }, { id: 16, site_name: 'গ্রিন টাওয়ার' }];
@@ -24,7 +24,7 @@ function setup(configure: (backend: FakeBackend) => void = () => {}) {
   snackbar.show = (message, type) => { notices.push([message, type]); show(message, type); };
   const requests = new RequestClient(BASE, backend.fetch, logger);
   const clock = new MemoryClock(new Date(2025, 2, 1, 10, 0));
-  const state = new OrdersTabState('tok', requests, snackbar, clock);
+  const state = new OrdersTabState({ requests, appSnackbar: snackbar, platform: { clock } }, { token: 'tok' });
   return { backend, state, notices, logger, clock };
 }
 
@@ -80,7 +80,7 @@ describe('OrdersTabState: the two lists', () => {
   it('reports a refused connection with the site prefix', async () => {
     const ctx = setup();
     const requests = new RequestClient(BASE, refusedFetch, new Logger());
-    const state = new OrdersTabState('tok', requests, new AppSnackbar(), ctx.clock);
+    const state = new OrdersTabState({ requests, appSnackbar: new AppSnackbar(), platform: { clock: ctx.clock } }, { token: 'tok' });
     state.start();
     await vi.waitFor(() => expect(state.isLoadingSites).toBe(false));
     expect(state.sitesError).toBe('An error occurred while fetching sites: TypeError: Failed to fetch');

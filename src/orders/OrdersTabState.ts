@@ -1,15 +1,18 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { parseWholeNumber } from '../core/format/wholeNumber';
-import { isJsonObject, type JsonObject, type RequestClient } from '../core/http/RequestClient';
+import { dataList, isJsonObject, type JsonObject } from '../core/json';
 import type { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
-import type { Clock } from '../core/platform/ports';
+import type { ScreenParams } from '../core/navigation/screens';
+import type { Clock, Platform } from '../core/platform/ports';
 import { ScreenState } from '../core/screen/ScreenState';
 import { dropdownPhase, type DropdownPhase } from '../core/ui/DropdownField';
 import { DAY_MS, localMidnight } from './daysLeft';
-import { dataList } from './jsonText';
 import { ORDER_SAVE_PATH, approvedSitesRequest, orderBody, productsRequest } from './orderRequests';
-import { ORDER_TEXTS } from './orderTexts';
+import { ORDER_TEXTS } from './texts';
+import type { AppServices } from '../session/services';
+
+type OrdersTabServices = Pick<AppServices, 'requests' | 'appSnackbar'> & { platform: Pick<Platform, 'clock'> };
 
 export const QUANTITY_OPTIONS = ['50', '100', '150', '200', '250', '300', ORDER_TEXTS.other] as const;
 
@@ -52,13 +55,15 @@ export class OrdersTabState extends ScreenState {
   /** The validators' texts since the order button was last pressed; cleared by a reset. */
   errors: OrdersTabErrors = {};
 
-  constructor(
-    readonly token: string,
-    requests: RequestClient,
-    private readonly appSnackbar: AppSnackbar,
-    private readonly clock: Clock,
-  ) {
-    super(requests, false);
+  readonly token: string;
+  private readonly appSnackbar: AppSnackbar;
+  private readonly clock: Clock;
+
+  constructor(services: OrdersTabServices, { token }: ScreenParams['ordersTab']) {
+    super(services.requests, false);
+    this.token = token;
+    this.appSnackbar = services.appSnackbar;
+    this.clock = services.platform.clock;
     makeObservable(this, {
       isLoadingSites: observable,
       sitesError: observable,

@@ -1,7 +1,7 @@
 import { DatePattern, formatIsoText } from '../core/date/formatDate';
 import { parseIso8601 } from '../core/date/iso8601';
 import type { StatusColours } from '../core/ui/theme';
-import { ORDER_TEXTS } from './orderTexts';
+import { ORDER_TEXTS } from './texts';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -4,7 +4,7 @@ import { historyQuery, orderBody } from './orderRequests';
 import { readOrder, totalBagsOf } from './orderRecord';
 import { validateCustomQuantity } from './OrdersTabState';
 import { buildUrl } from '../core/http/url';
-import { ORDER_TEXTS } from './orderTexts';
+import { ORDER_TEXTS } from './texts';
 
 const INVALID = 'অনুগ্রহ করে একটি বৈধ ধনাত্মক সংখ্যা লিখুন';
 

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../core/http/RequestClient';
+import type { JsonObject } from '../core/json';
 import { parseWholeNumber } from '../core/format/wholeNumber';
-import { asRecord, scalarText, textOr } from './jsonText';
+import { asRecord, shownText, textOr } from '../core/records';
 
 const NA = 'N/A';
 
@@ -31,8 +31,7 @@ export function readOrder(entry: unknown): OrderCardData {
 
 function quantityText(record: JsonObject): string {
   const value = record.quantity;
-  if (value === undefined || value === null) return '0';
-  return scalarText(value) ?? JSON.stringify(value);
+  return shownText(value) ?? '0';
 }
 
 /**

@@ -1,7 +1,8 @@
 import { DatePattern, formatDate } from '../core/date/formatDate';
-import type { JsonObject, ScreenRequest } from '../core/http/RequestClient';
+import type { ScreenRequest } from '../core/http/RequestClient';
+import type { JsonObject } from '../core/json';
 import type { QueryPairs } from '../core/http/url';
-import { scalarText } from './jsonText';
+import { scalarText } from '../core/records';
 
 export const APPROVED_SITES_PATH = '/api/site';
 export const PRODUCTS_PATH = '/api/basic-data/product/';

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createServices, startApp } from '../app/createApp';
 import { MyApp } from '../app/MyApp';
-import { HomeScreen } from '../app/screens';
+import { screens } from '../app/screens';
 import type { MemoryPlatform } from '../core/platform/memory/memoryPlatform';
 import { envelope, json, type FakeReply, FakeBackend } from '../test/fakeBackend';
 import { startTestApp, TEST_BASE_URL } from '../test/testApp';
@@ -71,7 +71,7 @@ describe('AccountSettingsScreen', () => {
     expect(updateButton()).toBeDisabled();
     await closeWelcome(app.services);
     expect(await screen.findByRole('heading', { name: 'Rahim' })).toBeInTheDocument();
-    expect(app.services.navigator.pages.filter((page) => !page.leaving).at(-1)?.element.type).toBe(HomeScreen);
+    expect(app.services.navigator.pages.filter((page) => !page.leaving).at(-1)?.element.type).toBe(screens.home);
     expect(app.services.navigator.depth).toBe(3);
     expect(JSON.parse(app.backend.to(SAVE)[0]?.body ?? '{}')).toEqual({ first_name: 'Rahim', last_name: 'Uddin', address: 'Mirpur 10', phone: '01711000001' });
 

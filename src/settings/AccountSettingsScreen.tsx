@@ -4,13 +4,13 @@ import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Phone from '@mui/icons-material/Phone';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useServices } from '../app/services';
+import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { FormTextField } from '../core/ui/FormTextField';
 import { KeyboardForm } from '../core/ui/KeyboardForm';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { AccountSettingsScreenState } from './AccountSettingsScreenState';
-import { ACCOUNT_SETTINGS, ADDRESS, FIRST_NAME, LAST_NAME, PHONE, UPDATE } from './settingsTexts';
+import { ACCOUNT_SETTINGS, ADDRESS, FIRST_NAME, LAST_NAME, PHONE, UPDATE } from './texts';
 
 /** The status line: only the first case that holds is shown. */
 const StatusLine = observer(function StatusLine({ state }: { state: AccountSettingsScreenState }) {
@@ -32,7 +32,7 @@ const StatusLine = observer(function StatusLine({ state }: { state: AccountSetti
 /** The member's profile: first and last name, address and phone, sent to the backend as typed. */
 export const AccountSettingsScreen = observer(function AccountSettingsScreen({ token }: { token: string | undefined }) {
   const services = useServices();
-  const state = useScreenState(() => new AccountSettingsScreenState(services, token));
+  const state = useScreenState(() => new AccountSettingsScreenState(services, { token }));
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <ScreenAppBar title={ACCOUNT_SETTINGS} onBack={() => services.navigator.back()} />

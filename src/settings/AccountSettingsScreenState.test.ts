@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { User } from '../auth/User';
-import { HomeScreen } from '../app/screens';
+import { User } from '../session/User';
+import { screens } from '../app/screens';
 import { json, type FakeReply } from '../test/fakeBackend';
 import { startTestApp } from '../test/testApp';
 import { AccountSettingsScreen } from './AccountSettingsScreen';
@@ -15,7 +15,7 @@ async function openAccount(member: Record<string, unknown> | null = KARIM, optio
   const app = await startTestApp({ values: member ? { user: JSON.stringify(member) } : {}, credentials: { token: 'tok-1' } });
   void app.services.navigator.push(createElement('div', { id: 'dashboard' }));
   void app.services.navigator.push(createElement(AccountSettingsScreen, { token }));
-  const state = new AccountSettingsScreenState(app.services, token, 0);
+  const state = new AccountSettingsScreenState(app.services, { token, successHoldMs: 0 });
   state.start();
   return { ...app, state };
 }
@@ -99,7 +99,7 @@ describe('AccountSettingsScreenState', () => {
     expect(app.state.isLoading).toBe(false);
     expect(app.services.logger.lines).toEqual(logLines);
     if (texts.success) {
-      expect(topElement(app)).toBe(HomeScreen);
+      expect(topElement(app)).toBe(screens.home);
       expect(app.services.navigator.depth).toBe(3);
     } else {
       // Every failure leaves the form open with what was typed, and the session as it was.
@@ -162,7 +162,7 @@ describe('AccountSettingsScreenState', () => {
   ])('a screen closed %s changes nothing and is not replaced', async (_name, when) => {
     const app = await startTestApp({ values: { user: JSON.stringify(KARIM) }, credentials: { token: 'tok-1' } });
     void app.services.navigator.push(createElement('div'));
-    const state = new AccountSettingsScreenState(app.services, 'tok-1', 20);
+    const state = new AccountSettingsScreenState(app.services, { token: 'tok-1', successHoldMs: 20 });
     let answer: (reply: FakeReply) => void = () => {};
     app.backend.on('POST', SAVE, () => new Promise<FakeReply>((resolve) => { answer = resolve; }));
 

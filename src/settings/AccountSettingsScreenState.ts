@@ -1,12 +1,10 @@
 import { makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
-import { CommonController, type UserProfile } from '../app/CommonController';
-import { HomeScreen } from '../app/screens';
-import type { AppServices } from '../app/services';
+import { CommonController, type UserProfile } from '../session/CommonController';
+import type { AppServices } from '../session/services';
 import { describeFailure } from '../core/http/ApiException';
-import { isJsonObject, type JsonObject } from '../core/http/RequestClient';
-import { optString } from '../core/json';
+import { isJsonObject, type JsonObject, optString } from '../core/json';
 import { toAsciiDigits } from '../core/format/digits';
+import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
 
 export const PROFILE_UPDATED = 'Profile updated successfully!';
@@ -28,12 +26,17 @@ export class AccountSettingsScreenState extends ScreenState {
   /** The update succeeded and the home screen is about to take this screen's place. */
   isLeaving = false;
 
+  private readonly token: string | undefined;
+  private readonly successHoldMs: number;
+
+  /** `successHoldMs` is for the tests, which need not wait for the confirmation. */
   constructor(
     private readonly services: AccountServices,
-    private readonly token: string | undefined,
-    private readonly successHoldMs = SUCCESS_HOLD_MS,
+    { token, successHoldMs = SUCCESS_HOLD_MS }: ScreenParams['accountSettings'] & { successHoldMs?: number },
   ) {
     super(services.requests, false);
+    this.token = token;
+    this.successHoldMs = successHoldMs;
     makeObservable(this, {
       firstNameController: observable,
       lastNameController: observable,
@@ -42,7 +45,10 @@ export class AccountSettingsScreenState extends ScreenState {
       successMessage: observable,
       isLeaving: observable,
     });
-    // Filled before the first drawing, so the form never shows empty for a moment.
+  }
+
+  override start(): void {
+    // Runs before the first paint (see useScreenState), so the form never shows empty for a moment.
     this.fetchInitialUserData();
   }
 
@@ -138,6 +144,6 @@ export class AccountSettingsScreenState extends ScreenState {
   private showNewHomeScreen(): void {
     // Closed by the back action meanwhile: the member has left, nothing replaces the page they are on now.
     if (this.disposed) return;
-    this.services.navigator.replace(createElement(HomeScreen));
+    this.services.navigator.replace('home');
   }
 }

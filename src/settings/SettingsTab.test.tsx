@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { MyApp } from '../app/MyApp';
-import { AccountSettingsScreen, AmarPointsScreen, HomeScreen, LoginScreen, MyGiftsScreen, OrderHistoryScreen } from '../app/screens';
+import { screens } from '../app/screens';
 import { DashboardController } from '../shell/DashboardController';
 import { envelope } from '../test/fakeBackend';
 import { startTestApp } from '../test/testApp';
@@ -58,10 +58,10 @@ describe('SettingsTab', () => {
   });
 
   it.each([
-    ['আমার অর্ডারস', OrderHistoryScreen],
-    ['আমার উপহার', MyGiftsScreen],
-    ['আমার পয়েন্ট', AmarPointsScreen],
-    ['একাউন্ট সেটিং', AccountSettingsScreen],
+    ['আমার অর্ডারস', screens.orderHistory],
+    ['আমার উপহার', screens.myGifts],
+    ['আমার পয়েন্ট', screens.amarPoints],
+    ['একাউন্ট সেটিং', screens.accountSettings],
   ])('"%s" opens its screen with the token; back returns to the settings tab', async (title, screenType) => {
     const app = await openSettings();
     const depth = app.services.navigator.depth;
@@ -84,7 +84,7 @@ describe('SettingsTab', () => {
     act(() => { void app.services.navigator.push(createElement(SettingsTab, { onTabChange, token: undefined })); });
     await screen.findByRole('navigation', { name: 'সেটিংস' });
 
-    for (const [title, screenType] of [['আমার অর্ডারস', OrderHistoryScreen], ['আমার উপহার', MyGiftsScreen], ['আমার পয়েন্ট', AmarPointsScreen], ['একাউন্ট সেটিং', AccountSettingsScreen]] as const) {
+    for (const [title, screenType] of [['আমার অর্ডারস', screens.orderHistory], ['আমার উপহার', screens.myGifts], ['আমার পয়েন্ট', screens.amarPoints], ['একাউন্ট সেটিং', screens.accountSettings]] as const) {
       await user.click(entry(title));
       expect(topPage(app).type).toBe(screenType);
       expect(topPage(app).props).toEqual({ token: undefined });
@@ -118,7 +118,7 @@ describe('SettingsTab', () => {
     await app.user.click(entry('লগআউট'));
 
     expect(await screen.findByLabelText('নিবন্ধিত মোবাইল নং দিন')).toBeInTheDocument();
-    expect(topPage(app).type).toBe(LoginScreen);
+    expect(topPage(app).type).toBe(screens.login);
     expect(app.services.navigator.depth).toBe(1);
     // The back action has nothing left to return to: on Android it leaves the app.
     expect(app.services.navigator.back()).toBe(false);
@@ -134,7 +134,7 @@ describe('SettingsTab', () => {
       app.services.storage.setString('token', 'tok-2');
       app.services.storage.setString('user', JSON.stringify({ f_name: 'Rahim', user_type: 1 }));
       app.common.checkAuthStatus();
-      app.services.navigator.replaceAll(<HomeScreen />);
+      app.services.navigator.replaceAll('home');
     });
     await screen.findByRole('dialog', { name: 'অভিনন্দন' });
     act(() => { app.services.navigator.pop(); });

@@ -8,7 +8,7 @@ import Phone from '@mui/icons-material/Phone';
 import Star from '@mui/icons-material/Star';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useServices } from '../app/services';
+import { useServices } from '../session/services';
 import { settingsEntries, type SettingsIcon } from './settingsEntries';
 
 const ICONS: Record<SettingsIcon, ReactNode> = {

@@ -1,7 +1,7 @@
 import Person from '@mui/icons-material/Person';
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { User } from '../auth/User';
+import type { User } from '../session/User';
 import { Logo } from '../core/ui/Logo';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { displayName } from './displayName';

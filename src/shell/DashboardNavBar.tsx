@@ -6,7 +6,7 @@ import Settings from '@mui/icons-material/Settings';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
-import { HOME_TAB } from './DashboardController';
+import { HOME_TAB } from '../core/navigation/dashboardTabs';
 
 const ICON = { fontSize: 30 } as const;
 

@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MyApp } from '../app/MyApp';
-import { HomeScreen } from '../app/screens';
 import { HomeTabController } from '../home/HomeTabController';
 import { envelope } from '../test/fakeBackend';
 import { startTestApp } from '../test/testApp';
@@ -82,7 +81,7 @@ describe('DashboardScreen', () => {
       services.storage.setString('token', 'second');
       services.storage.setString('user', JSON.stringify({ f_name: 'Rahim', user_type: 1 }));
       common.checkAuthStatus();
-      services.navigator.replaceAll(<HomeScreen />);
+      services.navigator.replaceAll('home');
     });
     await screen.findByRole('dialog', { name: 'অভিনন্দন' });
     act(() => { services.navigator.pop(); });

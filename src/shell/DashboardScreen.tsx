@@ -1,30 +1,29 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { Suspense, type ReactElement } from 'react';
-import { GiftsTab, OrdersTab, SettingsTab, SitesTab } from '../app/screens';
-import { useServices } from '../app/services';
+import { GIFTS_TAB, ORDERS_TAB, SETTINGS_TAB, SITES_TAB } from '../core/navigation/dashboardTabs';
 import { isDrawable, useScreensLoaded } from '../core/navigation/lazyScreen';
+import type { Navigator } from '../core/navigation/Navigator';
 import { LoadingState } from '../core/ui/LoadingState';
-import { HomeTab } from '../home/HomeTab';
-import { DashboardController, GIFTS_TAB, HOME_TAB, ORDERS_TAB, SETTINGS_TAB, SITES_TAB } from './DashboardController';
+import { useServices } from '../session/services';
+import { DashboardController } from './DashboardController';
 import { DashboardHeader } from './DashboardHeader';
 import { DashboardNavBar } from './DashboardNavBar';
 
 /** Only the selected tab is built, anew on every change, with the session as it is at that moment. */
-function tabView(dashboard: DashboardController): ReactElement {
+function tabView(navigator: Navigator, dashboard: DashboardController): ReactElement {
   const { token } = dashboard.commonController;
   switch (dashboard.selectedTab) {
     case SITES_TAB:
-      return <SitesTab token={token ?? ''} />;
+      return navigator.element('sitesTab', { token: token ?? '' });
     case ORDERS_TAB:
-      return <OrdersTab token={token ?? ''} />;
+      return navigator.element('ordersTab', { token: token ?? '' });
     case GIFTS_TAB:
-      return <GiftsTab token={token ?? ''} />;
+      return navigator.element('giftsTab', { token: token ?? '' });
     case SETTINGS_TAB:
-      return <SettingsTab onTabChange={dashboard.changeTab} token={token} />;
-    case HOME_TAB:
+      return navigator.element('settingsTab', { onTabChange: dashboard.changeTab, token });
     default:
-      return <HomeTab />;
+      return navigator.element('homeTab', { onTabChange: dashboard.changeTab });
   }
 }
 
@@ -33,7 +32,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
   const services = useServices();
   const dashboard = services.registry.find(DashboardController);
   const { user } = dashboard.commonController;
-  const tab = tabView(dashboard);
+  const tab = tabView(services.navigator, dashboard);
   // A tab whose code is still on its way shows the loading line until it can draw, never through
   // a Suspense fallback, whose replacement React holds back.
   useScreensLoaded([tab]);

@@ -5,10 +5,9 @@ import { Box, Button, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useCallButtonRoom } from '../app/CallButton';
-import { CommonController } from '../app/CommonController';
-import { DashboardScreen } from '../app/screens';
-import { useServices } from '../app/services';
+import { useCallButtonRoom } from '../core/ui/CallButton';
+import { CommonController } from '../session/CommonController';
+import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { FOOTER_BAND_HEIGHT, FooterBand, HeaderBand } from '../core/ui/Bands';
 import { DashboardController } from './DashboardController';
@@ -16,7 +15,6 @@ import { displayName } from './displayName';
 import { HomeScreenState } from './HomeScreenState';
 import { roleLabel } from './roleLabel';
 import { UserPicture } from './UserPicture';
-import { WelcomeModalPage } from './WelcomeModalPage';
 
 const CAMERA_BUTTON_PX = 40;
 const TOUCH_PX = 48;
@@ -24,7 +22,7 @@ const TOUCH_PX = 48;
 /** The landing screen: the member's card and the way into the dashboard. */
 export const HomeScreen = observer(function HomeScreen() {
   const services = useServices();
-  const state = useScreenState(() => new HomeScreenState(services.platform.camera, services.bottomNotice));
+  const state = useScreenState(() => new HomeScreenState(services));
   const welcomed = useRef(false);
   const callButtonRoom = useCallButtonRoom(FOOTER_BAND_HEIGHT);
   const user = services.registry.find(CommonController).user;
@@ -33,12 +31,12 @@ export const HomeScreen = observer(function HomeScreen() {
     // Once per screen, also through React's development re-mount, whose refs survive.
     if (welcomed.current) return;
     welcomed.current = true;
-    void services.navigator.pushSeeThrough(<WelcomeModalPage />, { fadeMs: 300 });
+    void services.navigator.pushSeeThrough('welcome', { fadeMs: 300 });
   }, [services]);
 
   const openDashboard = () => {
     DashboardController.forSession(services);
-    void services.navigator.push(<DashboardScreen />);
+    void services.navigator.push('dashboard');
   };
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'background.paper' }}>

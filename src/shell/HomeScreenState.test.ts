@@ -7,7 +7,7 @@ describe('HomeScreenState.pickImage', () => {
   it('keeps a taken photo and says so; a cancelled camera keeps the previous one', async () => {
     const camera = new MemoryCamera();
     const notice = new BottomNotice();
-    const state = new HomeScreenState(camera, notice);
+    const state = new HomeScreenState({ platform: { camera }, bottomNotice: notice });
     camera.next = { url: 'blob:first' };
 
     await state.pickImage();
@@ -23,7 +23,7 @@ describe('HomeScreenState.pickImage', () => {
   it('ignores a photo that arrives after the screen closed', async () => {
     const camera = new MemoryCamera();
     const notice = new BottomNotice();
-    const state = new HomeScreenState(camera, notice);
+    const state = new HomeScreenState({ platform: { camera }, bottomNotice: notice });
 
     const taking = state.pickImage();
     state.dispose();
@@ -36,7 +36,7 @@ describe('HomeScreenState.pickImage', () => {
   it('shows a photo restored after the system ended the app, while the screen is open only', () => {
     const camera = new MemoryCamera();
     const notice = new BottomNotice();
-    const state = new HomeScreenState(camera, notice);
+    const state = new HomeScreenState({ platform: { camera }, bottomNotice: notice });
     state.start();
 
     camera.restore({ url: 'https://localhost/_capacitor_file_/photo.jpg' });

@@ -1,15 +1,21 @@
 import { makeObservable, observableRef } from 'mobx';
 import type { BottomNotice } from '../core/notices/notices';
-import type { Camera, Photo } from '../core/platform/ports';
+import type { Camera, Photo, Platform } from '../core/platform/ports';
 import { ScreenLifecycle } from '../core/screen/ScreenLifecycle';
+import type { AppServices } from '../session/services';
 
 /** The landing screen's own state: a photo taken for the picture, shown here only and never sent. */
 export class HomeScreenState extends ScreenLifecycle {
   pickedImage: Photo | undefined = undefined;
   private stopRestored: (() => void) | undefined;
 
-  constructor(private readonly camera: Camera, private readonly bottomNotice: BottomNotice) {
+  private readonly camera: Camera;
+  private readonly bottomNotice: BottomNotice;
+
+  constructor(services: Pick<AppServices, 'bottomNotice'> & { platform: Pick<Platform, 'camera'> }) {
     super();
+    this.camera = services.platform.camera;
+    this.bottomNotice = services.bottomNotice;
     makeObservable(this, { pickedImage: observableRef });
   }
 

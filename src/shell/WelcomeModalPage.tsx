@@ -3,7 +3,7 @@ import { Box, IconButton, Paper, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import confetti, { type Options, type Shape } from 'canvas-confetti';
 import { useEffect, useRef } from 'react';
-import { useServices } from '../app/services';
+import { useServices } from '../session/services';
 import giftUrl from '../assets/images/gift_icon.png';
 import { FooterBand, HEADER_BAND_HEIGHT, HeaderBand } from '../core/ui/Bands';
 import { ConfettiEmitter, WELCOME_CONFETTI } from './ConfettiEmitter';

@@ -1,4 +1,4 @@
-import type { User } from '../auth/User';
+import type { User } from '../session/User';
 
 /** The member's name as the signed-in screens show it. */
 export function displayName(user: User | undefined): string {

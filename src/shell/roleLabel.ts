@@ -1,5 +1,5 @@
-import type { User } from '../auth/User';
-import { userTypeLabel } from '../auth/userTypes';
+import type { User } from '../session/User';
+import { userTypeLabel } from '../session/userTypes';
 
 /** The role line under a member's name; a session without a user record reads "unknown". */
 export function roleLabel(user: User | undefined): string {

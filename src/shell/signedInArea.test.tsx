@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { LoginScreen } from '../app/screens';
 import { envelope, json } from '../test/fakeBackend';
 import { renderTestApp, type TestApp } from '../test/testApp';
-import { DashboardController, GIFTS_TAB, HOME_TAB } from './DashboardController';
+import { GIFTS_TAB, HOME_TAB } from '../core/navigation/dashboardTabs';
+import { DashboardController } from './DashboardController';
 
 const HOME = '/api/basic-data/home';
 const NUMBER_LABEL = 'নিবন্ধিত মোবাইল নং দিন';
@@ -119,7 +119,7 @@ describe('the way out', () => {
     // The settings tab's sign-out.
     act(() => {
       app.common.logout();
-      app.services.navigator.replaceAll(<LoginScreen />);
+      app.services.navigator.replaceAll('login');
     });
 
     expect(await screen.findByLabelText(NUMBER_LABEL)).toBeInTheDocument();

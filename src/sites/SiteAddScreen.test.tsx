@@ -1,10 +1,10 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ServicesContext } from '../app/services';
+import { ServicesContext } from '../session/services';
 import { envelope, json, type FakeReply } from '../test/fakeBackend';
 import { startTestApp } from '../test/testApp';
 import { SiteAddScreen } from './SiteAddScreen';
-import * as T from './siteTexts';
+import * as T from './texts';
 
 const BASIC = '/api/basic-data/';
 

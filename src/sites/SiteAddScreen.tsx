@@ -10,7 +10,7 @@ import Phone from '@mui/icons-material/Phone';
 import Save from '@mui/icons-material/Save';
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useServices } from '../app/services';
+import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DropdownField } from '../core/ui/DropdownField';
 import { FormTextField } from '../core/ui/FormTextField';
@@ -22,7 +22,7 @@ import { SiteAddScreenState, type SiteCondition } from './SiteAddScreenState';
 import {
   ADD_TITLE, ADDRESS_LABEL, BRAND_LABEL, BRAND_LOADING, CONDITION_LABEL, CONDITION_NEW, CONDITION_OLD, CUSTOM_TYPE_HINT,
   CUSTOM_TYPE_LABEL, NOTE_LABEL, OWNER_LABEL, PHONE_LABEL, SAVE_SITE, SAVING, SITE_NAME_LABEL, SITE_TYPE_LABEL, SITE_TYPE_LOADING,
-} from './siteTexts';
+} from './texts';
 
 const CONDITIONS: ReadonlyArray<{ value: SiteCondition; label: string }> = [
   { value: '1', label: CONDITION_NEW },
@@ -32,7 +32,7 @@ const CONDITIONS: ReadonlyArray<{ value: SiteCondition; label: string }> = [
 /** The form that registers a new site; it closes with true once the backend has saved it. */
 export const SiteAddScreen = observer(function SiteAddScreen({ token }: { token: string }) {
   const services = useServices();
-  const state = useScreenState(() => new SiteAddScreenState(services.requests, token, services.appSnackbar, (result) => services.navigator.pop(result)));
+  const state = useScreenState(() => new SiteAddScreenState(services, { token }));
   const errors = state.fieldErrors;
 
   return (

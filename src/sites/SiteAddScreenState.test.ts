@@ -4,7 +4,7 @@ import { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import { envelope, FakeBackend, json, refusedFetch, type FakeReply } from '../test/fakeBackend';
 import { SiteAddScreenState, validateMobileNumber } from './SiteAddScreenState';
-import * as T from './siteTexts';
+import * as T from './texts';
 
 const BASIC = '/api/basic-data/';
 const SAVE = '/api/site/save';
@@ -14,7 +14,7 @@ function setUp(basic: FakeReply | (() => FakeReply | Promise<FakeReply>) = envel
   const backend = new FakeBackend().on('GET', BASIC, basic).on('POST', SAVE, save);
   const snackbar = new AppSnackbar();
   const closed: boolean[] = [];
-  const state = new SiteAddScreenState(new RequestClient('https://b.test', backend.fetch, new Logger()), 'tk', snackbar, (result) => closed.push(result));
+  const state = new SiteAddScreenState({ requests: new RequestClient('https://b.test', backend.fetch, new Logger()), appSnackbar: snackbar, navigator: { pop: (result) => { closed.push(result as boolean); return true; } } }, { token: 'tk' });
   return { backend, state, snackbar, closed };
 }
 
@@ -175,7 +175,7 @@ describe('the save', () => {
 
   it('a network failure reads "An error occurred during submission: "', async () => {
     const snackbar = new AppSnackbar();
-    const state = new SiteAddScreenState(new RequestClient('https://b.test', refusedFetch, new Logger()), 'tk', snackbar, () => {});
+    const state = new SiteAddScreenState({ requests: new RequestClient('https://b.test', refusedFetch, new Logger()), appSnackbar: snackbar, navigator: { pop: () => true } }, { token: 'tk' });
     fill(state);
     state.errorMessage = 'x';
     await state.submitNewSite();

@@ -1,14 +1,18 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { RequestClient } from '../core/http/RequestClient';
+import type { Navigator } from '../core/navigation/Navigator';
+import type { ScreenParams } from '../core/navigation/screens';
 import type { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import { ScreenState } from '../core/screen/ScreenState';
 import { dropdownPhase } from '../core/ui/DropdownField';
+import type { AppServices } from '../session/services';
 import { envelopeMessage, idAsReceived, readProducts, readSiteTypes, type ProductRecord } from './basicData';
 import {
   ADDRESS_REQUIRED, BRAND_REQUIRED, CONDITION_REQUIRED, CUSTOM_TYPE_REQUIRED, OTHER_SITE_TYPE, OWNER_REQUIRED,
   PHONE_INVALID, PHONE_REQUIRED, SITE_NAME_REQUIRED, SITE_TYPE_REQUIRED,
-} from './siteTexts';
+} from './texts';
+
+type SiteAddServices = Pick<AppServices, 'requests' | 'appSnackbar'> & { navigator: Pick<Navigator, 'pop'> };
 
 export type SiteAddField = 'siteName' | 'siteCondition' | 'siteType' | 'customSiteType' | 'product' | 'ownerName' | 'phone' | 'address';
 
@@ -44,13 +48,15 @@ export class SiteAddScreenState extends ScreenState {
   /** The validators' messages of the last save, by field. */
   fieldErrors: Partial<Record<SiteAddField, string>> = {};
 
-  constructor(
-    requests: RequestClient,
-    readonly token: string,
-    private readonly snackbar: AppSnackbar,
-    private readonly close: (result: boolean) => void,
-  ) {
-    super(requests);
+  readonly token: string;
+  private readonly snackbar: AppSnackbar;
+  private readonly navigator: Pick<Navigator, 'pop'>;
+
+  constructor(services: SiteAddServices, { token }: ScreenParams['siteAdd']) {
+    super(services.requests);
+    this.token = token;
+    this.snackbar = services.appSnackbar;
+    this.navigator = services.navigator;
     makeObservable(this, {
       siteTypes: observableRef, products: observableRef, siteName: observable, ownerName: observable, phone: observable,
       address: observable, note: observable, customSiteType: observable, selectedSiteType: observable,
@@ -139,7 +145,7 @@ export class SiteAddScreenState extends ScreenState {
     });
     if (this.disposed) return;
     if (saved) {
-      this.close(true);
+      this.navigator.pop(true);
       return;
     }
     this.isSubmitting = false;

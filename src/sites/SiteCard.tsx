@@ -13,9 +13,10 @@ import { StatusChip } from '../core/ui/StatusChip';
 import { STATUS_COLOURS } from '../core/ui/theme';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { InfoRow } from './InfoRow';
-import { nonEmptyText, shownText, siteConditionOf, statusCodeOf, textOrNA, type SiteRecord } from './siteRecord';
+import { nonEmptyText, shownText, textOrNA } from '../core/records';
+import { siteConditionOf, statusCodeOf, type SiteRecord } from './siteRecord';
 import { SITE_REJECTED, siteStatusLook } from './siteStatus';
-import { CONDITION_NEW, CONDITION_OLD, REASON_PREFIX, STATUS_CODE_PREFIX } from './siteTexts';
+import { CONDITION_NEW, CONDITION_OLD, REASON_PREFIX, STATUS_CODE_PREFIX } from './texts';
 
 /** One site of the list; tapping anywhere on it opens the site. */
 export function SiteCard({ site, onOpen }: { site: SiteRecord; onOpen: () => void }) {

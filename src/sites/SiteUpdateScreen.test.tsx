@@ -1,10 +1,10 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ServicesContext } from '../app/services';
+import { ServicesContext } from '../session/services';
 import { envelope, type FakeReply } from '../test/fakeBackend';
 import { startTestApp } from '../test/testApp';
 import { SiteUpdateScreen } from './SiteUpdateScreen';
-import * as T from './siteTexts';
+import * as T from './texts';
 
 async function renderScreen(site: FakeReply | (() => FakeReply | Promise<FakeReply>), workTypes: FakeReply | (() => Promise<FakeReply>) = envelope([{ id: 1, title: 'ঢালাই' }])) {
   const app = await startTestApp();

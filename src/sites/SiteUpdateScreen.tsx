@@ -10,7 +10,7 @@ import Work from '@mui/icons-material/Work';
 import { Box, Card, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useServices } from '../app/services';
+import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
 import { DropdownField } from '../core/ui/DropdownField';
@@ -24,9 +24,10 @@ import { StatusChip } from '../core/ui/StatusChip';
 import { STATUS_COLOURS } from '../core/ui/theme';
 import { productLabel } from './basicData';
 import { InfoRow } from './InfoRow';
-import { statusCodeOf, textOrNA, type SiteRecord } from './siteRecord';
+import { textOrNA } from '../core/records';
+import { statusCodeOf, type SiteRecord } from './siteRecord';
 import { siteStatusLook } from './siteStatus';
-import * as T from './siteTexts';
+import * as T from './texts';
 import { SiteUpdateScreenState, workTypeIdText } from './SiteUpdateScreenState';
 import { WorkInfoList } from './WorkInfoList';
 
@@ -90,7 +91,7 @@ const NewWorkInfoForm = observer(function NewWorkInfoForm({ state }: { state: Si
 /** One site in detail: its summary, its work information and the form that adds more. */
 export const SiteUpdateScreen = observer(function SiteUpdateScreen({ token, siteId }: { token: string; siteId: number }) {
   const services = useServices();
-  const state = useScreenState(() => new SiteUpdateScreenState(services.requests, token, siteId, services.bottomNotice, services.logger));
+  const state = useScreenState(() => new SiteUpdateScreenState(services, { token, siteId }));
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <ScreenAppBar

@@ -4,7 +4,7 @@ import { BottomNotice } from '../core/notices/notices';
 import { STATUS_COLOURS } from '../core/ui/theme';
 import { envelope, FakeBackend, json, type FakeReply } from '../test/fakeBackend';
 import { SiteUpdateScreenState } from './SiteUpdateScreenState';
-import { CHOOSE_WORK_TYPE_AND_PRODUCT, WORK_INFO_SAVED } from './siteTexts';
+import { CHOOSE_WORK_TYPE_AND_PRODUCT, WORK_INFO_SAVED } from './texts';
 
 const SITE = '/api/site';
 const WORK_TYPES = '/api/basic-data/work-type';
@@ -24,7 +24,7 @@ function setUp(replies: Replies = {}, siteId = 12) {
   const logger = new Logger();
   logger.addSecret(TOKEN);
   const notice = new BottomNotice();
-  const state = new SiteUpdateScreenState(new RequestClient('https://b.test', backend.fetch, logger), TOKEN, siteId, notice, logger);
+  const state = new SiteUpdateScreenState({ requests: new RequestClient('https://b.test', backend.fetch, logger), bottomNotice: notice, logger }, { token: TOKEN, siteId });
   return { backend, state, notice, logger, setSiteReply: (reply: FakeReply) => { siteReply = reply; } };
 }
 

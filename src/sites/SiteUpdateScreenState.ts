@@ -1,14 +1,16 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { describeFailure } from '../core/http/ApiException';
-import type { JsonObject, RequestClient } from '../core/http/RequestClient';
-import { optArray, requireObject } from '../core/json';
+import { dataList, type JsonObject, optArray, requireObject } from '../core/json';
 import type { Logger } from '../core/logger';
+import type { ScreenParams } from '../core/navigation/screens';
 import type { BottomNotice } from '../core/notices/notices';
+import { shownText } from '../core/records';
 import { ScreenState } from '../core/screen/ScreenState';
 import { BOTTOM_NOTICE_COLOURS } from '../core/ui/noticeColours';
+import type { AppServices } from '../session/services';
 import { envelopeMessage, idAsReceived, readProducts, type ProductRecord } from './basicData';
-import { shownText, type SiteRecord } from './siteRecord';
-import { CHOOSE_WORK_TYPE_AND_PRODUCT, WORK_INFO_SAVED } from './siteTexts';
+import type { SiteRecord } from './siteRecord';
+import { CHOOSE_WORK_TYPE_AND_PRODUCT, WORK_INFO_SAVED } from './texts';
 
 /** A work type of the work-type reply; its "id" as text is the drop-down value and the saved "work_type_id". */
 export type WorkTypeRecord = JsonObject;
@@ -40,14 +42,17 @@ export class SiteUpdateScreenState extends ScreenState {
   selectedWorkTypeId: string | undefined = undefined;
   selectedProduct: ProductRecord | undefined = undefined;
 
-  constructor(
-    requests: RequestClient,
-    readonly token: string,
-    readonly siteId: number,
-    private readonly bottomNotice: BottomNotice,
-    private readonly logger: Logger,
-  ) {
-    super(requests);
+  readonly token: string;
+  readonly siteId: number;
+  private readonly bottomNotice: BottomNotice;
+  private readonly logger: Logger;
+
+  constructor(services: Pick<AppServices, 'requests' | 'bottomNotice' | 'logger'>, { token, siteId }: ScreenParams['siteUpdate']) {
+    super(services.requests);
+    this.token = token;
+    this.siteId = siteId;
+    this.bottomNotice = services.bottomNotice;
+    this.logger = services.logger;
     makeObservable(this, {
       isLoadingWorkTypes: observable, isSubmitting: observable, workTypesError: observable, submitError: observable,
       siteData: observableRef, siteInfos: observableRef, workTypes: observableRef, products: observableRef,
@@ -94,7 +99,7 @@ export class SiteUpdateScreenState extends ScreenState {
       fallback: 'Failed to load work types.',
       exceptionPrefix: 'An error occurred while fetching work types: ',
       onSuccess: this.logged('Work Types', (reply) => {
-        this.workTypes = (optArray(reply, 'data') ?? []).map((entry, index) => requireObject(entry, `"data"[${index}]`));
+        this.workTypes = dataList(reply).map((entry, index) => requireObject(entry, `"data"[${index}]`));
       }),
     });
   }

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ServicesContext } from '../app/services';
+import { ServicesContext } from '../session/services';
 import { envelope, type FakeReply } from '../test/fakeBackend';
 import { startTestApp } from '../test/testApp';
 import { SitesTab } from './SitesTab';

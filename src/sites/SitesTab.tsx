@@ -3,8 +3,7 @@ import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import LocationOff from '@mui/icons-material/LocationOff';
 import { Box, Fab, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { SiteAddScreen, SiteUpdateScreen } from '../app/screens';
-import { useServices } from '../app/services';
+import { useServices } from '../session/services';
 import { errorPrefixed } from '../core/http/outcomeText';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
@@ -17,7 +16,7 @@ import { siteIdOf } from './siteRecord';
 import { STATUS_TABS, STATUS_WORD_LABELS } from './siteStatus';
 import { SiteStatusTabs } from './SiteStatusTabs';
 import { SitesTabState } from './SitesTabState';
-import { NO_SITES, NO_SITES_HINT, TOTAL_PREFIX, TOTAL_SUFFIX } from './siteTexts';
+import { NO_SITES, NO_SITES_HINT, TOTAL_PREFIX, TOTAL_SUFFIX } from './texts';
 
 const ADD_SITE_LABEL = 'নতুন সাইট যোগ করুন';
 // Room under the last card for the add button.
@@ -26,9 +25,9 @@ const FAB_ROOM_PX = 88;
 /** The member's sites by approval status, with the way to register a new one. */
 export const SitesTab = observer(function SitesTab({ token }: { token: string }) {
   const services = useServices();
-  const state = useScreenState(() => new SitesTabState(services.requests, token));
-  const openSite = (siteId: number) => void services.navigator.push(<SiteUpdateScreen token={token} siteId={siteId} />);
-  const addSite = () => void state.addSite(() => services.navigator.push(<SiteAddScreen token={token} />));
+  const state = useScreenState(() => new SitesTabState(services, { token }));
+  const openSite = (siteId: number) => void services.navigator.push('siteUpdate', { token, siteId });
+  const addSite = () => void state.addSite(() => services.navigator.push('siteAdd', { token }));
   const sites = state.currentSites;
 
   return (

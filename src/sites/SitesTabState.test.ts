@@ -9,7 +9,7 @@ const BASE = 'https://backend.test';
 function setUp(reply: (word: string) => FakeReply | Promise<FakeReply>) {
   const backend = new FakeBackend().on('GET', SITE, (request) => reply(request.url.searchParams.get('status') ?? ''));
   const logger = new Logger();
-  const state = new SitesTabState(new RequestClient(BASE, backend.fetch, logger), 'tok en');
+  const state = new SitesTabState({ requests: new RequestClient(BASE, backend.fetch, logger) }, { token: 'tok en' });
   return { backend, state, logger };
 }
 
@@ -55,7 +55,7 @@ describe('fetching the three lists', () => {
     ['an envelope failure without a message', json({ response: { status: '500' } }), 'Failed to load sites data for status approved.'],
     ['an envelope "status" given as the number 200', json({ response: { status: 200 }, data: [] }), 'Failed to load sites data for status approved.'],
     ['a body that is not JSON', { status: 200, contentType: 'application/json', body: '{"response":' }, /^An error occurred: SyntaxError: .* for status approved\.$/],
-    ['a "data" that is not a list', envelope({ id: 1 }), /^An error occurred: TypeError: "data": expected an array.* for status approved\.$/],
+    ['a "data" that is not a list', envelope({ id: 1 }), 'An error occurred: TypeError: "data" is not a list for status approved.'],
   ])('the approved list failing with %s shows the error although the others arrived', async (_case, failure, text) => {
     const { state } = setUp((word) => (word === 'approved' ? failure : envelope(lists[word])));
     await state.fetchAllSitesData();
@@ -67,7 +67,7 @@ describe('fetching the three lists', () => {
   });
 
   it('a refused connection reads as an exception of each list; the last to settle names the error', async () => {
-    const state = new SitesTabState(new RequestClient(BASE, refusedFetch, new Logger()), 't');
+    const state = new SitesTabState({ requests: new RequestClient(BASE, refusedFetch, new Logger()) }, { token: 't' });
     await state.fetchAllSitesData();
     expect(state.errorMessage).toMatch(/^An error occurred: TypeError: Failed to fetch for status (pending|approved|rejected)\.$/);
   });

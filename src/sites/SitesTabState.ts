@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { RequestClient } from '../core/http/RequestClient';
-import { optArray, requireObject } from '../core/json';
+import { dataList, requireObject } from '../core/json';
+import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
+import type { AppServices } from '../session/services';
 import type { SiteRecord } from './siteRecord';
-import { forStatusWord } from './siteTexts';
+import { forStatusWord } from './texts';
 import { getApiStatusForTab, PENDING_TAB, STATUS_WORDS, type StatusWord } from './siteStatus';
 
 /** The sites tab: the member's sites in three lists by approval status, one shown at a time. */
@@ -11,8 +12,11 @@ export class SitesTabState extends ScreenState {
   sitesByStatus: Record<StatusWord, SiteRecord[]> = { pending: [], approved: [], rejected: [] };
   selectedTab = PENDING_TAB;
 
-  constructor(requests: RequestClient, readonly token: string) {
-    super(requests);
+  readonly token: string;
+
+  constructor(services: Pick<AppServices, 'requests'>, { token }: ScreenParams['sitesTab']) {
+    super(services.requests);
+    this.token = token;
     makeObservable(this, { sitesByStatus: observableRef, selectedTab: observable, selectTab: action });
   }
 
@@ -22,12 +26,9 @@ export class SitesTabState extends ScreenState {
 
   /** The three lists in flight together; done when all three have settled. */
   readonly fetchAllSitesData = async (): Promise<void> => {
-    if (this.disposed) return;
-    this.isLoading = true;
-    this.errorMessage = undefined;
+    if (!this.beginRound()) return;
     await Promise.all(STATUS_WORDS.map((word) => this.fetchSitesByStatus(word)));
-    if (this.disposed) return;
-    this.isLoading = false;
+    this.endRound();
   };
 
   /** Never fails outward: every failure ends in `errorMessage`, and a failed list stays as it was. */
@@ -39,7 +40,7 @@ export class SitesTabState extends ScreenState {
       // Only a new round clears the error, so one list's success never hides another's failure.
       setError: (text) => { if (text !== undefined) this.errorMessage = forStatusWord(text, word); },
       onSuccess: (reply) => {
-        const list = (optArray(reply, 'data') ?? []).map((entry, index) => requireObject(entry, `"data"[${index}]`));
+        const list = dataList(reply).map((entry, index) => requireObject(entry, `"data"[${index}]`));
         this.sitesByStatus = { ...this.sitesByStatus, [word]: list };
       },
     });

@@ -1,11 +1,12 @@
 import { Box, Card, Divider, Typography } from '@mui/material';
 import { Fragment } from 'react';
-import type { JsonObject } from '../core/http/RequestClient';
+import type { JsonObject } from '../core/json';
 import { StatusChip } from '../core/ui/StatusChip';
 import { VirtualList } from '../core/ui/VirtualList';
-import { shownText, statusCodeOf, textOrNA } from './siteRecord';
+import { shownText, textOrNA } from '../core/records';
+import { statusCodeOf } from './siteRecord';
 import { siteStatusLook } from './siteStatus';
-import { DESIGN_ENG_PREFIX, NO_WORK_INFO, PRODUCT_PREFIX, SITE_ENG_PREFIX, WORK_INFO_HEADING } from './siteTexts';
+import { DESIGN_ENG_PREFIX, NO_WORK_INFO, PRODUCT_PREFIX, SITE_ENG_PREFIX, WORK_INFO_HEADING } from './texts';
 
 /** One piece of work information; the engineers' phone numbers are not shown. */
 function WorkInfoEntry({ info }: { info: JsonObject }) {

@@ -1,6 +1,5 @@
-import type { JsonObject } from '../core/http/RequestClient';
-import { optArray, optObject, requireObject } from '../core/json';
-import { textOrNA } from './siteRecord';
+import { type JsonObject, optArray, optObject, requireObject } from '../core/json';
+import { textOrNA } from '../core/records';
 
 /** A cement brand of the basic data: its "id" goes back unchanged as "product_id". */
 export type ProductRecord = JsonObject;

@@ -1,7 +1,7 @@
-import { siteConditionOf, siteIdOf, statusCodeOf, textOrNA, nonEmptyText } from './siteRecord';
+import { siteConditionOf, siteIdOf, statusCodeOf } from './siteRecord';
 import { getApiStatusForTab, siteStatusLook } from './siteStatus';
 import { STATUS_COLOURS } from '../core/ui/theme';
-import { APPROVED_LABEL, PENDING_LABEL, REJECTED_LABEL, UNKNOWN_LABEL } from './siteTexts';
+import { APPROVED_LABEL, PENDING_LABEL, REJECTED_LABEL, UNKNOWN_LABEL } from './texts';
 
 describe('the status code of a record', () => {
   it.each([
@@ -54,13 +54,6 @@ describe('the site record readers', () => {
 
   it('no "sitCon" gives no condition', () => {
     expect(siteConditionOf({})).toBeUndefined();
-  });
-
-  it('texts fall back to "N/A" and numbers show as decimal text', () => {
-    expect(textOrNA({}, 'site_name')).toBe('N/A');
-    expect(textOrNA({ site_name: 'Mirpur' }, 'site_name')).toBe('Mirpur');
-    expect(nonEmptyText({ product_name: 42 }, 'product_name')).toBe('42');
-    expect(nonEmptyText({ site_type: '' }, 'site_type')).toBeUndefined();
   });
 
   it.each([[{ id: 12 }, 12], [{}, 0], [{ id: '12' }, 0]])('the id of %o is %i', (record, id) => {

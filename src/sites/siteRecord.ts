@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/http/RequestClient';
+import type { JsonObject } from '../core/json';
 
 /**
  * A site as every "/api/site" reply carries it: the decoded JSON object, kept as received (the
@@ -6,21 +6,6 @@ import type { JsonObject } from '../core/http/RequestClient';
  * screen's default.
  */
 export type SiteRecord = JsonObject;
-
-export const NOT_AVAILABLE = 'N/A';
-
-/** A value shown as text: a number as its decimal text; absent (or null) gives undefined. */
-export function shownText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
-}
-
-/** A text member, or "N/A" when it is absent. */
-export function textOrNA(record: JsonObject, key: string): string {
-  return shownText(record[key]) ?? NOT_AVAILABLE;
-}
 
 /** The site's "id", 0 when absent or not an integer. */
 export function siteIdOf(record: SiteRecord): number {
@@ -44,10 +29,4 @@ export function statusCodeOf(record: JsonObject): number {
 export function siteConditionOf(record: SiteRecord): 'new' | 'old' | undefined {
   if (!('sitCon' in record) || record.sitCon === undefined || record.sitCon === null) return undefined;
   return record.sitCon === '1' ? 'new' : 'old';
-}
-
-/** A member shown only when present and not an empty text. */
-export function nonEmptyText(record: JsonObject, key: string): string | undefined {
-  const text = shownText(record[key]);
-  return text === undefined || text === '' ? undefined : text;
 }

@@ -1,5 +1,5 @@
 import { STATUS_COLOURS, type StatusColours } from '../core/ui/theme';
-import { APPROVED_LABEL, PENDING_LABEL, REJECTED_LABEL, UNKNOWN_LABEL } from './siteTexts';
+import { APPROVED_LABEL, PENDING_LABEL, REJECTED_LABEL, UNKNOWN_LABEL } from './texts';
 
 /** How one status code looks: its label, and its theme status colour as a CSS value. */
 export interface StatusLook {

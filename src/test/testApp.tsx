@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
-import { CommonController } from '../app/CommonController';
+import { CommonController } from '../session/CommonController';
 import { createServices, startApp } from '../app/createApp';
 import { MyApp } from '../app/MyApp';
-import type { AppServices } from '../app/services';
+import type { AppServices } from '../session/services';
 import { memoryPlatform, type MemoryPlatform } from '../core/platform/memory/memoryPlatform';
 import { FakeBackend } from './fakeBackend';
 

@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from '../json';
 import type { Logger } from '../logger';
 import { AppException, describeFailure } from './ApiException';
 import type { Fetch } from './ApiHelper';
@@ -21,8 +22,6 @@ export interface ScreenRequest {
   bodyLine?: (body: string) => string;
 }
 
-export type JsonObject = Record<string, unknown>;
-
 /** What became of one request, judged once so every screen maps it with a single switch. */
 export type RequestOutcome =
   | { kind: 'success'; reply: JsonObject }
@@ -30,10 +29,6 @@ export type RequestOutcome =
   | { kind: 'httpFailure'; status: number; reason: string }
   /** `noResponseObject` marks a reply without a "response" object, which a screen may read otherwise. */
   | { kind: 'exception'; description: string; noResponseObject?: true };
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The request of every data screen: no connectivity check and no time-out of its own; it never

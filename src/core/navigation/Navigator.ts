@@ -1,8 +1,11 @@
 import { action, makeObservable, observableShallow } from 'mobx';
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+import type { ParamsArg, ScreenName, ScreenResult, ScreenTable } from './screens';
 
 export interface Page {
   readonly id: number;
+  /** The screen's name, for a page opened by name. */
+  readonly name?: ScreenName;
   readonly element: ReactElement;
   /** A see-through page leaves the pages below it visible and fades in and out. */
   readonly fadeMs?: number;
@@ -23,7 +26,11 @@ export class Navigator {
   private readonly backHandlers: BackHandler[] = [];
   private popupCloser: BackHandler | undefined;
 
-  constructor(first?: ReactElement) {
+  /**
+   * `screens` draws the pages opened by name. `first` is a page outside the table (a test's
+   * stand-in); every screen of the app is opened by its name.
+   */
+  constructor(first?: ReactElement, private readonly screens?: ScreenTable) {
     makeObservable<Navigator, 'remove'>(this, {
       pages: observableShallow,
       push: action,
@@ -40,29 +47,49 @@ export class Navigator {
     return this.livePages().length;
   }
 
-  push<T = unknown>(element: ReactElement): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.pages = [...this.pages, this.makePage(element, resolve as (result: unknown) => void)];
+  /** The element that draws a screen, for a view that shows it inside itself (the dashboard's tabs). */
+  element<N extends ScreenName>(name: N, ...params: ParamsArg<N>): ReactElement {
+    if (!this.screens) throw new Error(`No screen table to open "${name}"`);
+    return createElement(this.screens[name], params[0] ?? ({} as never));
+  }
+
+  /** Opens a screen on top; resolves with what it pops with. */
+  push<N extends ScreenName>(name: N, ...params: ParamsArg<N>): Promise<ScreenResult<N> | undefined>;
+  push<T = unknown>(element: ReactElement): Promise<T | undefined>;
+  push(target: ScreenName | ReactElement, params?: object): Promise<unknown> {
+    const [element, name] = this.resolve(target, params);
+    return new Promise((resolve) => {
+      this.pages = [...this.pages, this.makePage(element, name, resolve)];
     });
   }
 
-  pushSeeThrough<T = unknown>(element: ReactElement, options: { fadeMs: number }): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.pages = [...this.pages, this.makePage(element, resolve as (result: unknown) => void, options.fadeMs)];
+  /** Opens a screen that leaves the pages below it visible, fading in and out. */
+  pushSeeThrough<N extends ScreenName>(name: N, options: { fadeMs: number }, ...params: ParamsArg<N>): Promise<ScreenResult<N> | undefined>;
+  pushSeeThrough<T = unknown>(element: ReactElement, options: { fadeMs: number }): Promise<T | undefined>;
+  pushSeeThrough(target: ScreenName | ReactElement, options: { fadeMs: number }, params?: object): Promise<unknown> {
+    const [element, name] = this.resolve(target, params);
+    return new Promise((resolve) => {
+      this.pages = [...this.pages, this.makePage(element, name, resolve, options.fadeMs)];
     });
   }
 
   /** Puts a page in place of the top one; the replaced page's push settles without a result. */
-  replace(element: ReactElement): void {
+  replace<N extends ScreenName>(name: N, ...params: ParamsArg<N>): void;
+  replace(element: ReactElement): void;
+  replace(target: ScreenName | ReactElement, params?: object): void {
+    const [element, name] = this.resolve(target, params);
     const top = this.top();
     top?.settle(undefined);
-    this.pages = [...this.pages.filter((page) => page !== top), this.makePage(element)];
+    this.pages = [...this.pages.filter((page) => page !== top), this.makePage(element, name)];
   }
 
   /** Makes this page the only one: nothing before it stays reachable by the back action. */
-  replaceAll(element: ReactElement): void {
+  replaceAll<N extends ScreenName>(name: N, ...params: ParamsArg<N>): void;
+  replaceAll(element: ReactElement): void;
+  replaceAll(target: ScreenName | ReactElement, params?: object): void {
+    const [element, name] = this.resolve(target, params);
     for (const page of this.pages) page.settle(undefined);
-    this.pages = [this.makePage(element)];
+    this.pages = [this.makePage(element, name)];
   }
 
   /** Closes the top page with a result; the last page is never popped. */
@@ -119,13 +146,18 @@ export class Navigator {
     return this.pages.filter((page) => !page.leaving);
   }
 
-  private makePage(element: ReactElement, resolve?: (result: unknown) => void, fadeMs?: number): Page {
+  private resolve(target: ScreenName | ReactElement, params: object | undefined): [ReactElement, ScreenName | undefined] {
+    if (typeof target !== 'string') return [target, undefined];
+    return [(this.element as (name: ScreenName, params?: object) => ReactElement)(target, params), target];
+  }
+
+  private makePage(element: ReactElement, name?: ScreenName, resolve?: (result: unknown) => void, fadeMs?: number): Page {
     let settled = false;
     const settle = (result: unknown) => {
       if (settled) return;
       settled = true;
       resolve?.(result);
     };
-    return { id: this.nextId++, element, leaving: false, settle, ...(fadeMs ? { fadeMs } : {}) };
+    return { id: this.nextId++, element, leaving: false, settle, ...(name ? { name } : {}), ...(fadeMs ? { fadeMs } : {}) };
   }
 }

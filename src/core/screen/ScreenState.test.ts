@@ -1,5 +1,6 @@
 import { FakeBackend, json, refusedFetch, type FakeReply } from '../../test/fakeBackend';
-import { RequestClient, type JsonObject } from '../http/RequestClient';
+import { RequestClient } from '../http/RequestClient';
+import type { JsonObject } from '../json';
 import { Logger } from '../logger';
 import { ScreenState, TOKEN_MISSING } from './ScreenState';
 

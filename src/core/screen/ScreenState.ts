@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { requestErrorText, successEffectErrorText, TOKEN_MISSING } from '../http/outcomeText';
-import type { JsonObject, RequestClient, RequestOutcome, ScreenRequest } from '../http/RequestClient';
+import type { RequestClient, RequestOutcome, ScreenRequest } from '../http/RequestClient';
+import type { JsonObject } from '../json';
 import { ScreenLifecycle } from './ScreenLifecycle';
 
 export { TOKEN_MISSING };
@@ -44,6 +45,22 @@ export abstract class ScreenState extends ScreenLifecycle {
     super();
     this.isLoading = initiallyLoading;
     makeObservable(this, { isLoading: observable, errorMessage: observable });
+  }
+
+  /**
+   * Starts a load round of the whole screen: the loading view up and the last error gone. False
+   * (and nothing changed) once the screen has closed, so the caller stops there.
+   */
+  protected beginRound(): boolean {
+    if (this.disposed) return false;
+    this.isLoading = true;
+    this.errorMessage = undefined;
+    return true;
+  }
+
+  /** Ends a load round begun by `beginRound`, unless the screen closed meanwhile. */
+  protected endRound(): void {
+    if (!this.disposed) this.isLoading = false;
   }
 
   protected async runRequest(row: RequestRow): Promise<void> {

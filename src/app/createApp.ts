@@ -7,10 +7,10 @@ import { AppSnackbar, BottomNotice } from '../core/notices/notices';
 import type { Platform } from '../core/platform/ports';
 import { Registry } from '../core/registry';
 import { StorageHelper } from '../core/storage/StorageHelper';
-import { CommonController } from './CommonController';
-import type { AppConfig } from './config';
-import { RootSwitch } from './RootSwitch';
-import type { AppServices } from './services';
+import { CommonController } from '../session/CommonController';
+import type { AppConfig } from '../session/services';
+import { screens } from './screens';
+import type { AppServices } from '../session/services';
 
 // State classes change their fields directly, in the order their screens describe.
 configure({ enforceActions: 'never' });
@@ -30,7 +30,7 @@ export function createServices({ platform, config, fetchFn = (...args) => fetch(
     logger,
     storage,
     registry: new Registry(),
-    navigator: new Navigator(),
+    navigator: new Navigator(undefined, screens),
     api: new ApiHelper(config.baseUrl, platform.connectivity, fetchFn),
     requests: new RequestClient(config.baseUrl, fetchFn, logger),
     appSnackbar: new AppSnackbar(),
@@ -48,6 +48,6 @@ export async function startApp(services: AppServices): Promise<CommonController>
     new CommonController(services.storage, services.registry, services.logger),
     { permanent: true },
   );
-  services.navigator.replaceAll(<RootSwitch />);
+  services.navigator.replaceAll('root');
   return common;
 }

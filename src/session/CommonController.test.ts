@@ -1,4 +1,4 @@
-import { User } from '../auth/User';
+import { User } from './User';
 import { Logger } from '../core/logger';
 import { memoryPlatform } from '../core/platform/memory/memoryPlatform';
 import { Registry } from '../core/registry';

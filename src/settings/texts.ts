@@ -12,3 +12,6 @@ export const LAST_NAME = 'শেষ নাম';
 export const ADDRESS = 'ঠিকানা';
 export const PHONE = 'ফোন নম্বর';
 export const UPDATE = 'আপডেট করুন';
+
+/** The menu's notice on a device that cannot dial, followed by the call-centre number. */
+export const CANNOT_CALL = 'Could not launch phone call to ';

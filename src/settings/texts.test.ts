@@ -1,5 +1,5 @@
 import { checkTextTable, type TextRow } from '../test/textTable';
-import * as texts from './settingsTexts';
+import * as texts from './texts';
 
 // Written as code points on purpose: compared with the constants, a look-alike letter fails its row.
 const ROWS: TextRow[] = [

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { User } from '../auth/User';
+import { User } from './User';
 import { parseJsonObject } from '../core/json';
 import type { Logger } from '../core/logger';
 import type { Controller, Registry } from '../core/registry';

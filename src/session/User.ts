@@ -1,5 +1,4 @@
-import type { JsonObject } from '../core/http/RequestClient';
-import { optInt, optString } from '../core/json';
+import { type JsonObject, optInt, optString } from '../core/json';
 
 /** The signed-in member, as the backend sends it and as the store keeps it under "user". */
 export class User {

@@ -28,3 +28,19 @@ export const POINTS_TEXTS: ErrorTextRule = { fallback: 'Failed to load points da
 export function pointsErrorText(text: string): string {
   return `পয়েন্ট লোড করতে সমস্যা: ${text}`;
 }
+
+/** What the gifts tab shows around the catalogue. */
+export const GIFTS_TAB_TEXTS = {
+  title: 'উপহার সংগ্রহ',
+  myGifts: 'আমার উপহার',
+  subtitle: 'আপনার পয়েন্ট দিয়ে মূল্যবান উপহার সংগ্রহ করুন',
+  balance: 'আপনার পয়েন্ট ব্যালেন্স',
+  loading: 'লোড হচ্ছে...',
+  points: 'পয়েন্ট',
+  available: 'উপলব্ধ উপহার সমূহ',
+  availableHint: 'নিচের উপহারগুলো আপনার পয়েন্ট দিয়ে রিডিম করুন',
+  retry: 'পুনরায় চেষ্টা করুন',
+  empty: 'কোনো উপহার উপলব্ধ নেই',
+  howToEarn: 'কিভাবে পয়েন্ট অর্জন করবেন?',
+  howToEarnText: 'প্রতিটি সফল অর্ডারের জন্য আপনি পয়েন্ট অর্জন করবেন। আরো পয়েন্ট দিয়ে আরো মূল্যবান উপহার সংগ্রহ করুন।',
+} as const;

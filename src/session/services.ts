@@ -7,7 +7,14 @@ import type { AppSnackbar, BottomNotice } from '../core/notices/notices';
 import type { Platform } from '../core/platform/ports';
 import type { Registry } from '../core/registry';
 import type { StorageHelper } from '../core/storage/StorageHelper';
-import type { AppConfig } from './config';
+
+/** The build-time settings (read by `src/app/config.ts`). */
+export interface AppConfig {
+  /** Scheme and host of the backend, without a trailing slash. */
+  baseUrl: string;
+  /** The call centre's 11-digit mobile number. */
+  callCentreNumber: string;
+}
 
 /** Everything a screen may reach: built once by the composition root, and afresh by each test. */
 export interface AppServices {
