@@ -15,14 +15,6 @@ const config: KnipConfig = {
   ignoreDependencies: [
     // The Android art script takes sharp as it comes with @capacitor/assets, its generator.
     'sharp',
-    // Installed ahead for the work filed beside this change (the offline start, the simulator's
-    // plugins); each leaves this list in the change that first uses it.
-    'workbox-window',
-    'vite-plugin-pwa',
-    '@vite-pwa/assets-generator',
-    '@fastify/cors',
-    '@fastify/type-provider-typebox',
-    'typebox',
   ],
   // Debian's package manager, which the Chromium helper calls when it runs as root on Debian.
   ignoreBinaries: ['apt-get'],

@@ -1,6 +1,9 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { nativeBackendProblem } from './scripts/native-backend.mjs';
+import { pagePolicyMeta } from './server/pagePolicy';
+import { ACCENT, PAGE_LIGHT } from './src/core/ui/palette';
 
 // The simulator serves the API on the same origin in production; in development Vite proxies it.
 const simulator = `http://${process.env.BRINDORA_HOST ?? '127.0.0.1'}:${process.env.BRINDORA_PORT ?? '8080'}`;
@@ -33,21 +36,67 @@ function inlineEntryStyles(): Plugin {
 
 /**
  * The built page carries its own Content-Security-Policy, so the app keeps it wherever it is
- * hosted. `https:` for pictures and requests lets a build reach the backend named by
- * VITE_API_BASE_URL; frame-ancestors only works as a header, which the simulator sends. Only for
- * builds: the dev server injects an inline script this policy would block.
+ * hosted: the simulator's policy, naming the backend of VITE_API_BASE_URL for requests and
+ * pictures (none beyond the page's own origin without it). Only for builds: the dev server
+ * injects an inline script this policy would block.
  */
-const CONTENT_SECURITY_POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: https:; connect-src 'self' https:; font-src 'self' data:; media-src 'self' blob:; worker-src 'self' blob:; manifest-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'";
-
-function contentSecurityPolicy(): Plugin {
+function contentSecurityPolicy(backendBaseUrl: string | undefined): Plugin {
   return {
     name: 'brindora-content-security-policy',
     apply: 'build',
     transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY }, injectTo: 'head-prepend' },
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: pagePolicyMeta(backendBaseUrl) }, injectTo: 'head-prepend' },
     ],
   };
+}
+
+/** The backend's paths (and the simulator's test routes): never answered with the app's page. */
+const NOT_THE_APP = [/^\/api(?:[/?]|$)/, /^\/media(?:[/?]|$)/, /^\/__test(?:[/?]|$)/];
+
+/**
+ * The installable web app: a manifest, and a service worker that keeps the app's shell (the page,
+ * the entry, every screen's code and the fonts) for an offline start. It keeps nothing else: no
+ * API reply, no picture from /media, no URL with the token, since it caches nothing at run time.
+ * The worker is registered by the app's own code (src/app/webUpdates.ts, web build only), as the
+ * page's policy allows no inline script. Budget: at most 1.25 MB as stored (bench/pwa.ts; `npm run
+ * bench -- --only pwa` prints it; about 1.1 MB and 480 KB gzip today).
+ */
+function installableApp(mode: string) {
+  return VitePWA({
+    // The Android app carries its files itself and never registers a worker: it gets none.
+    disable: mode === 'android',
+    registerType: 'prompt',
+    injectRegister: false,
+    includeManifestIcons: false,
+    manifest: {
+      id: '/',
+      name: 'Brindora',
+      short_name: 'Brindora',
+      description: 'ব্রিন্ডোরা: সাব-কন্ট্রাক্টরদের অ্যাপ',
+      lang: 'bn',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: ACCENT,
+      background_color: PAGE_LIGHT,
+      icons: [
+        { src: '/pwa-192x192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/pwa-512x512.png', sizes: '512x512', type: 'image/png' },
+        { src: '/maskable-icon-512x512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // Pictures beyond the logo are left to the network, and so are the Capacitor plugins' chunks,
+      // which only the Android app loads.
+      globPatterns: ['index.html', 'assets/*.{js,woff2}', 'assets/logo-*.svg'],
+      globIgnores: ['assets/nativePlatform-*.js', 'assets/native-*.js', 'assets/web-*.js', 'assets/base-*.js'],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: NOT_THE_APP,
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+    },
+  });
 }
 
 /**
@@ -67,7 +116,13 @@ function androidBackendCheck(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [androidBackendCheck(mode), react(), inlineEntryStyles(), contentSecurityPolicy()],
+  plugins: [
+    androidBackendCheck(mode),
+    react(),
+    inlineEntryStyles(),
+    contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL),
+    installableApp(mode),
+  ],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 600,

@@ -2,7 +2,7 @@
 // one button), then the time from a tap to painted content through the signed-in screens, then
 // long lists. Options:
 //   --runs N          Lighthouse runs per page, alternating (default 3)
-//   --only LIST       some of bytes,lighthouse,first,taps,lists (default all)
+//   --only LIST       some of bytes,lighthouse,first,taps,lists,pwa (default all)
 //   --compare REF     also build the app as it is at git REF and show it beside today's (before/after)
 //   --label NAME      what to call the app at REF in the tables (default: "at REF")
 import { execFileSync } from 'node:child_process';
@@ -18,6 +18,7 @@ import { firstScreenTimes } from './firstScreen';
 import { lighthouseRun, type LighthouseRun } from './lighthouseRuns';
 import { longLists } from './lists';
 import { pagesFromTabs } from './orderHistory';
+import { pwaReport } from './pwa';
 import { kb, ms, ratio, spread, spreadText, table } from './stats';
 import { Simulator } from '../e2e/support/simulator';
 import { delayAll, journey, newBenchPage, type Step } from './taps';
@@ -31,7 +32,7 @@ function option(name: string): string | undefined {
   return index >= 0 ? process.argv[index + 1] : undefined;
 }
 const runs = Math.max(1, Number(option('runs') ?? 3));
-const only = new Set((option('only') ?? 'bytes,lighthouse,first,taps,lists').split(','));
+const only = new Set((option('only') ?? 'bytes,lighthouse,first,taps,lists,pwa').split(','));
 const compareRef = option('compare');
 const compareLabel = option('label') ?? `at ${compareRef ?? ''}`;
 
@@ -196,6 +197,12 @@ async function main(): Promise<void> {
       print(table(['step', ...columns.map((column) => column.name)], columns[0]!.steps.map((step, index) => [
         step.name, ...columns.map((column) => ms(column.steps[index]?.ms ?? Number.NaN)),
       ])));
+      print();
+    }
+
+    if (only.has('pwa')) {
+      console.error('bench: the installed web app (precache, first and second visit)');
+      print(await pwaReport(browser, apps[0]!.url, dirs[0]!.dir));
       print();
     }
 

@@ -168,8 +168,9 @@ test('a new member walks the whole app: sign-up, a site, its work information, a
   await settingsEntry(page, 'আমার পয়েন্ট').click();
   await expect(page.getByRole('heading', { name: 'আমার পয়েন্ট' })).toBeVisible();
   const entries = page.getByTestId('point-entry');
-  await expect(entries).toHaveCount(4);
-  for (const [kind, points] of [['ওয়েলকাম বোনাস', 100], ['সাইট নিবন্ধন', 20], ['সাইট আপডেট', 10], ['অর্ডার', BAGS]] as const) {
+  // The redemption is an entry too, so the entries add up to the total.
+  await expect(entries).toHaveCount(5);
+  for (const [kind, points] of [['ওয়েলকাম বোনাস', 100], ['সাইট নিবন্ধন', 20], ['সাইট আপডেট', 10], ['অর্ডার', BAGS], ['অন্যান্য', -GIFT.points]] as const) {
     await expect(entries.filter({ hasText: `প্রকার: ${kind}` }).filter({ hasText: `পয়েন্ট: ${points}` })).toHaveCount(1);
   }
   await expect(page.getByTestId('points-total')).toHaveText(String(earned - GIFT.points));

@@ -1,9 +1,21 @@
+import type { RouteOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { a, PROTECTED_CALLS, testServer, withToken, type ProtectedCall, type TestServer } from './testSupport';
 
+/** Every API route as Fastify itself added it, so that no route can be missed by a list kept by hand. */
+const apiRoutes: { method: string; path: string; signIn: boolean }[] = [];
+const listRoute = (route: RouteOptions): void => {
+  if (!route.url.startsWith('/api')) return;
+  for (const method of [route.method].flat()) {
+    if (method === 'HEAD' || method === 'OPTIONS') continue;
+    apiRoutes.push({ method, path: route.url, signIn: (route.config as { signIn?: boolean } | undefined)?.signIn === true });
+  }
+};
+const protectedRoutes = () => apiRoutes.filter((route) => !route.signIn);
+
 let server: TestServer;
 beforeAll(async () => {
-  server = await testServer();
+  server = await testServer({ onRoute: listRoute });
 });
 afterAll(async () => {
   await server.app.close();
@@ -14,6 +26,15 @@ function request(route: ProtectedCall, token: string | undefined) {
 }
 
 describe('the token check of every protected call', () => {
+  it('leaves exactly the two sign-in calls open, and the hand list of calls reaches every other route', () => {
+    expect(apiRoutes.filter((route) => route.signIn).map((route) => `${route.method} ${route.path}`).sort())
+      .toEqual(['POST /api/employee/login', 'POST /api/employee/login/otp']);
+    expect(protectedRoutes().length).toBeGreaterThanOrEqual(14);
+    const listed = new Set(PROTECTED_CALLS.map((call) => `${call.method} ${(call.url.split('?')[0] ?? '').replace(/\/$/, '')}`));
+    expect(protectedRoutes().map((route) => `${route.method} ${route.path}`).filter((route) => !listed.has(route))).toEqual([]);
+  });
+
+  // The calls as the app sends them, with the token where it puts it (query or body).
   const cases = PROTECTED_CALLS.flatMap((route) => [
     [`${route.method} ${route.url.split('?')[0]}`, 'no token', route, undefined],
     [`${route.method} ${route.url.split('?')[0]}`, 'an unknown token', route, 'not-a-real-token'],
@@ -27,6 +48,21 @@ describe('the token check of every protected call', () => {
     expect(res.headers['content-type']).toContain('application/json');
     expect(envelope).toEqual({ status: '401', message: a.matching(/token/) });
     expect(['sites', 'site_infos', 'orders', 'gift_orders', 'points'].map((t) => server.count(t as 'sites'))).toEqual(before);
+  });
+
+  const tokens = [['no token', undefined], ['an unknown token', 'not-a-real-token'], ['SQL in the token', "' OR '1'='1"]] as const;
+
+  it.each(tokens)('answers %s on every route Fastify lists with HTTP 401 and a JSON envelope, storing nothing', async (_case, token) => {
+    const tables = ['sites', 'site_infos', 'orders', 'gift_orders', 'points'] as const;
+    const before = tables.map((t) => server.count(t));
+    for (const route of protectedRoutes()) {
+      const call = { method: route.method as ProtectedCall['method'], url: `${route.path}?site_id=1&token=` };
+      const { res, envelope } = await request(call, token);
+      expect(res.statusCode, route.path).toBe(401);
+      expect(res.headers['content-type'], route.path).toContain('application/json');
+      expect(envelope, route.path).toEqual({ status: '401', message: a.matching(/token/) });
+    }
+    expect(tables.map((t) => server.count(t))).toEqual(before);
   });
 
   it('accepts a valid token in the query or, for the body calls, in the body', async () => {

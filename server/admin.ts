@@ -3,6 +3,7 @@ import { seedOrders, seedSites } from './bulkSeed';
 import { SettingsError, settingsFromEnv } from './config';
 import { openDatabase } from './db';
 import { reseed, seedIfEmpty } from './seed';
+import { setTimeZone } from './time';
 
 const usage = `Brindora simulator administration: npm run sim -- <command> [arguments]
 
@@ -32,6 +33,7 @@ function run(args: string[]): string {
   const [command, ...rest] = args;
   if (command === undefined || command === 'help' || command === '--help') return usage;
   const settings = settingsFromEnv();
+  setTimeZone(settings.timeZone);
   if (settings.dbPath === ':memory:') throw new admin.AdminError('BRINDORA_DB is :memory:; administration needs the simulator\'s database file');
   const db = openDatabase(settings.dbPath);
   try {
@@ -49,7 +51,7 @@ function run(args: string[]): string {
       case 'deliver-gift':
         return admin.deliverGift(db, wholeNumber(rest[0], 'The gift order id'));
       case 'cancel-gift':
-        return admin.cancelGift(db, wholeNumber(rest[0], 'The gift order id'));
+        return admin.cancelGift(db, wholeNumber(rest[0], 'The gift order id'), Date.now());
       case 'add-points':
         return admin.addPoints(db, rest[0] ?? '', wholeNumber(rest[1], 'The points'), Date.now(), rest[2],
           rest[3] === undefined ? undefined : wholeNumber(rest[3], 'The point type'));

@@ -1,7 +1,7 @@
 import { normalisePhone } from './auth';
 import type { Db } from './db';
-import { credit, creditApprovedInfo, creditApprovedSite, creditDeliveredOrder } from './ledger';
-import { SITE_APPROVED, SITE_REJECTED } from './routes/sites';
+import { GIFT_ORDER, POINT_TYPE, credit, creditDeliveredOrder, giftRefundTitle } from './ledger';
+import * as review from './siteReview';
 import { localDateTime } from './time';
 
 /**
@@ -10,37 +10,25 @@ import { localDateTime } from './time';
  */
 export class AdminError extends Error {}
 
-const GIFT_DELIVERED = 3;
-const GIFT_CANCELLED = 5;
-
 function existing<T>(row: T | undefined, what: string): T {
   if (row === undefined) throw new AdminError(`${what} was not found`);
   return row;
 }
 
 export function approveSite(db: Db, siteId: number, now: number = Date.now()): string {
-  const site = existing(db.prepare('SELECT site_name FROM sites WHERE id = ?').get(siteId) as { site_name: string } | undefined, `Site ${siteId}`);
-  db.transaction(() => {
-    db.prepare('UPDATE sites SET status = ?, reason = NULL, auto_approve_at = NULL WHERE id = ?').run(SITE_APPROVED, siteId);
-    creditApprovedSite(db, siteId, now);
-  }).immediate();
-  return `Site ${siteId} (${site.site_name}) approved`;
+  const site = existing(review.approveSite(db, siteId, now), `Site ${siteId}`);
+  return `Site ${siteId} (${site.siteName}) approved`;
 }
 
 export function rejectSite(db: Db, siteId: number, reason: string): string {
   const why = reason.trim();
   if (why === '') throw new AdminError('A rejection needs a reason');
-  const site = existing(db.prepare('SELECT site_name FROM sites WHERE id = ?').get(siteId) as { site_name: string } | undefined, `Site ${siteId}`);
-  db.prepare('UPDATE sites SET status = ?, reason = ?, auto_approve_at = NULL WHERE id = ?').run(SITE_REJECTED, why, siteId);
-  return `Site ${siteId} (${site.site_name}) rejected: ${why}`;
+  const site = existing(review.rejectSite(db, siteId, why), `Site ${siteId}`);
+  return `Site ${siteId} (${site.siteName}) rejected: ${why}`;
 }
 
 export function approveInfo(db: Db, infoId: number, now: number = Date.now()): string {
-  existing(db.prepare('SELECT id FROM site_infos WHERE id = ?').get(infoId), `Work information ${infoId}`);
-  db.transaction(() => {
-    db.prepare('UPDATE site_infos SET status = ? WHERE id = ?').run(SITE_APPROVED, infoId);
-    creditApprovedInfo(db, infoId, now);
-  }).immediate();
+  if (!review.approveInfo(db, infoId, now)) throw new AdminError(`Work information ${infoId} was not found`);
   return `Work information ${infoId} approved`;
 }
 
@@ -55,18 +43,24 @@ export function deliverOrder(db: Db, orderId: number, now: number = Date.now()):
 export function deliverGift(db: Db, giftOrderId: number, by: readonly [string, string] = ['সাইফুল', 'ইসলাম']): string {
   const order = existing(db.prepare('SELECT status FROM gift_orders WHERE id = ?').get(giftOrderId) as { status: number } | undefined,
     `Gift order ${giftOrderId}`);
-  if (order.status === GIFT_CANCELLED) throw new AdminError(`Gift order ${giftOrderId} was cancelled and cannot be delivered`);
+  if (order.status === GIFT_ORDER.cancelled) throw new AdminError(`Gift order ${giftOrderId} was cancelled and cannot be delivered`);
   db.prepare('UPDATE gift_orders SET status = ?, processed_f_name = ?, processed_l_name = ? WHERE id = ?')
-    .run(GIFT_DELIVERED, by[0], by[1], giftOrderId);
+    .run(GIFT_ORDER.delivered, by[0], by[1], giftOrderId);
   return `Gift order ${giftOrderId} delivered`;
 }
 
-export function cancelGift(db: Db, giftOrderId: number, by: readonly [string, string] = ['মাহবুবা', 'খাতুন']): string {
-  const order = existing(db.prepare('SELECT status FROM gift_orders WHERE id = ?').get(giftOrderId) as { status: number } | undefined,
+export function cancelGift(db: Db, giftOrderId: number, now: number, by: readonly [string, string] = ['মাহবুবা', 'খাতুন']): string {
+  db.transaction(() => {
+    const order = existing(db.prepare(`SELECT o.employee_id, o.status, o.gif_points, g.name FROM gift_orders o JOIN gifts g ON g.id = o.gift_id
+      WHERE o.id = ?`).get(giftOrderId) as { employee_id: number; status: number; gif_points: number; name: string } | undefined,
     `Gift order ${giftOrderId}`);
-  if (order.status === GIFT_DELIVERED) throw new AdminError(`Gift order ${giftOrderId} was already delivered and cannot be cancelled`);
-  db.prepare('UPDATE gift_orders SET status = ?, processed_f_name = ?, processed_l_name = ? WHERE id = ?')
-    .run(GIFT_CANCELLED, by[0], by[1], giftOrderId);
+    if (order.status === GIFT_ORDER.delivered) throw new AdminError(`Gift order ${giftOrderId} was already delivered and cannot be cancelled`);
+    // Cancelling twice would refund twice.
+    if (order.status === GIFT_ORDER.cancelled) throw new AdminError(`Gift order ${giftOrderId} was already cancelled`);
+    db.prepare('UPDATE gift_orders SET status = ?, processed_f_name = ?, processed_l_name = ? WHERE id = ?')
+      .run(GIFT_ORDER.cancelled, by[0], by[1], giftOrderId);
+    credit(db, order.employee_id, giftRefundTitle(order.name), order.gif_points, POINT_TYPE.other, now);
+  }).immediate();
   return `Gift order ${giftOrderId} cancelled; its points are back in the balance`;
 }
 

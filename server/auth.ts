@@ -3,11 +3,14 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext, Member } from './context';
 import { Forbidden, Unauthorized, sha256 } from './http';
 
-export const OTP_LIFETIME_MS = 5 * 60 * 1000;
+/** Short: a code is typed within a minute or two of its SMS, and a short life bounds the guessing. */
+export const OTP_LIFETIME_MS = 3 * 60 * 1000;
 export const OTP_MAX_WRONG_TRIES = 5;
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
-/** The window of the per-phone code limit. */
-export const OTP_WINDOW_MS = 60 * 60 * 1000;
+/** A member's live tokens, one per device he signs in on; the oldest is revoked by the next sign-in. */
+const TOKENS_PER_MEMBER = 5;
+/** The window of the per-address counters and the code requests' back-off. */
+const LIMIT_WINDOW_MS = 60 * 60 * 1000;
 /** The one member type every call of this app serves. */
 export const SUB_CONTRACTOR = 1;
 
@@ -23,16 +26,21 @@ export function newOtp(ctx: AppContext): string {
   return ctx.fixedOtp ?? String(crypto.randomInt(100000, 1000000));
 }
 
-/** Stores a fresh OTP for the phone, replacing any earlier one and its count of wrong tries. */
-export function issueOtp(ctx: AppContext, phone: string): string {
-  const code = newOtp(ctx);
-  ctx.db.prepare(`INSERT INTO otps (phone, code, expires_at, wrong_tries) VALUES (?, ?, ?, 0)
-    ON CONFLICT(phone) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, wrong_tries = 0`)
-    .run(phone, code, ctx.now() + OTP_LIFETIME_MS);
-  return code;
+/**
+ * The client address the limits count by: an IPv4 address as it is, an IPv6 address by its /64,
+ * the block one subscriber is handed, so that stepping through one's own block gains nothing.
+ */
+export function addressKey(ip: string): string {
+  const bare = ip.replace(/%.*$/, '').toLowerCase();
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/.exec(bare);
+  if (mapped) return mapped[1] ?? bare;
+  if (!bare.includes(':')) return bare;
+  const [head = '', tail] = bare.split('::');
+  const front = head === '' ? [] : head.split(':');
+  const back = tail === undefined || tail === '' ? [] : tail.split(':');
+  const groups = tail === undefined ? front : [...front, ...Array<string>(Math.max(0, 8 - front.length - back.length)).fill('0'), ...back];
+  return `${groups.slice(0, 4).map((group) => group.replace(/^0+(?=.)/, '')).join(':')}::/64`;
 }
-
-export type OtpRequest = { sent: true; code: string } | { sent: false; message: string };
 
 const inWords = (ms: number): string => {
   const seconds = Math.max(1, Math.ceil(ms / 1000));
@@ -40,67 +48,122 @@ const inWords = (ms: number): string => {
   return `${Math.ceil(seconds / 60)} minutes`;
 };
 
+/** After one free resend each further code waits twice as long as the one before, never more than four times the first wait. */
+function resendWait(ctx: AppContext, codesSoFar: number): number {
+  if (codesSoFar < 2) return 0;
+  return ctx.otpResendWaitSeconds * 1000 * Math.min(2 ** (codesSoFar - 2), 4);
+}
+
+const isKnown = (ctx: AppContext, phone: string, address: string): boolean =>
+  ctx.db.prepare('SELECT 1 FROM known_addresses WHERE phone = ? AND address = ? AND last_sign_in > ?')
+    .get(phone, address, ctx.now() - TOKEN_LIFETIME_MS) !== undefined;
+
+const requestTimes = (ctx: AppContext, where: string, ...params: (string | number)[]): number[] =>
+  (ctx.db.prepare(`SELECT requested_at FROM otp_requests WHERE ${where} ORDER BY requested_at`).all(...params) as { requested_at: number }[])
+    .map((row) => row.requested_at);
+
+export type OtpRequest = { sent: true; code: string } | { sent: false; message: string };
+
 /**
- * Sends a code unless the phone has had its share. A new code resets the wrong tries of the old
- * one, so the codes themselves are limited: a few an hour, and after one free resend each further
- * code waits twice as long as the one before. That bounds the guesses per phone to the codes per
- * hour times the tries per code.
+ * Sends a code unless asking again so soon would only serve guessing or flooding. Each address has
+ * its own code for the number, and its requests their own back-off, so no one else's requests
+ * delay or replace the owner's. Addresses that have not signed in to the number share a second
+ * back-off per number, which bounds how many codes (and so guesses) strangers get; neither wait
+ * ever exceeds four times the first. An address also asks for at most a few codes an hour for
+ * numbers it has not signed in to, which stops one address from flooding many numbers with SMS.
  */
-export function requestOtp(ctx: AppContext, phone: string): OtpRequest {
+export function requestOtp(ctx: AppContext, phone: string, address: string): OtpRequest {
   return ctx.db.transaction((): OtpRequest => {
     const now = ctx.now();
-    ctx.db.prepare('DELETE FROM otp_requests WHERE requested_at <= ?').run(now - OTP_WINDOW_MS);
-    const times = (ctx.db.prepare('SELECT requested_at FROM otp_requests WHERE phone = ? ORDER BY requested_at')
-      .all(phone) as { requested_at: number }[]).map((row) => row.requested_at);
-    const first = times[0];
-    if (first !== undefined && times.length >= ctx.otpCodesPerHour) {
-      return { sent: false, message: `Too many codes for this number; try again in ${inWords(first + OTP_WINDOW_MS - now)}` };
+    ctx.db.prepare('DELETE FROM otp_requests WHERE requested_at <= ?').run(now - LIMIT_WINDOW_MS);
+    const known = isKnown(ctx, phone, address);
+    const wait = (times: number[]): number => {
+      const last = times.at(-1);
+      return last === undefined ? 0 : last + resendWait(ctx, times.length) - now;
+    };
+    const own = wait(requestTimes(ctx, 'phone = ? AND address = ?', phone, address));
+    if (own > 0) return { sent: false, message: `Please wait ${inWords(own)} before asking for another code` };
+    if (!known) {
+      const fromAddress = requestTimes(ctx, 'address = ? AND known = 0', address);
+      const first = fromAddress[0];
+      if (first !== undefined && fromAddress.length >= ctx.otpCodesPerAddress) {
+        return { sent: false, message: `Too many codes asked for from this address; try again in ${inWords(first + LIMIT_WINDOW_MS - now)}` };
+      }
+      const strangers = wait(requestTimes(ctx, 'phone = ? AND known = 0', phone));
+      if (strangers > 0) return { sent: false, message: `Please wait ${inWords(strangers)} before asking for another code` };
     }
-    const last = times.at(-1);
-    if (last !== undefined && times.length >= 2) {
-      const wait = ctx.otpResendWaitSeconds * 1000 * 2 ** (times.length - 2);
-      if (now < last + wait) return { sent: false, message: `Please wait ${inWords(last + wait - now)} before asking for another code` };
-    }
-    ctx.db.prepare('INSERT INTO otp_requests (phone, requested_at) VALUES (?, ?)').run(phone, now);
-    return { sent: true, code: issueOtp(ctx, phone) };
+    ctx.db.prepare('INSERT INTO otp_requests (phone, address, known, requested_at) VALUES (?, ?, ?, ?)').run(phone, address, known ? 1 : 0, now);
+    const code = newOtp(ctx);
+    // A new code replaces this address's earlier one and its wrong tries; other addresses' codes stay.
+    ctx.db.prepare(`INSERT INTO otps (phone, address, code, expires_at, wrong_tries) VALUES (?, ?, ?, ?, 0)
+      ON CONFLICT(phone, address) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, wrong_tries = 0`)
+      .run(phone, address, code, now + OTP_LIFETIME_MS);
+    return { sent: true, code };
   }).immediate();
 }
 
-export type OtpCheck = 'ok' | 'none' | 'expired' | 'wrong' | 'locked';
+export type OtpCheck = 'ok' | 'none' | 'expired' | 'wrong' | 'locked' | 'addressLimit';
 
-/** Checks an OTP; a correct one is used up, a wrong one counts against the limit. */
-export function checkOtp(ctx: AppContext, phone: string, otp: number): { result: OtpCheck; triesLeft: number } {
+/**
+ * Checks an OTP against the code sent for this number to this address; a correct one is used up,
+ * a wrong one counts against this address's tries for the code and, for a number it has not
+ * signed in to, against the address's wrong codes of the hour across all numbers.
+ */
+export function checkOtp(ctx: AppContext, phone: string, address: string, otp: number): { result: OtpCheck; triesLeft: number; retryInMs: number } {
   // Under the write lock, so that two simulators on one file cannot both accept one code.
   return ctx.db.transaction(() => {
-    const row = ctx.db.prepare('SELECT code, expires_at, wrong_tries FROM otps WHERE phone = ?').get(phone) as
-      { code: string; expires_at: number; wrong_tries: number } | undefined;
-    if (!row) return { result: 'none' as const, triesLeft: 0 };
-    if (row.expires_at <= ctx.now()) {
-      ctx.db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
-      return { result: 'expired' as const, triesLeft: 0 };
+    const now = ctx.now();
+    const known = isKnown(ctx, phone, address);
+    if (!known) {
+      ctx.db.prepare('DELETE FROM wrong_codes WHERE at <= ?').run(now - LIMIT_WINDOW_MS);
+      const wrong = ctx.db.prepare('SELECT COUNT(*) AS n, MIN(at) AS first FROM wrong_codes WHERE address = ?').get(address) as
+        { n: number; first: number | null };
+      if (wrong.n >= ctx.wrongCodesPerAddress) {
+        return { result: 'addressLimit' as const, triesLeft: 0, retryInMs: (wrong.first ?? now) + LIMIT_WINDOW_MS - now };
+      }
     }
-    if (row.wrong_tries >= OTP_MAX_WRONG_TRIES) return { result: 'locked' as const, triesLeft: 0 };
+    const row = ctx.db.prepare('SELECT code, expires_at, wrong_tries FROM otps WHERE phone = ? AND address = ?').get(phone, address) as
+      { code: string; expires_at: number; wrong_tries: number } | undefined;
+    const outcome = (result: OtpCheck, triesLeft = 0) => ({ result, triesLeft, retryInMs: 0 });
+    if (!row) return outcome('none');
+    if (row.expires_at <= now) {
+      ctx.db.prepare('DELETE FROM otps WHERE phone = ? AND address = ?').run(phone, address);
+      return outcome('expired');
+    }
+    if (row.wrong_tries >= OTP_MAX_WRONG_TRIES) return outcome('locked');
     const given = Buffer.from(String(otp));
     const expected = Buffer.from(row.code);
     if (given.length === expected.length && crypto.timingSafeEqual(given, expected)) {
-      // The owner has shown the phone is theirs, so signing out and in again starts afresh; a
-      // guesser never gets here, so the bound on guesses stands.
+      // The owner has shown the phone is theirs: every code of the number goes, his requests start
+      // afresh, and this address is his from now on. A guesser never gets here.
       ctx.db.prepare('DELETE FROM otps WHERE phone = ?').run(phone);
       ctx.db.prepare('DELETE FROM otp_requests WHERE phone = ?').run(phone);
-      return { result: 'ok' as const, triesLeft: OTP_MAX_WRONG_TRIES - row.wrong_tries };
+      ctx.db.prepare(`INSERT INTO known_addresses (phone, address, last_sign_in) VALUES (?, ?, ?)
+        ON CONFLICT(phone, address) DO UPDATE SET last_sign_in = excluded.last_sign_in`).run(phone, address, now);
+      return outcome('ok', OTP_MAX_WRONG_TRIES - row.wrong_tries);
     }
     const wrongTries = row.wrong_tries + 1;
-    ctx.db.prepare('UPDATE otps SET wrong_tries = ? WHERE phone = ?').run(wrongTries, phone);
-    return { result: wrongTries >= OTP_MAX_WRONG_TRIES ? 'locked' as const : 'wrong' as const, triesLeft: OTP_MAX_WRONG_TRIES - wrongTries };
+    ctx.db.prepare('UPDATE otps SET wrong_tries = ? WHERE phone = ? AND address = ?').run(wrongTries, phone, address);
+    if (!known) ctx.db.prepare('INSERT INTO wrong_codes (address, phone, at) VALUES (?, ?, ?)').run(address, phone, now);
+    return outcome(wrongTries >= OTP_MAX_WRONG_TRIES ? 'locked' : 'wrong', OTP_MAX_WRONG_TRIES - wrongTries);
   }).immediate();
 }
 
-/** A random token of 256 bits; only its hash is kept. */
+/**
+ * A random token of 256 bits; only its hash is kept. The member keeps his newest few tokens: the
+ * contract has no sign-out call, so a device that signs in again is the only sign of an old one
+ * being given up, and the oldest goes first.
+ */
 export function issueToken(ctx: AppContext, employeeId: number): string {
   const token = crypto.randomBytes(32).toString('base64url');
-  ctx.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(ctx.now());
-  ctx.db.prepare('INSERT INTO tokens (hash, employee_id, expires_at) VALUES (?, ?, ?)')
-    .run(sha256(token), employeeId, ctx.now() + TOKEN_LIFETIME_MS);
+  ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(ctx.now());
+    ctx.db.prepare('INSERT INTO tokens (hash, employee_id, expires_at) VALUES (?, ?, ?)')
+      .run(sha256(token), employeeId, ctx.now() + TOKEN_LIFETIME_MS);
+    ctx.db.prepare(`DELETE FROM tokens WHERE employee_id = ? AND rowid NOT IN
+      (SELECT rowid FROM tokens WHERE employee_id = ? ORDER BY expires_at DESC, rowid DESC LIMIT ?)`)
+      .run(employeeId, employeeId, TOKENS_PER_MEMBER);
+  }).immediate();
   return token;
 }
 

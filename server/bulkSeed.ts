@@ -1,6 +1,6 @@
 import { AdminError, memberId } from './adminActions';
 import type { Db } from './db';
-import { SITE_APPROVED } from './routes/sites';
+import { SITE_APPROVED } from './siteReview';
 import { DAY_MS, addLocalDays, localDate } from './time';
 
 /**

@@ -1,6 +1,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_TIME_ZONE, isTimeZone } from './time';
 
 /** The repository root, so that defaults do not depend on the directory the simulator is started from. */
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -18,12 +19,16 @@ export interface Settings {
   autoApproveSeconds: number | undefined;
   /** Scheme, host and port that picture URLs start with; never taken from a request. */
   publicOrigin: string | undefined;
-  /** Codes one phone may be sent in any hour. */
-  otpCodesPerHour: number;
-  /** The wait before the third code of the hour; it doubles for every further one. */
+  /** Codes one client address may ask for in an hour, for numbers it has not signed in to. */
+  otpCodesPerAddress: number;
+  /** Wrong codes one client address may send in an hour, for numbers it has not signed in to. */
+  wrongCodesPerAddress: number;
+  /** The wait before the third code of the hour; it doubles for every further one, up to four times this. */
   otpResendWaitSeconds: number;
   /** Calls of each sign-in endpoint one client address may make in a minute. */
   signInPerMinute: number;
+  /** The IANA zone every time the simulator writes is in. */
+  timeZone: string;
 }
 
 export class SettingsError extends Error {}
@@ -91,6 +96,12 @@ export function defaultPublicOrigin(host: string, port: number): string {
   return `http://${name.includes(':') ? `[${name}]` : name}:${port}`;
 }
 
+function parseTimeZone(raw: string | undefined): string {
+  if (raw === undefined || raw === '') return DEFAULT_TIME_ZONE;
+  if (!isTimeZone(raw)) throw new SettingsError(`BRINDORA_TIME_ZONE must be a time zone such as Asia/Dhaka, got "${raw}"`);
+  return raw;
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const db = env.BRINDORA_DB;
   return {
@@ -101,8 +112,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     testFaults: env.BRINDORA_TEST_FAULTS === '1',
     autoApproveSeconds: parseAutoApprove(env.BRINDORA_AUTO_APPROVE_SECONDS),
     publicOrigin: parseOrigin(env.BRINDORA_PUBLIC_ORIGIN),
-    otpCodesPerHour: parseCount(env.BRINDORA_OTP_CODES_PER_HOUR, 'BRINDORA_OTP_CODES_PER_HOUR', 5, 1),
+    otpCodesPerAddress: parseCount(env.BRINDORA_OTP_CODES_PER_ADDRESS, 'BRINDORA_OTP_CODES_PER_ADDRESS', 10, 1),
+    wrongCodesPerAddress: parseCount(env.BRINDORA_WRONG_CODES_PER_ADDRESS, 'BRINDORA_WRONG_CODES_PER_ADDRESS', 10, 1),
     otpResendWaitSeconds: parseCount(env.BRINDORA_OTP_RESEND_WAIT_SECONDS, 'BRINDORA_OTP_RESEND_WAIT_SECONDS', 30, 0),
     signInPerMinute: parseCount(env.BRINDORA_SIGNIN_PER_MINUTE, 'BRINDORA_SIGNIN_PER_MINUTE', 30, 1),
+    timeZone: parseTimeZone(env.BRINDORA_TIME_ZONE),
   };
 }

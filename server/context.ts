@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import type { ListCache } from './listCache';
 
 /** What every route module needs; built once per server. */
 export interface AppContext {
@@ -8,9 +9,12 @@ export interface AppContext {
   autoApproveSeconds: number | undefined;
   /** What picture URLs start with, from the settings: a request's Host header never reaches a reply. */
   publicOrigin: string;
-  otpCodesPerHour: number;
+  otpCodesPerAddress: number;
+  wrongCodesPerAddress: number;
   otpResendWaitSeconds: number;
   signInPerMinute: number;
+  /** The replies of the long lists while the database is unchanged. */
+  lists: ListCache;
 }
 
 export interface Member {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { isoDateTime, localDateTime } from './time';
 
 export type Db = Database.Database;
 
@@ -138,11 +139,58 @@ const migrations: readonly string[] = [
   );
   CREATE INDEX otp_requests_by_phone ON otp_requests(phone, requested_at);
   `,
+  `
+  -- A code belongs to the number and the client address that asked for it (IPv6 by its /64), so
+  -- no one else's request or guess can replace or use up a member's code.
+  DROP TABLE otps;
+  CREATE TABLE otps (
+    phone TEXT NOT NULL,
+    address TEXT NOT NULL,
+    code TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    wrong_tries INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (phone, address)
+  );
+  DROP TABLE otp_requests;
+  CREATE TABLE otp_requests (
+    phone TEXT NOT NULL,
+    address TEXT NOT NULL,
+    -- Whether the address had signed in to the number before; such requests do not count against others.
+    known INTEGER NOT NULL,
+    requested_at INTEGER NOT NULL
+  );
+  CREATE INDEX otp_requests_by_phone ON otp_requests(phone, requested_at);
+  CREATE INDEX otp_requests_by_address ON otp_requests(address, requested_at);
+  CREATE TABLE wrong_codes (
+    address TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX wrong_codes_by_address ON wrong_codes(address, at);
+  CREATE TABLE known_addresses (
+    phone TEXT NOT NULL,
+    address TEXT NOT NULL,
+    last_sign_in INTEGER NOT NULL,
+    PRIMARY KEY (phone, address)
+  );
+  CREATE INDEX tokens_by_employee ON tokens(employee_id, expires_at);
+  -- A redemption is a debit in the ledger and a cancelled one its refund, so the balance is the
+  -- sum of the entries; the gift orders from before get theirs.
+  INSERT INTO points (employee_id, point_title, point, point_type, created_at)
+    SELECT o.employee_id, 'উপহার: ' || g.name, -o.gif_points, 0, o.created_at FROM gift_orders o JOIN gifts g ON g.id = o.gift_id;
+  INSERT INTO points (employee_id, point_title, point, point_type, created_at)
+    SELECT o.employee_id, 'উপহার ফেরত: ' || g.name, o.gif_points, 0, o.created_at FROM gift_orders o JOIN gifts g ON g.id = o.gift_id
+    WHERE o.status = 5;
+  -- The long lists read one member's records in their order.
+  CREATE INDEX points_by_employee ON points(employee_id, created_at);
+  CREATE INDEX gift_orders_by_employee ON gift_orders(employee_id, created_at);
+  CREATE INDEX sites_by_employee_created ON sites(employee_id, created_at);
+  `,
 ];
 
 /** Every table that holds data, children before parents, for wiping before a re-seed. */
 export const dataTables = [
-  'tokens', 'otps', 'otp_requests', 'points', 'gift_orders', 'gifts', 'orders', 'site_infos', 'sites',
+  'tokens', 'otps', 'otp_requests', 'wrong_codes', 'known_addresses', 'points', 'gift_orders', 'gifts', 'orders', 'site_infos', 'sites',
   'work_types', 'cement_categories', 'brands', 'site_types', 'sliders', 'employees',
 ] as const;
 
@@ -155,6 +203,9 @@ export function openDatabase(dbPath: string): Db {
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
+  // The long lists are written as JSON by SQLite in one pass; these give it the simulator's clock.
+  db.function('local_datetime', (ms) => localDateTime(Number(ms)));
+  db.function('iso_datetime', (ms) => isoDateTime(Number(ms)));
   return db;
 }
 

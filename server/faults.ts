@@ -119,13 +119,14 @@ export function installFaults(app: FastifyInstance, board: FaultBoard): void {
 
   app.addHook('onSend', (request, _reply, payload, done) => {
     const fault = replyFaults.get(request);
-    if (!fault || typeof payload !== 'string') {
+    const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : undefined;
+    if (!fault || text === undefined) {
       done(null, payload);
       return;
     }
     let json: unknown;
     try {
-      json = JSON.parse(payload);
+      json = JSON.parse(text);
     } catch {
       done(null, payload);
       return;

@@ -165,7 +165,7 @@ const markers: Record<'demo' | 'other', string[]> = {
 };
 
 /** Changes a refused request may make: the count of codes sent and of wrong guesses. */
-const counters = new Set(['otps', 'otp_requests']);
+const counters = new Set(['otps', 'otp_requests', 'wrong_codes']);
 
 let server: TestServer;
 beforeAll(async () => {

@@ -74,7 +74,7 @@ describe('GET /api/gift/my', () => {
     for (const order of orders) {
       expect(order).toMatchObject({
         gift: { name: a.string }, employee: a.object, gif_points: a.number,
-        order_id: a.anything, created_at: a.matching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/),
+        order_id: a.anything, created_at: a.matching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+06:00$/),
       });
     }
   });
@@ -99,11 +99,15 @@ describe('GET /api/employee/point/list', () => {
     expect(json.giftOrder).toBe(await balance(server, token));
   });
 
-  it('keeps the balance equal to the ledger total minus the gift orders not cancelled', async () => {
+  it('keeps the balance equal to the ledger total, each gift order not cancelled a debit in it', async () => {
     const { json } = await server.call({ method: 'GET', url: `/api/employee/point/list?token=${token}` });
-    const total = (json.data as { point: number }[]).reduce((sum, r) => sum + r.point, 0);
+    const records = json.data as { point_title: string; point: number; point_type: number }[];
+    const total = records.reduce((sum, r) => sum + r.point, 0);
     const spent = (server.db.prepare(`SELECT SUM(gif_points) AS n FROM gift_orders o JOIN employees e ON e.id = o.employee_id
       WHERE e.phone = '01711000001' AND o.status <> 5`).get() as { n: number }).n;
-    expect(json.giftOrder).toBe(total - spent);
+    expect(json.giftOrder).toBe(total);
+    const gifts = records.filter((r) => r.point_title.startsWith('উপহার'));
+    expect(gifts.every((r) => r.point_type === 0)).toBe(true);
+    expect(-gifts.reduce((sum, r) => sum + r.point, 0)).toBe(spent);
   });
 });

@@ -1,23 +1,23 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
-import { repoRoot, settingsFromEnv } from './config';
-import { a, DEMO, ENGINEER, FIXED_OTP, OTHER, PROTECTED_CALLS, balance, testServer, withToken, type TestServer } from './testSupport';
+import { settingsFromEnv } from './config';
+import { a, DEMO, ENGINEER, FIXED_OTP, OTHER, PROTECTED_CALLS, balance, freePort, startSimulator, testServer, withToken, type TestServer } from './testSupport';
 
 let server: TestServer;
 afterEach(async () => {
   await server.app.close();
 });
 
-const HOUR = 60 * 60 * 1000;
 /** The limits a simulator has when no setting changes them. */
 const defaults = settingsFromEnv({});
 const defaultLimits = {
-  otpCodesPerHour: defaults.otpCodesPerHour, otpResendWaitSeconds: defaults.otpResendWaitSeconds, signInPerMinute: defaults.signInPerMinute,
+  otpCodesPerAddress: defaults.otpCodesPerAddress, wrongCodesPerAddress: defaults.wrongCodesPerAddress,
+  otpResendWaitSeconds: defaults.otpResendWaitSeconds, signInPerMinute: defaults.signInPerMinute,
 };
 const requestOtp = (phone: string, remoteAddress?: string) =>
   server.call({ method: 'POST', url: '/api/employee/login', payload: { phone, type: '1' }, ...(remoteAddress ? { remoteAddress } : {}) });
@@ -28,6 +28,7 @@ describe('guessing one-time codes', () => {
   it('refuses the "request a code, guess five times" loop long before a code could be found', async () => {
     server = await testServer({ ...defaultLimits, fixedOtp: undefined });
     let checked = 0;
+    let elapsed = 0;
     for (let round = 0; round < 40; round += 1) {
       // Each round comes from a new address, so only the per-phone bound can stop it.
       const from = `10.0.${round}.1`;
@@ -36,6 +37,7 @@ describe('guessing one-time codes', () => {
       if (sent.json.success !== true) {
         expect(sent.json).toEqual({ success: false, message: a.matching(/wait|too many/i), data: null });
         server.advance(10 * 60 * 1000);
+        elapsed += 10 * 60 * 1000;
         continue;
       }
       for (let guess = 0; guess < 5; guess += 1) {
@@ -45,15 +47,18 @@ describe('guessing one-time codes', () => {
         if (String(json.message).startsWith('Wrong OTP') || /too many wrong/i.test(String(json.message))) checked += 1;
       }
       server.advance(60 * 1000);
+      elapsed += 60 * 1000;
     }
-    // Forty rounds over more than three hours: a handful of codes per hour, five guesses each.
+    // Forty rounds over more than three hours: strangers to the number get two codes at once, then
+    // at most one every two minutes, five guesses each.
     expect(checked).toBeGreaterThan(0);
-    expect(checked).toBeLessThanOrEqual(4 * 5 * 5);
+    expect(checked).toBeLessThanOrEqual(5 * (2 + Math.ceil(elapsed / 120_000)));
+    expect(checked).toBeLessThan(150);
     expect(server.count('tokens')).toBe(0);
   });
 
-  it('lets one resend through at once, then asks for a growing wait, and a full hour later allows codes again', async () => {
-    server = await testServer({ ...defaultLimits, otpCodesPerHour: 4, otpResendWaitSeconds: 30 });
+  it('lets one resend through at once, then a wait that doubles up to four times the first, and never an hour\'s refusal', async () => {
+    server = await testServer({ ...defaultLimits, otpCodesPerAddress: 1000, signInPerMinute: 100000, otpResendWaitSeconds: 30 });
     expect((await requestOtp(DEMO)).json.success).toBe(true);
     expect((await requestOtp(DEMO)).json.success).toBe(true);
     const early = await requestOtp(DEMO);
@@ -64,15 +69,18 @@ describe('guessing one-time codes', () => {
     expect((await requestOtp(DEMO)).json).toMatchObject({ success: false, message: a.matching(/wait 30 seconds/) });
     server.advance(30_000);
     expect((await requestOtp(DEMO)).json.success).toBe(true);
-    server.advance(10 * 60 * 1000);
-    expect((await requestOtp(DEMO)).json).toMatchObject({ success: false, message: a.matching(/too many codes/i) });
-    server.advance(HOUR);
-    expect((await requestOtp(DEMO)).json.success).toBe(true);
+    // From here on every code waits 120 s, however many there were.
+    for (let code = 0; code < 40; code += 1) {
+      server.advance(119_000);
+      expect((await requestOtp(DEMO)).json).toMatchObject({ success: false, message: a.matching(/wait 1 seconds/) });
+      server.advance(1_000);
+      expect((await requestOtp(DEMO)).json.success).toBe(true);
+    }
     expect((await verify(DEMO, Number(FIXED_OTP))).json.success).toBe(true);
   });
 
   it('starts the count afresh once the owner has signed in with a code', async () => {
-    server = await testServer({ ...defaultLimits, otpCodesPerHour: 3 });
+    server = await testServer({ ...defaultLimits });
     for (let round = 0; round < 4; round += 1) {
       expect((await requestOtp(DEMO)).json.success).toBe(true);
       expect((await verify(DEMO, Number(FIXED_OTP))).json.success).toBe(true);
@@ -91,7 +99,7 @@ describe('guessing one-time codes', () => {
   });
 
   it('forgets every limit counter on the test reset, so the journeys can sign in again', async () => {
-    server = await testServer({ ...defaultLimits, signInPerMinute: 3, otpCodesPerHour: 2 });
+    server = await testServer({ ...defaultLimits, signInPerMinute: 3, otpCodesPerAddress: 2 });
     for (let i = 0; i < 3; i += 1) await requestOtp(DEMO);
     expect((await requestOtp(DEMO)).json.success).toBe(false);
     await server.call({ method: 'POST', url: '/__test/reset' });
@@ -312,38 +320,6 @@ describe('who is registered', () => {
     expect(JSON.stringify(unknown).replaceAll('01999888777', DEMO)).toBe(JSON.stringify(known));
   });
 });
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function startSimulator(dbPath: string, port: number): Promise<ChildProcess> {
-  const tsx = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, [path.join(repoRoot, 'server', 'main.ts')], {
-    env: {
-      ...process.env, BRINDORA_DB: dbPath, BRINDORA_PORT: String(port), BRINDORA_HOST: '127.0.0.1', BRINDORA_FIXED_OTP: FIXED_OTP,
-      BRINDORA_SIGNIN_PER_MINUTE: '100000', BRINDORA_OTP_CODES_PER_HOUR: '100000', BRINDORA_OTP_RESEND_WAIT_SECONDS: '0',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const onData = (chunk: Buffer): void => {
-      output += chunk.toString();
-      if (output.includes('listening on')) resolve(child);
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => { output += chunk.toString(); });
-    child.once('exit', (code) => reject(new Error(`simulator stopped (${code}): ${output}`)));
-  });
-}
 
 describe('two simulators on one database file', () => {
   it('answers racing sign-ups and writes without a 500', async () => {

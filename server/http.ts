@@ -31,6 +31,20 @@ export function ok(data?: unknown, extra: Record<string, unknown> = {}, message 
   return { response: { status: '200', message }, ...extra, ...(data === undefined ? {} : { data }) };
 }
 
+/** The rows of a statement that selects one JSON text per record, as one JSON array, in the statement's order. */
+export function jsonArray(statement: Database.Statement, ...params: unknown[]): string {
+  return `[${(statement.pluck().all(...params) as string[]).join(',')}]`;
+}
+
+/**
+ * A success envelope around a "data" member that is already JSON text (a list SQLite wrote in one
+ * pass), in the same shape as `ok`.
+ */
+export function okAroundJson(dataJson: string, extra: Record<string, unknown> = {}): string {
+  const members = Object.entries(extra).map(([name, value]) => `${JSON.stringify(name)}:${JSON.stringify(value)},`).join('');
+  return `{"response":{"status":"200","message":"Success"},${members}"data":${dataJson}}`;
+}
+
 export function failureEnvelope(message: string, code: string): Envelope {
   return { response: { status: code, message } };
 }
@@ -44,6 +58,17 @@ export interface SignInReply {
 
 export interface RouteConfig {
   signIn?: boolean;
+}
+
+const apiPrefixes = ['/api', '/media', '/__test'];
+
+/**
+ * Whether a request URL is one of the API's (calls, pictures, test routes) rather than a page of
+ * the app, in any letter case: "/API/site" is an unknown call, not a page.
+ */
+export function isApiPath(url: string): boolean {
+  const lower = url.slice(0, 8).toLowerCase();
+  return apiPrefixes.some((prefix) => lower === prefix || lower.startsWith(`${prefix}/`) || lower.startsWith(`${prefix}?`));
 }
 
 export function sha256(text: string): string {

@@ -28,15 +28,16 @@ export const siteRegistrationTitle = (siteName: string): string => `সাইট
 export const siteUpdateTitle = (siteName: string): string => `সাইট আপডেট: ${siteName}`;
 export const orderTitle = (siteName: string, bags: number): string => `অর্ডার: ${siteName}, ${bags} ব্যাগ`;
 
-export const GIFT_ORDER_CANCELLED = 5;
+/** The gift order states the office sets. */
+export const GIFT_ORDER = { delivered: 3, cancelled: 5 } as const;
 
-/** Balance = everything credited in the ledger − the price of every gift order not cancelled. */
+/** A redemption is a debit of the gift's price, and a cancelled one gives it back; both are "other" entries. */
+export const giftTitle = (giftName: string): string => `উপহার: ${giftName}`;
+export const giftRefundTitle = (giftName: string): string => `উপহার ফেরত: ${giftName}`;
+
+/** The balance is the sum of the ledger's entries, so what the member reads in it always adds up. */
 export function balanceOf(db: Db, employeeId: number): number {
-  const row = db.prepare(`SELECT
-      (SELECT COALESCE(SUM(point), 0) FROM points WHERE employee_id = ?) -
-      (SELECT COALESCE(SUM(gif_points), 0) FROM gift_orders WHERE employee_id = ? AND status <> ?) AS balance`)
-    .get(employeeId, employeeId, GIFT_ORDER_CANCELLED) as { balance: number };
-  return row.balance;
+  return (db.prepare('SELECT COALESCE(SUM(point), 0) AS balance FROM points WHERE employee_id = ?').get(employeeId) as { balance: number }).balance;
 }
 
 export function credit(db: Db, employeeId: number, title: string, points: number, pointType: number, at: number): void {
@@ -45,27 +46,9 @@ export function credit(db: Db, employeeId: number, title: string, points: number
 }
 
 /*
- * Points follow what the office confirms. Each record carries whether its points were credited,
- * so confirming it twice (or approving a site again after a rejection) never credits it twice.
+ * Points follow what the office confirms. An order carries whether it was delivered, so confirming
+ * it twice never credits it twice (sites and work information: siteReview.ts).
  */
-
-/** Credits a newly approved site's registration points, once. */
-export function creditApprovedSite(db: Db, siteId: number, at: number): void {
-  const site = db.prepare('SELECT employee_id, site_name FROM sites WHERE id = ? AND points_credited = 0').get(siteId) as
-    { employee_id: number; site_name: string } | undefined;
-  if (!site) return;
-  db.prepare('UPDATE sites SET points_credited = 1 WHERE id = ?').run(siteId);
-  credit(db, site.employee_id, siteRegistrationTitle(site.site_name), POINTS.siteRegistration, POINT_TYPE.siteRegistration, at);
-}
-
-/** Credits approved work information, once. */
-export function creditApprovedInfo(db: Db, infoId: number, at: number): void {
-  const info = db.prepare(`SELECT s.employee_id, s.site_name FROM site_infos i JOIN sites s ON s.id = i.site_id
-    WHERE i.id = ? AND i.points_credited = 0`).get(infoId) as { employee_id: number; site_name: string } | undefined;
-  if (!info) return;
-  db.prepare('UPDATE site_infos SET points_credited = 1 WHERE id = ?').run(infoId);
-  credit(db, info.employee_id, siteUpdateTitle(info.site_name), POINTS.siteUpdate, POINT_TYPE.siteUpdate, at);
-}
 
 /** Marks an order delivered and credits its points per bag; false when it already was delivered. */
 export function creditDeliveredOrder(db: Db, orderId: number, at: number): boolean {

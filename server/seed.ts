@@ -1,5 +1,5 @@
 import { dataTables, type Db } from './db';
-import { POINTS, POINT_TYPE, WELCOME_TITLE, orderTitle, siteRegistrationTitle, siteUpdateTitle } from './ledger';
+import { GIFT_ORDER, POINTS, POINT_TYPE, WELCOME_TITLE, giftRefundTitle, giftTitle, orderTitle, siteRegistrationTitle, siteUpdateTitle } from './ledger';
 import { DAY_MS, addLocalDays, localDate } from './time';
 
 /** Seeded orders at least this many days old count as delivered. */
@@ -173,11 +173,15 @@ export function seedDemoData(db: Db, now: number): void {
     for (const [name, image, point] of gifts) db.prepare('INSERT INTO gifts (name, image, point) VALUES (?, ?, ?)').run(name, image, point);
     const addGiftOrder = db.prepare(`INSERT INTO gift_orders
       (employee_id, gift_id, gif_points, status, processed_f_name, processed_l_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`);
-    for (const [giftId, status, processedBy, daysAgo] of giftOrders) {
-      const price = gifts[giftId - 1]?.[2] ?? 0;
-      addGiftOrder.run(demo, giftId, price, status, processedBy?.[0] ?? null, processedBy?.[1] ?? null, at(daysAgo, 14) + 30 * 60 * 1000);
-    }
-    addGiftOrder.run(other, 1, 200, 0, null, null, at(2, 14));
+    // Each redemption is a debit in the ledger, and the cancelled one its refund a day later.
+    const redeem = (owner: number, giftId: number, status: number, processedBy: [string, string] | null, at: number): void => {
+      const [name = '', , price = 0] = gifts[giftId - 1] ?? [];
+      addGiftOrder.run(owner, giftId, price, status, processedBy?.[0] ?? null, processedBy?.[1] ?? null, at);
+      addPoint.run(owner, giftTitle(name), -price, POINT_TYPE.other, at);
+      if (status === GIFT_ORDER.cancelled) addPoint.run(owner, giftRefundTitle(name), price, POINT_TYPE.other, at + DAY_MS);
+    };
+    for (const [giftId, status, processedBy, daysAgo] of giftOrders) redeem(demo, giftId, status, processedBy, at(daysAgo, 14) + 30 * 60 * 1000);
+    redeem(other, 1, 0, null, at(2, 14));
 
     for (const [title, image] of sliders) db.prepare('INSERT INTO sliders (title, image) VALUES (?, ?)').run(title, image);
   })();

@@ -33,10 +33,11 @@ describe('serving the built app', () => {
     expect(res.body).toContain('<title>Brindora</title>');
   });
 
-  it.each(['/api/unknown', '/media/none.png'])('keeps %s a JSON 404 rather than the app', async (url) => {
+  it.each(['/api/unknown', '/media/none.png', '/API/site', '/Api/Gift?token=x', '/MEDIA/none.png', '/__TEST/otp'])('keeps %s a JSON 404 rather than the app', async (url) => {
     const { res } = await server.call({ method: 'GET', url });
     expect(res.statusCode).toBe(404);
     expect(res.headers['content-type']).toContain('application/json');
+    expect(JSON.parse(res.body)).toEqual({ response: { status: '404', message: expect.stringMatching(/^No (route|such)/) as unknown } });
   });
 
   it('compresses API replies too and keeps them JSON', async () => {

@@ -1,6 +1,10 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
 import { afterEach, beforeEach, expect } from 'vitest';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
+import { repoRoot } from './config';
 import { openDatabase, type Db } from './db';
 
 export const FIXED_OTP = '123456';
@@ -50,7 +54,8 @@ export async function testServer(options: ServerOptions = {}): Promise<TestServe
     testFaults: true,
     autoApproveSeconds: undefined,
     // Tests sign in often; the tests of the limits set their own.
-    otpCodesPerHour: 1000,
+    otpCodesPerAddress: 100000,
+    wrongCodesPerAddress: 100000,
     otpResendWaitSeconds: 0,
     signInPerMinute: 100000,
     publicOrigin: PUBLIC_ORIGIN,
@@ -130,3 +135,37 @@ export const a = {
   matching: (pattern: RegExp | string): unknown => expect.stringMatching(pattern),
   arrayContaining: (items: unknown[]): unknown => expect.arrayContaining(items),
 };
+
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The simulator as `npm start` runs it, in a process of its own, with generous sign-in limits and `env` on top. */
+export function startSimulator(dbPath: string, port: number, env: Record<string, string> = {}): Promise<ChildProcess> {
+  const tsx = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
+  const child = spawn(tsx, [path.join(repoRoot, 'server', 'main.ts')], {
+    env: {
+      ...process.env, BRINDORA_DB: dbPath, BRINDORA_PORT: String(port), BRINDORA_HOST: '127.0.0.1', BRINDORA_FIXED_OTP: FIXED_OTP,
+      BRINDORA_SIGNIN_PER_MINUTE: '100000', BRINDORA_OTP_CODES_PER_ADDRESS: '100000', BRINDORA_WRONG_CODES_PER_ADDRESS: '100000',
+      BRINDORA_OTP_RESEND_WAIT_SECONDS: '0', ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const onData = (chunk: Buffer): void => {
+      output += chunk.toString();
+      if (output.includes('listening on')) resolve(child);
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => { output += chunk.toString(); });
+    child.once('exit', (code) => reject(new Error(`simulator stopped (${code}): ${output}`)));
+  });
+}

@@ -59,10 +59,16 @@ async function main(root: HTMLElement): Promise<void> {
   const common = await startApp(services);
   // A stored session opens on the landing screen: its code arrives before the first draw, under
   // the start frame that index.html paints, so no splash or blank page shows while it loads.
-  if (common.isLoggedIn) await preloadLanding();
+  // Should it not arrive, the root draws the screen's error view with a retry.
+  if (common.isLoggedIn) await preloadLanding().catch(() => undefined);
   await startFrame;
   if (platform.backButton) bridgeHardwareBack(services.navigator, platform.backButton);
   else bridgeBrowserBack(services.navigator, window);
+  // The service worker and the stale-build reload are for the web build alone, never inside the
+  // Android app; a build without them (the dev server) simply starts without.
+  if (!Capacitor.isNativePlatform() && import.meta.env.PROD) {
+    void import('./app/webUpdates').then((updates) => updates.watchForUpdates(services), () => undefined);
+  }
   // Rendered in slices, so the first screen's render does not hold the main thread in one long task.
   startTransition(() => createRoot(root).render(
     <StrictMode>

@@ -1,17 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { authenticate, currentMember } from '../auth';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { currentMember } from '../auth';
 import type { AppContext } from '../context';
 import { mediaUrl, ok } from '../http';
 import { balanceOf } from '../ledger';
-import { ID_PATTERN, query } from '../schemas';
+import { idText, optional, query } from '../schemas';
 import { ownSite } from './sites';
 
-export function basicDataRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const auth = authenticate(ctx);
-
-  app.post('/api/basic-data/home', {
-    preValidation: auth,
-    schema: { querystring: query({ type: { type: 'string', pattern: ID_PATTERN } }) },
+export const basicDataRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (app, { ctx }, done) => {
+  app.post('/basic-data/home', {
+    schema: { querystring: query({ type: optional(idText) }) },
   }, (request) => {
     const member = currentMember(request);
     const origin = ctx.publicOrigin;
@@ -21,26 +18,25 @@ export function basicDataRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok({ sliders, countSite: n, myPoints: balanceOf(ctx.db, member.id) });
   });
 
-  app.get('/api/basic-data', { preValidation: auth, schema: { querystring: query() } }, () => {
+  app.get('/basic-data', { schema: { querystring: query() } }, () => {
     const siteType = (ctx.db.prepare('SELECT name FROM site_types ORDER BY id').all() as { name: string }[]).map((row) => row.name);
     const prodcuts = ctx.db.prepare('SELECT id, name FROM brands ORDER BY id').all();
     return ok({ siteType, prodcuts });
   });
 
-  app.get<{ Querystring: { site_id: string } }>('/api/basic-data/work-type', {
-    preValidation: auth,
-    schema: { querystring: query({ site_id: { type: 'string', pattern: ID_PATTERN } }, ['site_id']) },
+  app.get('/basic-data/work-type', {
+    schema: { querystring: query({ site_id: idText }) },
   }, (request) => {
     // Work types are offered only for a site the member may add work to.
     ownSite(ctx, currentMember(request).id, Number(request.query.site_id));
     return ok(ctx.db.prepare('SELECT id, title FROM work_types ORDER BY id').all());
   });
 
-  app.get<{ Querystring: { type?: string } }>('/api/basic-data/product', {
-    preValidation: auth,
-    schema: { querystring: query({ type: { type: 'string', pattern: ID_PATTERN } }) },
+  app.get('/basic-data/product', {
+    schema: { querystring: query({ type: optional(idText) }) },
   }, (request) => {
     const type = request.query.type === undefined ? 1 : Number(request.query.type);
     return ok(ctx.db.prepare('SELECT id, name FROM cement_categories WHERE type = ? ORDER BY id').all(type));
   });
-}
+  done();
+};

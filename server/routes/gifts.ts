@@ -1,14 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import { authenticate, currentMember } from '../auth';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { currentMember } from '../auth';
 import type { AppContext } from '../context';
-import { ApiFailure, mediaUrl, ok } from '../http';
-import { balanceOf } from '../ledger';
-import { ID_PATTERN, query } from '../schemas';
+import { ApiFailure, jsonArray, mediaUrl, ok, okAroundJson } from '../http';
+import { POINT_TYPE, balanceOf, credit, giftTitle } from '../ledger';
+import { idText, query } from '../schemas';
+import { isoDateTimeSql } from '../time';
 
-export function giftRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const auth = authenticate(ctx);
-
-  app.get('/api/gift', { preValidation: auth, schema: { querystring: query() } }, (request) => {
+export const giftRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (app, { ctx }, done) => {
+  app.get('/gift', { schema: { querystring: query() } }, (request) => {
     const member = currentMember(request);
     const origin = ctx.publicOrigin;
     const gifts = (ctx.db.prepare('SELECT id, name, image, point FROM gifts ORDER BY point, id').all() as
@@ -17,9 +16,8 @@ export function giftRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok(gifts, { empPoint: balanceOf(ctx.db, member.id) });
   });
 
-  app.post<{ Querystring: { gift_id: string } }>('/api/gift/order/save', {
-    preValidation: auth,
-    schema: { querystring: query({ gift_id: { type: 'string', pattern: ID_PATTERN } }, ['gift_id']) },
+  app.post('/gift/order/save', {
+    schema: { querystring: query({ gift_id: idText }) },
   }, (request) => {
     const member = currentMember(request);
     const giftId = Number(request.query.gift_id);
@@ -32,27 +30,24 @@ export function giftRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (balance < found.point) {
         throw new ApiFailure(`Not enough points: ${found.name} needs ${found.point}, your balance is ${balance}`, '403');
       }
+      const now = ctx.now();
       ctx.db.prepare('INSERT INTO gift_orders (employee_id, gift_id, gif_points, status, created_at) VALUES (?, ?, ?, 0, ?)')
-        .run(member.id, found.id, found.point, ctx.now());
+        .run(member.id, found.id, found.point, now);
+      credit(ctx.db, member.id, giftTitle(found.name), -found.point, POINT_TYPE.other, now);
       return found;
     }).immediate();
     return ok(undefined, {}, `${gift.name} redeemed; it will be delivered soon`);
   });
 
-  app.get('/api/gift/my', { preValidation: auth, schema: { querystring: query() } }, (request) => {
+  const myGifts = ctx.db.prepare(`SELECT json_object('order_id', o.id,
+      'gift', json_object('name', g.name, 'image', CASE WHEN g.image IS NULL THEN NULL ELSE ? || g.image END),
+      'employee', json_object('f_name', o.processed_f_name, 'l_name', o.processed_l_name),
+      'gif_points', o.gif_points, 'status', o.status, 'created_at', ${isoDateTimeSql('o.created_at')})
+    FROM gift_orders o JOIN gifts g ON g.id = o.gift_id WHERE o.employee_id = ? ORDER BY o.created_at DESC, o.id DESC`);
+  app.get('/gift/my', { schema: { querystring: query() } }, (request, reply) => {
     const member = currentMember(request);
-    const origin = ctx.publicOrigin;
-    const rows = ctx.db.prepare(`SELECT o.id, g.name, g.image, o.gif_points, o.status, o.processed_f_name, o.processed_l_name, o.created_at
-      FROM gift_orders o JOIN gifts g ON g.id = o.gift_id WHERE o.employee_id = ? ORDER BY o.created_at DESC, o.id DESC`)
-      .all(member.id) as { id: number; name: string; image: string | null; gif_points: number; status: number;
-      processed_f_name: string | null; processed_l_name: string | null; created_at: number }[];
-    return ok(rows.map((row) => ({
-      order_id: row.id,
-      gift: { name: row.name, image: mediaUrl(origin, row.image) },
-      employee: { f_name: row.processed_f_name, l_name: row.processed_l_name },
-      gif_points: row.gif_points,
-      status: row.status,
-      created_at: new Date(row.created_at).toISOString(),
-    })));
+    const body = ctx.lists.body(`gifts|${member.id}`, () => okAroundJson(jsonArray(myGifts, mediaUrl(ctx.publicOrigin, ''), member.id)));
+    return reply.type('application/json; charset=utf-8').send(body);
   });
-}
+  done();
+};

@@ -1,20 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { authenticate, currentMember } from '../auth';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { currentMember } from '../auth';
 import type { AppContext } from '../context';
-import { ApiFailure, ok } from '../http';
-import { ID_PATTERN, body, idOf, idValue, query, tokenField } from '../schemas';
-import { addLocalDays, localDate, localDateTime, parseLocalDate, startOfLocalDay } from '../time';
-import { SITE_APPROVED, ownSite } from './sites';
+import { ApiFailure, jsonArray, ok, okAroundJson } from '../http';
+import { body, idOf, idText, nullableIdValue, nullableText, optional, query, tokenField } from '../schemas';
+import { SITE_APPROVED } from '../siteReview';
+import { jsonObjectSql } from '../jsonSql';
+import { addLocalDays, localDate, localDateTimeSql, parseLocalDate, startOfLocalDay } from '../time';
+import { ownSite } from './sites';
 
 /** A single order larger than this is a typing mistake (a truck carries about 400 bags, so this is a dozen trucks). */
 export const MAX_BAGS = 5000;
-
-interface SaveOrderBody {
-  product: number | string | null;
-  site_id: number | string | null;
-  quantity: number | string;
-  deadline: string | null;
-}
 
 /** The number of bags, from the text the member typed (blanks and a leading "+" are tolerated). */
 function bagsOf(quantity: number | string): number {
@@ -27,19 +23,21 @@ function bagsOf(quantity: number | string): number {
   return bags;
 }
 
-export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const auth = authenticate(ctx);
-
-  app.post<{ Body: SaveOrderBody }>('/api/site/order/save', {
-    preValidation: auth,
+export const orderRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (app, { ctx }, done) => {
+  // An order record as the app reads it; one without a delivery date carries none.
+  const orderJson = jsonObjectSql([
+    ['id', 'o.id'], ['site_name', 's.site_name'], ['product', 'c.name'], ['phone', 's.phone'], ['quantity', 'o.quantity'],
+    ['address', 's.address'], ['deadline', 'o.deadline', 'leftOutWhenNull'], ['order_date', localDateTimeSql('o.ordered_at')],
+  ]);
+  app.post('/site/order/save', {
     schema: {
       body: body({
         token: tokenField,
-        product: { ...idValue, type: ['integer', 'string', 'null'] },
-        site_id: { ...idValue, type: ['integer', 'string', 'null'] },
-        quantity: { type: ['string', 'integer'], maxLength: 20 },
-        deadline: { type: ['string', 'null'], maxLength: 20 },
-      }, ['token', 'product', 'site_id', 'quantity']),
+        product: nullableIdValue,
+        site_id: nullableIdValue,
+        quantity: Type.Unsafe<string | number>({ type: ['string', 'integer'], maxLength: 20 }),
+        deadline: optional(nullableText(20)),
+      }),
     },
   }, (request) => {
     const member = currentMember(request);
@@ -67,15 +65,14 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, {}, `Order placed: ${bags} bags of ${category.name}`);
   });
 
-  app.get<{ Querystring: { site?: string; days?: string } }>('/api/site/order', {
-    preValidation: auth,
+  app.get('/site/order', {
     schema: {
       querystring: query({
-        site: { type: 'string', pattern: ID_PATTERN },
-        days: { type: 'string', pattern: '^[0-9]{1,4}$' },
+        site: optional(idText),
+        days: optional(Type.String({ pattern: '^[0-9]{1,4}$' })),
       }),
     },
-  }, (request) => {
+  }, (request, reply) => {
     const member = currentMember(request);
     const conditions = ['o.employee_id = ?'];
     const params: number[] = [member.id];
@@ -91,14 +88,11 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       conditions.push('o.ordered_at >= ?');
       params.push(addLocalDays(ctx.now(), -days));
     }
-    const rows = ctx.db.prepare(`SELECT o.id, s.site_name, c.name AS product, s.phone, o.deadline, o.quantity, o.ordered_at, s.address
+    const sql = `SELECT ${orderJson}
       FROM orders o JOIN sites s ON s.id = o.site_id JOIN cement_categories c ON c.id = o.category_id
-      WHERE ${conditions.join(' AND ')} ORDER BY o.ordered_at DESC, o.id DESC`).all(...params) as
-      { id: number; site_name: string; product: string; phone: string; deadline: string | null; quantity: number | string; ordered_at: number; address: string }[];
-    return ok(rows.map(({ ordered_at: orderedAt, deadline, ...order }) => ({
-      ...order,
-      ...(deadline === null ? {} : { deadline }),
-      order_date: localDateTime(orderedAt),
-    })));
+      WHERE ${conditions.join(' AND ')} ORDER BY o.ordered_at DESC, o.id DESC`;
+    const body = ctx.lists.body(`orders|${conditions.join(' AND ')}|${params.join(',')}`, () => okAroundJson(jsonArray(ctx.db.prepare(sql), ...params)));
+    return reply.type('application/json; charset=utf-8').send(body);
   });
-}
+  done();
+};

@@ -1,61 +1,36 @@
-import type { FastifyInstance } from 'fastify';
-import { authenticate, currentMember } from '../auth';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { currentMember } from '../auth';
 import type { AppContext } from '../context';
-import { ApiFailure, ok } from '../http';
-import { creditApprovedSite } from '../ledger';
-import { ID_PATTERN, body, idOf, idValue, query, text, tokenField } from '../schemas';
-import { localDateTime } from '../time';
+import { ApiFailure, jsonArray, ok, okAroundJson } from '../http';
+import { body, idOf, idText, idValue, nullableIdValue, nullableText, optional, query, text, tokenField } from '../schemas';
+import { SITE_APPROVED, SITE_REJECTED } from '../siteReview';
+import { jsonObjectSql } from '../jsonSql';
+import { localDateTime, localDateTimeSql } from '../time';
 
-export const SITE_APPROVED = 3;
-export const SITE_REJECTED = 5;
-export const OTHER_SITE_TYPE = 'অন্যান্য';
+const OTHER_SITE_TYPE = 'অন্যান্য';
 
-interface SiteRow {
-  id: number;
-  site_name: string;
-  owner_name: string;
-  phone: string;
-  address: string;
-  note: string;
-  site_type: string;
-  brand_id: number | null;
-  product_name: string | null;
-  sit_con: string | null;
-  status: number;
-  reason: string | null;
-  status_as_text: number;
-  created_at: number;
-}
-
-const siteColumns = `s.id, s.site_name, s.owner_name, s.phone, s.address, s.note, s.site_type, s.brand_id,
-  b.name AS product_name, s.sit_con, s.status, s.reason, s.status_as_text, s.created_at`;
-
-/** The member's own site, or a refusal that does not reveal whether another member's exists. */
-export function ownSite(ctx: AppContext, employeeId: number, siteId: number): SiteRow {
-  const row = ctx.db.prepare(`SELECT ${siteColumns} FROM sites s LEFT JOIN brands b ON b.id = s.brand_id
-    WHERE s.id = ? AND s.employee_id = ?`).get(siteId, employeeId) as SiteRow | undefined;
+/** The member's own site (its id and status), or a refusal that does not reveal whether another member's exists. */
+export function ownSite(ctx: AppContext, employeeId: number, siteId: number): { id: number; status: number } {
+  const row = ctx.db.prepare('SELECT id, status FROM sites WHERE id = ? AND employee_id = ?').get(siteId, employeeId) as
+    { id: number; status: number } | undefined;
   if (!row) throw new ApiFailure(`Site ${siteId} was not found among your sites`, '404');
   return row;
 }
 
-function siteJson(row: SiteRow, statusForm: 'asStored' | 'integer') {
-  return {
-    id: row.id,
-    site_name: row.site_name,
-    owner_name: row.owner_name,
-    phone: row.phone,
-    address: row.address,
-    note: row.note,
-    site_type: row.site_type,
-    product_id: row.brand_id,
-    product_name: row.product_name,
-    // Sites from before the condition was asked carry none.
-    ...(row.sit_con === null ? {} : { sitCon: row.sit_con }),
-    status: statusForm === 'asStored' && row.status_as_text === 1 ? String(row.status) : row.status,
-    ...(row.reason === null ? {} : { reason: row.reason }),
-    created_at: localDateTime(row.created_at),
-  };
-}
+/**
+ * A site record as the app reads it, written by SQLite (so the long list is one pass to JSON).
+ * `statusAsStored`: records imported from the older system keep their status as text in lists.
+ * Sites from before the condition was asked carry no "sitCon", and only rejected ones a "reason".
+ */
+const siteJsonSql = (statusAsStored: boolean): string => jsonObjectSql([
+  ['id', 's.id'], ['site_name', 's.site_name'], ['owner_name', 's.owner_name'], ['phone', 's.phone'], ['address', 's.address'],
+  ['note', 's.note'], ['site_type', 's.site_type'], ['product_id', 's.brand_id'], ['product_name', 'b.name'],
+  ['sitCon', 's.sit_con', 'leftOutWhenNull'],
+  ['status', statusAsStored ? 'CASE WHEN s.status_as_text = 1 THEN CAST(s.status AS TEXT) ELSE s.status END' : 's.status'],
+  ['reason', 's.reason', 'leftOutWhenNull'],
+  ['created_at', localDateTimeSql('s.created_at')],
+]);
 
 const statusFilters: Record<string, string> = {
   approved: `s.status = ${SITE_APPROVED}`,
@@ -63,20 +38,6 @@ const statusFilters: Record<string, string> = {
   // Everything not yet decided, including codes the app does not know, waits for review.
   pending: `s.status NOT IN (${SITE_APPROVED}, ${SITE_REJECTED})`,
 };
-
-/** Approves the sites whose automatic approval time has come (BRINDORA_AUTO_APPROVE_SECONDS). */
-export function approveDueSites(ctx: AppContext): void {
-  const now = ctx.now();
-  const due = ctx.db.prepare(`SELECT id FROM sites
-    WHERE auto_approve_at IS NOT NULL AND auto_approve_at <= ? AND status NOT IN (${SITE_APPROVED}, ${SITE_REJECTED})`).all(now) as { id: number }[];
-  if (due.length === 0) return;
-  ctx.db.transaction(() => {
-    for (const { id } of due) {
-      ctx.db.prepare(`UPDATE sites SET status = ${SITE_APPROVED}, auto_approve_at = NULL WHERE id = ? AND auto_approve_at IS NOT NULL`).run(id);
-      creditApprovedSite(ctx.db, id, now);
-    }
-  }).immediate();
-}
 
 const digits = /^[0-9]{5,15}$/;
 
@@ -86,40 +47,23 @@ function required(value: string, member: string, what: string): string {
   return trimmed;
 }
 
-interface SaveSiteBody {
-  site: string;
-  siteType: string | null;
-  product_id: number | string | null;
-  name: string;
-  phone: string;
-  address: string;
-  note?: string;
-  sitCon: string | null;
-  customSite?: string;
-}
+const statusWords = Object.keys(statusFilters);
 
-interface SaveInfoBody {
-  site_id: number | string;
-  work_type_id: number | string;
-  product_id: number | string;
-  design_eng?: string;
-  design_eng_phone?: string;
-  site_eng?: string;
-  site_eng_phone?: string;
-}
+const siteList = (filter: string): string => `SELECT ${siteJsonSql(true)}
+  FROM sites s LEFT JOIN brands b ON b.id = s.brand_id WHERE s.employee_id = ? AND ${filter} ORDER BY s.created_at DESC, s.id DESC`;
 
-export function siteRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const auth = authenticate(ctx);
-
-  app.get<{ Querystring: { status?: string; site_id?: string } }>('/api/site', {
-    preValidation: auth,
+export const siteRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (app, { ctx }, done) => {
+  const filters: [string, string][] = [['all', '1 = 1'], ...Object.entries(statusFilters)];
+  const lists = new Map(filters.map(([word, filter]) => [word, ctx.db.prepare(siteList(filter))]));
+  const oneSite = ctx.db.prepare(`SELECT ${siteJsonSql(false)} AS site FROM sites s LEFT JOIN brands b ON b.id = s.brand_id WHERE s.id = ?`);
+  app.get('/site', {
     schema: {
       querystring: query({
-        status: { type: 'string', enum: Object.keys(statusFilters) },
-        site_id: { type: 'string', pattern: ID_PATTERN },
+        status: optional(Type.Unsafe<string>({ type: 'string', enum: statusWords })),
+        site_id: optional(idText),
       }),
     },
-  }, (request) => {
+  }, (request, reply) => {
     const member = currentMember(request);
     if (request.query.site_id !== undefined) {
       const site = ownSite(ctx, member.id, Number(request.query.site_id));
@@ -136,29 +80,29 @@ export function siteRoutes(app: FastifyInstance, ctx: AppContext): void {
         }
         return entry;
       });
-      return ok({ ...siteJson(site, 'integer'), site_infos: siteInfos });
+      const record = JSON.parse((oneSite.get(site.id) as { site: string }).site) as Record<string, unknown>;
+      return ok({ ...record, site_infos: siteInfos });
     }
-    const filter = request.query.status === undefined ? '1 = 1' : statusFilters[request.query.status] ?? '1 = 0';
-    const rows = ctx.db.prepare(`SELECT ${siteColumns} FROM sites s LEFT JOIN brands b ON b.id = s.brand_id
-      WHERE s.employee_id = ? AND ${filter} ORDER BY s.created_at DESC, s.id DESC`).all(member.id) as SiteRow[];
-    return ok(rows.map((row) => siteJson(row, 'asStored')));
+    const list = lists.get(request.query.status ?? 'all');
+    if (!list) throw new ApiFailure(`Unknown status "${request.query.status}"`);
+    const body = ctx.lists.body(`sites|${request.query.status ?? 'all'}|${member.id}`, () => okAroundJson(jsonArray(list, member.id)));
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
-  app.post<{ Body: SaveSiteBody }>('/api/site/save', {
-    preValidation: auth,
+  app.post('/site/save', {
     schema: {
       body: body({
         token: tokenField,
         site: text(150),
-        siteType: { type: ['string', 'null'], maxLength: 100 },
-        product_id: { ...idValue, type: ['integer', 'string', 'null'] },
+        siteType: nullableText(100),
+        product_id: nullableIdValue,
         name: text(150),
         phone: text(32),
         address: text(300),
-        note: text(500),
-        sitCon: { type: ['string', 'null'], maxLength: 4 },
-        customSite: text(100),
-      }, ['token', 'site', 'siteType', 'product_id', 'name', 'phone', 'address', 'sitCon']),
+        note: optional(text(500)),
+        sitCon: nullableText(4),
+        customSite: optional(text(100)),
+      }),
     },
   }, (request) => {
     const member = currentMember(request);
@@ -187,19 +131,18 @@ export function siteRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok({ site_id: siteId }, {}, 'Site added successfully; it is waiting for approval');
   });
 
-  app.post<{ Body: SaveInfoBody }>('/api/site/update/info', {
-    preValidation: auth,
+  app.post('/site/update/info', {
     schema: {
       body: body({
         token: tokenField,
         site_id: idValue,
         work_type_id: idValue,
         product_id: idValue,
-        design_eng: text(150),
-        design_eng_phone: text(32),
-        site_eng: text(150),
-        site_eng_phone: text(32),
-      }, ['token', 'site_id', 'work_type_id', 'product_id']),
+        design_eng: optional(text(150)),
+        design_eng_phone: optional(text(32)),
+        site_eng: optional(text(150)),
+        site_eng_phone: optional(text(32)),
+      }),
     },
   }, (request) => {
     const member = currentMember(request);
@@ -225,4 +168,5 @@ export function siteRoutes(app: FastifyInstance, ctx: AppContext): void {
       .run(site.id, workTypeId, brandId, engineer(input.design_eng), designPhone, engineer(input.site_eng), sitePhone, now);
     return ok(undefined, {}, 'Site information saved; it is waiting for approval');
   });
-}
+  done();
+};

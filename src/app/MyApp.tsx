@@ -14,8 +14,8 @@ export function MyApp({ services }: { services: AppServices }) {
           id="app-frame"
           sx={{ position: 'relative', width: '100%', maxWidth: 480, height: '100dvh', mx: 'auto', overflow: 'hidden', bgcolor: 'background.default' }}
         >
-          <NavigatorView navigator={services.navigator} />
-          <NoticeHost snackbar={services.appSnackbar} bottom={services.bottomNotice} />
+          <NavigatorView navigator={services.navigator} connectivity={services.platform.connectivity} />
+          <NoticeHost snackbar={services.appSnackbar} bottom={services.bottomNotice} offer={services.actionNotice} />
         </Box>
       </ThemeProvider>
     </ServicesContext.Provider>

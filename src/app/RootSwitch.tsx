@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
 import { isDrawable, useScreensLoaded } from '../core/navigation/lazyScreen';
 import { usePageActive } from '../core/navigation/NavigatorView';
+import { ScreenSlot } from '../core/navigation/ScreenSlot';
 import { makePhoneCall } from '../core/platform/makePhoneCall';
-import { CallButton, CallButtonContext } from '../core/ui/CallButton';
+import { CallButton } from '../core/ui/CallButton';
+import { CallButtonContext } from '../core/ui/Screen';
 import { CommonController } from '../session/CommonController';
 import { useServices } from '../session/services';
 import { SplashScreen } from './SplashScreen';
@@ -23,7 +24,7 @@ export const RootSwitch = observer(function RootSwitch() {
   return (
     <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <CallButtonContext.Provider value>
-        <Suspense fallback={null}>{isDrawable(screen) ? screen : null}</Suspense>
+        {isDrawable(screen) ? <ScreenSlot element={screen} /> : null}
       </CallButtonContext.Provider>
       {onTop && <CallButton onCall={() => void makePhoneCall(services.platform.launcher, services.config.callCentreNumber)} />}
     </Box>

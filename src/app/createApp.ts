@@ -3,7 +3,8 @@ import { ApiHelper, type Fetch } from '../core/http/ApiHelper';
 import { RequestClient } from '../core/http/RequestClient';
 import { Logger } from '../core/logger';
 import { Navigator } from '../core/navigation/Navigator';
-import { AppSnackbar, BottomNotice } from '../core/notices/notices';
+import { UnsentInput } from '../core/forms/UnsentInput';
+import { ActionNotice, AppSnackbar, BottomNotice } from '../core/notices/notices';
 import type { Platform } from '../core/platform/ports';
 import { Registry } from '../core/registry';
 import { StorageHelper } from '../core/storage/StorageHelper';
@@ -35,6 +36,8 @@ export function createServices({ platform, config, fetchFn = (...args) => fetch(
     requests: new RequestClient(config.baseUrl, fetchFn, logger),
     appSnackbar: new AppSnackbar(),
     bottomNotice: new BottomNotice(),
+    actionNotice: new ActionNotice(),
+    unsentInput: new UnsentInput(),
   };
 }
 

@@ -5,21 +5,21 @@ import { RootSwitch } from './RootSwitch';
 
 // The sign-in screen is the first screen of most starts, so it comes with the first script (one
 // round trip fewer); every other screen is its own chunk, fetched once the first screen has drawn.
-const home = lazyScreen(() => import('../shell/HomeScreen').then((m) => m.HomeScreen));
-const welcome = lazyScreen(() => import('../shell/WelcomeModalPage').then((m) => m.WelcomeModalPage));
-const otpVerification = lazyScreen(() => import('../auth/OtpVerificationScreen').then((m) => m.OtpVerificationScreen));
-const dashboard = lazyScreen(() => import('../shell/DashboardScreen').then((m) => m.DashboardScreen));
-const homeTab = lazyScreen(() => import('../home/HomeTab').then((m) => m.HomeTab));
-const sitesTab = lazyScreen(() => import('../sites/SitesTab').then((m) => m.SitesTab));
-const ordersTab = lazyScreen(() => import('../orders/OrdersTab').then((m) => m.OrdersTab));
-const giftsTab = lazyScreen(() => import('../gifts/GiftsTab').then((m) => m.GiftsTab));
-const settingsTab = lazyScreen(() => import('../settings/SettingsTab').then((m) => m.SettingsTab));
-const siteAdd = lazyScreen(() => import('../sites/SiteAddScreen').then((m) => m.SiteAddScreen));
-const siteUpdate = lazyScreen(() => import('../sites/SiteUpdateScreen').then((m) => m.SiteUpdateScreen));
-const orderHistory = lazyScreen(() => import('../orders/OrderHistoryScreen').then((m) => m.OrderHistoryScreen));
-const myGifts = lazyScreen(() => import('../gifts/MyGiftsScreen').then((m) => m.MyGiftsScreen));
-const amarPoints = lazyScreen(() => import('../gifts/AmarPointsScreen').then((m) => m.AmarPointsScreen));
-const accountSettings = lazyScreen(() => import('../settings/AccountSettingsScreen').then((m) => m.AccountSettingsScreen));
+const home = lazyScreen(() => import('../shell/HomeScreen'), 'HomeScreen');
+const welcome = lazyScreen(() => import('../shell/WelcomeModalPage'), 'WelcomeModalPage');
+const otpVerification = lazyScreen(() => import('../auth/OtpVerificationScreen'), 'OtpVerificationScreen');
+const dashboard = lazyScreen(() => import('../shell/DashboardScreen'), 'DashboardScreen');
+const homeTab = lazyScreen(() => import('../home/HomeTab'), 'HomeTab');
+const sitesTab = lazyScreen(() => import('../sites/SitesTab'), 'SitesTab');
+const ordersTab = lazyScreen(() => import('../orders/OrdersTab'), 'OrdersTab');
+const giftsTab = lazyScreen(() => import('../gifts/GiftsTab'), 'GiftsTab');
+const settingsTab = lazyScreen(() => import('../settings/SettingsTab'), 'SettingsTab');
+const siteAdd = lazyScreen(() => import('../sites/SiteAddScreen'), 'SiteAddScreen');
+const siteUpdate = lazyScreen(() => import('../sites/SiteUpdateScreen'), 'SiteUpdateScreen');
+const orderHistory = lazyScreen(() => import('../orders/OrderHistoryScreen'), 'OrderHistoryScreen');
+const myGifts = lazyScreen(() => import('../gifts/MyGiftsScreen'), 'MyGiftsScreen');
+const amarPoints = lazyScreen(() => import('../gifts/AmarPointsScreen'), 'AmarPointsScreen');
+const accountSettings = lazyScreen(() => import('../settings/AccountSettingsScreen'), 'AccountSettingsScreen');
 
 /** The one place that knows which component draws each named screen. */
 export const screens: ScreenTable = {
@@ -59,14 +59,15 @@ export function preloadLanding(): Promise<unknown> {
 
 /**
  * Fetches the code of every screen in the background, a few at a time in the order above, so that
- * no tap waits for a chunk. Failures are left for the screen's own render to report.
+ * no tap waits for a chunk. One quiet try each: a failure is left for the screen's own opening,
+ * which tries again and reports it.
  */
 export async function preloadScreens(parallel = 3): Promise<void> {
   performance.mark('brindora:preload');
   const queue = [...reachedNext];
   const worker = async () => {
     for (let screen = queue.shift(); screen; screen = queue.shift()) {
-      await screen.preload().catch(() => undefined);
+      await screen.prefetch().catch(() => undefined);
     }
   };
   await Promise.all(Array.from({ length: parallel }, worker));

@@ -1,6 +1,7 @@
 import PhoneIcon from '@mui/icons-material/Phone';
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { useUnsentInput } from '../core/forms/useUnsentInput';
 import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { FilledTextField } from '../core/ui/FilledTextField';
@@ -9,10 +10,14 @@ import { LoginScreenState } from './LoginScreenState';
 import { SignInErrorLine } from './SignInErrorLine';
 import { SignInFrame } from './SignInFrame';
 
+/** What the form holds that would be lost to a reload. */
+const phoneInput = (s: LoginScreenState) => s.phone;
+
 /** The mobile-number screen: asks the backend for an OTP and opens the OTP screen. */
 export const LoginScreen = observer(function LoginScreen() {
   const services = useServices();
   const state = useScreenState(() => new LoginScreenState(services));
+  useUnsentInput(services.unsentInput, state, phoneInput);
   return (
     <SignInFrame onSubmit={() => void state.sendOtp()}>
       <FilledTextField

@@ -39,7 +39,7 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen({ p
         <Button
           onClick={() => void state.resendOtp()}
           // The blue-grey's darker shade on light pages and its lighter one on dark pages keep the text readable.
-          sx={(theme) => ({ minHeight: 48, fontSize: 16, fontWeight: 700, textTransform: 'none', color: 'primary.dark', ...theme.applyStyles('dark', { color: 'primary.light' }) })}
+          sx={(theme) => ({ minHeight: 48, fontSize: 'text16.fontSize', fontWeight: 'fontWeightBold', textTransform: 'none', color: 'primary.dark', ...theme.applyStyles('dark', { color: 'primary.light' }) })}
         >
           Resend OTP
         </Button>

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { FormEvent, ReactNode } from 'react';
-import { useCallButtonRoom } from '../core/ui/CallButton';
 import { FOOTER_BAND_HEIGHT, FooterBand, HeaderBand } from '../core/ui/Bands';
+import { Screen, useCallButtonRoom } from '../core/ui/Screen';
 
 // The form's 120 units of space above the field may give way on a short screen, down to what the
 // logo, which reaches into the form, leaves free.
@@ -19,22 +19,18 @@ export function SignInFrame({ onSubmit, children }: { onSubmit: () => void; chil
     onSubmit();
   };
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'background.paper' }}>
-      <HeaderBand />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={submit}
-          sx={{ height: '100%', px: 3, display: 'flex', flexDirection: 'column', '& > *': { flexShrink: 0 } }}
-        >
-          <Box sx={{ height: 24 }} />
-          <Box sx={{ flex: `0 1 ${SPACE_ABOVE_PX}px`, minHeight: SPACE_ABOVE_MIN_PX, '&&': { flexShrink: 1 } }} />
-          {children}
-          <Box sx={{ height: 24 + callButtonRoom }} />
-        </Box>
+    <Screen surface="paper" appBar={<HeaderBand />} footer={<FooterBand />} scroll>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={submit}
+        sx={{ height: '100%', minHeight: 0, px: 3, display: 'flex', flexDirection: 'column', '& > *': { flexShrink: 0 } }}
+      >
+        <Box sx={{ height: 24 }} />
+        <Box sx={{ flex: `0 1 ${SPACE_ABOVE_PX}px`, minHeight: SPACE_ABOVE_MIN_PX, '&&': { flexShrink: 1 } }} />
+        {children}
+        <Box sx={{ height: 24 + callButtonRoom }} />
       </Box>
-      <FooterBand />
-    </Box>
+    </Screen>
   );
 }

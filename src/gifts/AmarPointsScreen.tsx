@@ -4,6 +4,7 @@ import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
+import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { VirtualList } from '../core/ui/VirtualList';
 import { AmarPointsScreenState } from './AmarPointsScreenState';
@@ -12,11 +13,11 @@ import { pointTypeLabel, type PointRecord } from './pointRecord';
 
 function PointEntryCard({ record }: { record: PointRecord }) {
   return (
-    <Card elevation={1} data-testid="point-entry" sx={{ borderRadius: '12px', p: 2, bgcolor: 'background.paper', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <Typography component="h3" sx={{ fontSize: 15, fontWeight: 700, overflowWrap: 'anywhere' }}>{record.pointTitle}</Typography>
-      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{`প্রকার: ${pointTypeLabel(record.pointType)}`}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'brand.accentText' }}>{`পয়েন্ট: ${record.point}`}</Typography>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary', overflowWrap: 'anywhere' }}>{`তারিখ: ${record.createdAt}`}</Typography>
+    <Card elevation={1} data-testid="point-entry" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <Typography variant="heading15" component="h3" sx={{ overflowWrap: 'anywhere' }}>{record.pointTitle}</Typography>
+      <Typography variant="text14" sx={{ color: 'text.secondary' }}>{`প্রকার: ${pointTypeLabel(record.pointType)}`}</Typography>
+      <Typography variant="heading14" sx={{ color: 'brand.accentText' }}>{`পয়েন্ট: ${record.point}`}</Typography>
+      <Typography variant="text13" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>{`তারিখ: ${record.createdAt}`}</Typography>
     </Card>
   );
 }
@@ -27,8 +28,7 @@ export const AmarPointsScreen = observer(function AmarPointsScreen({ token }: { 
   const state = useScreenState(() => new AmarPointsScreenState(services, { token }));
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <ScreenAppBar title="আমার পয়েন্ট" onBack={() => services.navigator.back()} />
+    <Screen appBar={<ScreenAppBar title="আমার পয়েন্ট" onBack={() => services.navigator.back()} />}>
       <DataView
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}
@@ -39,7 +39,7 @@ export const AmarPointsScreen = observer(function AmarPointsScreen({ token }: { 
         )}
         error={(text) => (
           <Box role="alert" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-            <Typography {...FIXED_COLOURS} sx={{ color: 'status.rejected', fontSize: 15, overflowWrap: 'anywhere' }}>{pointsErrorText(text)}</Typography>
+            <Typography variant="text15" {...FIXED_COLOURS} sx={{ color: 'status.rejected', overflowWrap: 'anywhere' }}>{pointsErrorText(text)}</Typography>
           </Box>
         )}
       >
@@ -47,8 +47,8 @@ export const AmarPointsScreen = observer(function AmarPointsScreen({ token }: { 
           // Focusable, so the ledger, which holds no control, can be scrolled from the keyboard.
           <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <Box sx={{ bgcolor: 'brand.accentSoft', px: 2, py: 3, textAlign: 'center' }}>
-              <Typography sx={{ fontSize: 16, fontWeight: 600 }}>মোট পয়েন্ট:</Typography>
-              <Typography data-testid="points-total" sx={{ fontSize: 36, fontWeight: 800, color: 'brand.accentText' }}>{state.totalPoints}</Typography>
+              <Typography variant="label16">মোট পয়েন্ট:</Typography>
+              <Typography variant="display36" data-testid="points-total" sx={{ color: 'brand.accentText' }}>{state.totalPoints}</Typography>
             </Box>
             <Divider />
             {/* The bottom padding keeps the last entry clear of the floating call button. */}
@@ -60,6 +60,6 @@ export const AmarPointsScreen = observer(function AmarPointsScreen({ token }: { 
           </Box>
         )}
       </DataView>
-    </Box>
+    </Screen>
   );
 });

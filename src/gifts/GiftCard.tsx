@@ -20,11 +20,16 @@ function NoPicture({ color }: { color: string }) {
   return (
     <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Box sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: alpha(color, 0.2), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CardGiftcard sx={{ color: '#FFFFFF', fontSize: 32 }} />
+        <CardGiftcard fontSize="icon32" sx={{ color: '#FFFFFF' }} />
       </Box>
     </Box>
   );
 }
+
+// Width to height 0.55, or taller when large text needs it: a card that clips its corners without
+// being a scroll container keeps the ratio as a minimum, so its name and button are never cut.
+const CARD_STYLE = { aspectRatio: '0.55', overflow: 'clip', display: 'flex', flexDirection: 'column', cursor: 'pointer', minWidth: 0 } as const;
+const BUSY_CARD_STYLE = { ...CARD_STYLE, cursor: 'default' } as const;
 
 /** One gift of the grid: picture, price badge, name, progress towards it and its button. */
 export function GiftCard({ gift, index, balance, busy = false, onPress }: GiftCardProps) {
@@ -32,11 +37,10 @@ export function GiftCard({ gift, index, balance, busy = false, onPress }: GiftCa
   const redeemable = canRedeem(balance, gift.point);
   return (
     <Card
-      elevation={2}
       data-testid="gift-card"
       onClick={busy ? undefined : () => onPress(gift)}
       aria-busy={busy || undefined}
-      sx={{ aspectRatio: '0.55', display: 'flex', flexDirection: 'column', borderRadius: '12px', cursor: busy ? 'default' : 'pointer', bgcolor: 'background.paper', minWidth: 0 }}
+      sx={busy ? BUSY_CARD_STYLE : CARD_STYLE}
     >
       <Box sx={{ position: 'relative', height: 135, flexShrink: 0, bgcolor: alpha(color, 0.1) }}>
         {gift.image
@@ -50,17 +54,17 @@ export function GiftCard({ gift, index, balance, busy = false, onPress }: GiftCa
           data-testid="gift-price"
           sx={{
             position: 'absolute', top: 8, right: 8, display: 'flex', alignItems: 'center', gap: '2px', px: 1, py: '2px',
-            borderRadius: '12px', bgcolor: 'brand.accent', color: 'brand.onAccent', fontSize: 12, fontWeight: 700,
+            typography: 'heading12', borderRadius: 3, bgcolor: 'brand.accent', color: 'brand.onAccent',
           }}
         >
-          <Star sx={{ fontSize: 14 }} />
+          <Star fontSize="icon14" />
           {gift.point}
         </Box>
       </Box>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1, p: 1.25, minHeight: 0 }}>
-        <Typography
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1, p: 1.25 }}>
+        <Typography variant="label14"
           component="h3"
-          sx={{ fontSize: 14, fontWeight: 600, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
+          sx={{ flexShrink: 0, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
         >
           {gift.name}
         </Typography>
@@ -75,7 +79,7 @@ export function GiftCard({ gift, index, balance, busy = false, onPress }: GiftCa
                 '& .MuiLinearProgress-bar': { bgcolor: redeemable ? 'status.approved' : 'brand.accent' },
               }}
             />
-            <Typography {...FIXED_COLOURS} sx={{ mt: 0.5, fontSize: 11, color: 'status.rejected' }}>
+            <Typography variant="text11" {...FIXED_COLOURS} sx={{ mt: 0.5, color: 'status.rejected' }}>
               আপনার পয়েন্ট: {balance}
             </Typography>
           </Box>
@@ -92,7 +96,7 @@ export function GiftCard({ gift, index, balance, busy = false, onPress }: GiftCa
             onPress(gift);
           }}
           sx={{
-            mt: 'auto', minHeight: 48, borderRadius: '8px', textTransform: 'none', fontSize: 13, fontWeight: 600, px: 1,
+            mt: 'auto', minHeight: 48, borderRadius: 2, textTransform: 'none', fontSize: 'label13.fontSize', fontWeight: 'fontWeightSemiBold', px: 1,
             ...(redeemable
               ? { bgcolor: 'status.approved', color: '#FFFFFF', '&:hover': { bgcolor: 'status.approved' }, '&.Mui-disabled': { bgcolor: 'status.approved', color: '#FFFFFF', opacity: 0.6 } }
               : { bgcolor: 'brand.surfaceMuted', color: 'status.unknown', '&:hover': { bgcolor: 'brand.surfaceMuted' } }),

@@ -15,25 +15,25 @@ import { formatOrderTime } from './formatOrderTime';
 import { giftOrderStatusLook, processedByName, type GiftOrder, type GiftOrderStatusIcon } from './giftOrderRecord';
 
 const STATUS_ICONS: Record<GiftOrderStatusIcon, ReactNode> = {
-  pending: <HourglassEmpty />,
-  delivered: <CheckCircle />,
-  cancelled: <Cancel />,
-  unknown: <QuestionMark />,
+  pending: <HourglassEmpty fontSize="icon14" />,
+  delivered: <CheckCircle fontSize="icon14" />,
+  cancelled: <Cancel fontSize="icon14" />,
+  unknown: <QuestionMark fontSize="icon14" />,
 };
 
 function NoPicture() {
   return (
     <Box sx={{ width: '100%', height: '100%', bgcolor: 'brand.surfaceMuted', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CardGiftcard sx={{ color: 'text.disabled', fontSize: 36 }} />
+      <CardGiftcard fontSize="icon36" sx={{ color: 'text.disabled' }} />
     </Box>
   );
 }
 
 function Line({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.secondary', '& .MuiSvgIcon-root': { fontSize: 16, flexShrink: 0 } }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.secondary', '& .MuiSvgIcon-root': { flexShrink: 0 } }}>
       {icon}
-      <Typography sx={{ fontSize: 13, color: 'text.secondary', minWidth: 0, overflowWrap: 'anywhere' }}>{children}</Typography>
+      <Typography variant="text13" sx={{ color: 'text.secondary', minWidth: 0, overflowWrap: 'anywhere' }}>{children}</Typography>
     </Box>
   );
 }
@@ -44,31 +44,31 @@ export function GiftOrderCard({ order }: { order: GiftOrder }) {
   const processor = processedByName(order);
   return (
     // Focusable, so the list that holds only cards can be scrolled from the keyboard.
-    <Card component="article" tabIndex={0} aria-label={order.giftName} elevation={2} data-testid="gift-order-card" sx={{ borderRadius: '12px', p: 2, bgcolor: 'background.paper' }}>
+    <Card component="article" tabIndex={0} aria-label={order.giftName} data-testid="gift-order-card" sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
         <StatusChip label={look.label} colour={look.color} background={look.background} icon={STATUS_ICONS[look.icon]} />
-        <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: 1.25, py: 0.5, borderRadius: '12px', bgcolor: 'brand.accentSoft', color: 'brand.accentText', fontSize: 12, fontWeight: 700 }}>
-          <Star sx={{ fontSize: 14 }} />
+        <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: 1.25, py: 0.5, borderRadius: 3, bgcolor: 'brand.accentSoft', color: 'brand.accentText', typography: 'heading12' }}>
+          <Star fontSize="icon14" />
           {`${order.gifPoints} পয়েন্ট`}
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
-        <Box sx={{ width: 80, height: 80, flexShrink: 0, borderRadius: '8px', overflow: 'hidden' }}>
+        <Box sx={{ width: 80, height: 80, flexShrink: 0, borderRadius: 2, overflow: 'hidden' }}>
           {order.giftImage ? <NetworkImage src={order.giftImage} alt={order.giftName} fit="cover" error={<NoPicture />} /> : <NoPicture />}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Typography
+          <Typography variant="label15"
             component="h3"
-            sx={{ fontSize: 15, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
+            sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
           >
             {order.giftName}
           </Typography>
-          <Line icon={<CalendarToday />}>{formatOrderTime(order.createdAt)}</Line>
-          {processor && <Line icon={<Person />}>{`প্রসেস করেছে: ${processor}`}</Line>}
+          <Line icon={<CalendarToday fontSize="icon16" />}>{formatOrderTime(order.createdAt)}</Line>
+          {processor && <Line icon={<Person fontSize="icon16" />}>{`প্রসেস করেছে: ${processor}`}</Line>}
         </Box>
       </Box>
       <Divider sx={{ my: 1.5 }} />
-      {order.orderId !== undefined && <Line icon={<Receipt />}>{`অর্ডার আইডি: ${order.orderId}`}</Line>}
+      {order.orderId !== undefined && <Line icon={<Receipt fontSize="icon16" />}>{`অর্ডার আইডি: ${order.orderId}`}</Line>}
     </Card>
   );
 }

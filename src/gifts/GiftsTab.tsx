@@ -44,46 +44,46 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default' }}>
       {/* The bottom padding keeps the last content clear of the floating call button. */}
       <Box sx={{ px: 2, pt: 2, pb: '96px', display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Card elevation={2} sx={{ borderRadius: '16px', p: 2, bgcolor: 'background.paper' }}>
+        <Card sx={{ borderRadius: 4, p: 2 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <CardGiftcard sx={{ color: 'brand.accentText' }} />
-            <Typography component="h1" sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700 }}>{GIFTS_TAB_TEXTS.title}</Typography>
+            <Typography variant="heading20" component="h1" sx={{ flex: 1, minWidth: 0 }}>{GIFTS_TAB_TEXTS.title}</Typography>
             <Button
               variant="outlined"
               startIcon={<History />}
               onClick={openMyGifts}
-              sx={{ minHeight: 48, flexShrink: 0, borderRadius: '8px', textTransform: 'none', fontWeight: 600, color: 'brand.accentText', borderColor: 'brand.accentText' }}
+              sx={{ minHeight: 48, flexShrink: 0, borderRadius: 2, textTransform: 'none', fontWeight: 'fontWeightSemiBold', color: 'brand.accentText', borderColor: 'brand.accentText' }}
             >
               {GIFTS_TAB_TEXTS.myGifts}
             </Button>
           </Box>
-          <Typography sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>{GIFTS_TAB_TEXTS.subtitle}</Typography>
+          <Typography variant="text14" sx={{ mt: 1, color: 'text.secondary' }}>{GIFTS_TAB_TEXTS.subtitle}</Typography>
         </Card>
 
         <SectionCard accent>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <Box sx={{ width: 48, height: 48, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+            <Box sx={{ width: 48, height: 48, borderRadius: 3, bgcolor: 'rgba(255,255,255,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
               <AccountBalanceWallet />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 14, opacity: 0.9 }}>{GIFTS_TAB_TEXTS.balance}</Typography>
+              <Typography variant="text14" sx={{ opacity: 0.9 }}>{GIFTS_TAB_TEXTS.balance}</Typography>
               {/* One line of a fixed height, loading or not, so the card and the grid below do not jump when the balance arrives. */}
-              <Typography data-testid="gifts-balance" noWrap sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1.2, height: '1.2em' }}>
+              <Typography variant="heading28" data-testid="gifts-balance" noWrap sx={{ lineHeight: 1.2, height: '1.2em' }}>
                 {state.empPoint === undefined
                   ? <Box component="span" sx={{ fontSize: '0.6em', verticalAlign: 'middle' }}>{GIFTS_TAB_TEXTS.loading}</Box>
                   : String(state.empPoint)}
               </Typography>
             </Box>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: 1.5, py: 0.5, borderRadius: '16px', bgcolor: 'rgba(255,255,255,0.2)', fontSize: 14, fontWeight: 600, flexShrink: 0 }}>
-              <Star sx={{ fontSize: 16 }} />
+            <Box sx={{ typography: 'label14', display: 'flex', alignItems: 'center', gap: '4px', px: 1.5, py: 0.5, borderRadius: 4, bgcolor: 'rgba(255,255,255,0.2)', flexShrink: 0 }}>
+              <Star fontSize="icon16" />
               {GIFTS_TAB_TEXTS.points}
             </Box>
           </Box>
         </SectionCard>
 
         <Box>
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>{GIFTS_TAB_TEXTS.available}</Typography>
-          <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{GIFTS_TAB_TEXTS.availableHint}</Typography>
+          <Typography variant="heading18" component="h2">{GIFTS_TAB_TEXTS.available}</Typography>
+          <Typography variant="text14" sx={{ color: 'text.secondary' }}>{GIFTS_TAB_TEXTS.availableHint}</Typography>
         </Box>
 
         <DataView
@@ -92,13 +92,13 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
           isEmpty={state.gifts.length === 0}
           loadingView={<LoadingGrid />}
           error={(text) => (
-            <Card elevation={0} sx={{ borderRadius: '12px', bgcolor: 'background.paper', border: 1, borderColor: 'brand.border' }}>
+            <Card variant="outlined">
               <ErrorState message={errorPrefixed(text)} messageColor="status.rejected" retryLabel={GIFTS_TAB_TEXTS.retry} onRetry={() => void state.fetchGiftsData()} />
             </Card>
           )}
           empty={(
-            <Card elevation={0} sx={{ borderRadius: '12px', bgcolor: 'background.paper', border: 1, borderColor: 'brand.border' }}>
-              <EmptyState icon={<CardGiftcard sx={{ fontSize: 64, color: 'text.disabled' }} />} text={GIFTS_TAB_TEXTS.empty} />
+            <Card variant="outlined">
+              <EmptyState icon={<CardGiftcard fontSize="icon64" sx={{ color: 'text.disabled' }} />} text={GIFTS_TAB_TEXTS.empty} />
             </Card>
           )}
         >
@@ -111,11 +111,11 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
           )}
         </DataView>
 
-        <Card elevation={0} sx={{ borderRadius: '12px', p: 2, bgcolor: 'background.paper', border: 1, borderColor: 'brand.border', display: 'flex', gap: 1.5 }}>
+        <Card variant="outlined" sx={{ p: 2, display: 'flex', gap: 1.5 }}>
           <Info sx={{ color: 'status.info', flexShrink: 0 }} />
           <Box>
-            <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700 }}>{GIFTS_TAB_TEXTS.howToEarn}</Typography>
-            <Typography sx={{ mt: 0.5, fontSize: 14, color: 'text.secondary' }}>
+            <Typography variant="heading15" component="h2">{GIFTS_TAB_TEXTS.howToEarn}</Typography>
+            <Typography variant="text14" sx={{ mt: 0.5, color: 'text.secondary' }}>
               {GIFTS_TAB_TEXTS.howToEarnText}
             </Typography>
           </Box>

@@ -8,6 +8,7 @@ import { DataView } from '../core/ui/DataView';
 import { ErrorState } from '../core/ui/ErrorState';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { VirtualList } from '../core/ui/VirtualList';
 import { countGiftOrders, giftOrderStatusLook } from './giftOrderRecord';
@@ -17,9 +18,9 @@ import { MyGiftsScreenState } from './MyGiftsScreenState';
 
 function StatusCount({ count, label, color }: { count: number; label: string; color: string }) {
   return (
-    <Card elevation={1} data-testid="gift-status-count" sx={{ flex: 1, minWidth: 0, py: 1.25, px: 1, textAlign: 'center', borderRadius: '12px', bgcolor: 'background.paper' }}>
-      <Typography {...FIXED_COLOURS} sx={{ fontSize: 22, fontWeight: 700, color }}>{count}</Typography>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
+    <Card elevation={1} data-testid="gift-status-count" sx={{ flex: 1, minWidth: 0, py: 1.25, px: 1, textAlign: 'center' }}>
+      <Typography variant="heading22" {...FIXED_COLOURS} sx={{ color }}>{count}</Typography>
+      <Typography variant="text13" sx={{ color: 'text.secondary' }}>{label}</Typography>
     </Card>
   );
 }
@@ -32,12 +33,11 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
   const counts = countGiftOrders(state.giftOrders);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <ScreenAppBar
-        title="আমার উপহার সমূহ"
-        onBack={() => services.navigator.back()}
-        onRefresh={() => void refresh()}
-      />
+    <Screen appBar={<ScreenAppBar
+      title="আমার উপহার সমূহ"
+      onBack={() => services.navigator.back()}
+      onRefresh={() => void refresh()}
+    />}>
       <DataView
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}
@@ -47,7 +47,7 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
           <ErrorState
             icon={(
               <Box sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: 'brand.accentSoft', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <ErrorOutline sx={{ fontSize: 48, color: 'brand.accent' }} />
+                <ErrorOutline fontSize="icon48" sx={{ color: 'brand.accent' }} />
               </Box>
             )}
             message={myGiftsErrorText(text)}
@@ -59,15 +59,15 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
         empty={(
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
             <Box sx={{ width: 110, height: 110, borderRadius: '50%', bgcolor: 'brand.surfaceMuted', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CardGiftcard sx={{ fontSize: 56, color: 'text.disabled' }} />
+              <CardGiftcard fontSize="icon56" sx={{ color: 'text.disabled' }} />
             </Box>
-            <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>কোনো উপহার নেই</Typography>
-            <Typography sx={{ fontSize: 14, color: 'text.secondary', maxWidth: 320 }}>আপনি এখনো কোনো উপহার রিডিম করেননি। উপহার সংগ্রহ করতে গিফট ট্যাবে যান।</Typography>
+            <Typography variant="heading20" component="h2">কোনো উপহার নেই</Typography>
+            <Typography variant="text14" sx={{ color: 'text.secondary', maxWidth: 320 }}>আপনি এখনো কোনো উপহার রিডিম করেননি। উপহার সংগ্রহ করতে গিফট ট্যাবে যান।</Typography>
             <Button
               variant="contained"
+              color="accent"
               startIcon={<CardGiftcard />}
               onClick={() => services.navigator.pop()}
-              sx={{ minHeight: 48, borderRadius: '8px', bgcolor: 'brand.accent', color: 'brand.onAccent', '&:hover': { bgcolor: 'brand.accentPressed' } }}
             >
               উপহার দেখুন
             </Button>
@@ -77,13 +77,13 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
         {() => (
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1.5, flexShrink: 0 }}>
-              <Card elevation={2} sx={{ borderRadius: '12px', p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5, bgcolor: 'background.paper' }}>
-                <Box sx={{ width: 44, height: 44, borderRadius: '12px', bgcolor: 'brand.accentSoft', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Card sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+                <Box sx={{ width: 44, height: 44, borderRadius: 3, bgcolor: 'brand.accentSoft', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   <CardGiftcard sx={{ color: 'brand.accent' }} />
                 </Box>
                 <Box>
-                  <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>মোট উপহার</Typography>
-                  <Typography data-testid="gift-order-total" sx={{ fontSize: 20, fontWeight: 700 }}>{`${state.giftOrders.length} টি`}</Typography>
+                  <Typography variant="text13" sx={{ color: 'text.secondary' }}>মোট উপহার</Typography>
+                  <Typography variant="heading20" data-testid="gift-order-total">{`${state.giftOrders.length} টি`}</Typography>
                 </Box>
               </Card>
               <Box sx={{ display: 'flex', gap: 1 }}>
@@ -91,7 +91,7 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
                 <StatusCount count={counts.delivered} label="ডেলিভার্ড" color={giftOrderStatusLook(3).color} />
                 <StatusCount count={counts.cancelled} label="বাতিল" color={giftOrderStatusLook(5).color} />
               </Box>
-              <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>আপনার উপহার সমূহ</Typography>
+              <Typography variant="heading17" component="h2">আপনার উপহার সমূহ</Typography>
             </Box>
             <PullToRefresh onRefresh={refresh}>
               {/* The bottom padding keeps the last card clear of the floating call button. */}
@@ -102,6 +102,6 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
           </Box>
         )}
       </DataView>
-    </Box>
+    </Screen>
   );
 });

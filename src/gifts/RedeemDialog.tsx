@@ -21,16 +21,16 @@ export interface RedeemDialogProps {
 const fixed = FIXED_COLOURS;
 
 const greenButton = {
-  minHeight: 48, borderRadius: '8px', textTransform: 'none', fontWeight: 600, bgcolor: 'status.approved', color: '#FFFFFF',
+  minHeight: 48, borderRadius: 2, textTransform: 'none', fontWeight: 'fontWeightSemiBold', bgcolor: 'status.approved', color: '#FFFFFF',
   '&:hover': { bgcolor: 'status.approved' },
   '&.Mui-disabled': { bgcolor: 'status.approved', color: '#FFFFFF', opacity: 0.7 },
 } as const;
 
-const plainButton = { minHeight: 48, minWidth: 64, textTransform: 'none', fontWeight: 600, color: 'text.primary' } as const;
+const plainButton = { minHeight: 48, minWidth: 64, textTransform: 'none', fontWeight: 'fontWeightSemiBold', color: 'text.primary' } as const;
 
 function Title({ icon, text, color }: { icon: ReactNode; text: string; color: string }) {
   return (
-    <DialogTitle id="redeem-dialog-title" {...fixed} sx={{ display: 'flex', alignItems: 'center', gap: 1, color, fontSize: 18, fontWeight: 700 }}>
+    <DialogTitle id="redeem-dialog-title" {...fixed} sx={{ display: 'flex', alignItems: 'center', gap: 1, color }}>
       {icon}
       {text}
     </DialogTitle>
@@ -41,8 +41,8 @@ function Balance({ balance }: { balance: number | undefined }) {
   if (balance === undefined) return null;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2, color: 'text.secondary' }}>
-      <AccountBalanceWallet sx={{ fontSize: 20, color: 'brand.accentText' }} />
-      <Typography sx={{ fontSize: 14, color: 'text.primary' }}>{`আপনার পয়েন্ট: ${balance}`}</Typography>
+      <AccountBalanceWallet fontSize="icon20" sx={{ color: 'brand.accentText' }} />
+      <Typography variant="text14" sx={{ color: 'text.primary' }}>{`আপনার পয়েন্ট: ${balance}`}</Typography>
     </Box>
   );
 }
@@ -58,13 +58,13 @@ export function RedeemDialog({ dialog, balance, busy, onClose, onRedeem, onShowM
     <Dialog open={dialog !== undefined} onClose={onClose} aria-labelledby="redeem-dialog-title" fullWidth maxWidth="xs">
       {dialog && dialog.kind === 'confirm' && (
         <>
-          <DialogTitle id="redeem-dialog-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 18, fontWeight: 700, overflowWrap: 'anywhere' }}>
+          <DialogTitle id="redeem-dialog-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, overflowWrap: 'anywhere' }}>
             <CardGiftcard sx={{ color: 'brand.accentText' }} />
             {dialog.gift.name}
           </DialogTitle>
           <DialogContent>
-            <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: 1.5, py: 0.5, borderRadius: '12px', bgcolor: 'brand.accentSoft', color: 'brand.accentText', fontWeight: 700, fontSize: 14 }}>
-              <Star sx={{ fontSize: 16 }} />
+            <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: 1.5, py: 0.5, borderRadius: 3, bgcolor: 'brand.accentSoft', color: 'brand.accentText', typography: 'heading14' }}>
+              <Star fontSize="icon16" />
               {`${dialog.gift.point} পয়েন্ট`}
             </Box>
             <Balance balance={balance} />
@@ -92,8 +92,8 @@ export function RedeemDialog({ dialog, balance, busy, onClose, onRedeem, onShowM
             ? <Title icon={<CheckCircle />} text="রিডিম সম্পন্ন!" color="status.approved" />
             : <Title icon={<Info />} text="পয়েন্ট অপর্যাপ্ত" color="status.pending" />}
           <DialogContent>
-            <Typography component="p" sx={{ fontSize: 16, fontWeight: 600, mb: 1, overflowWrap: 'anywhere' }}>{dialog.gift.name}</Typography>
-            <Typography sx={{ fontSize: 14, color: 'text.secondary', overflowWrap: 'anywhere' }}>
+            <Typography variant="label16" component="p" sx={{ mb: 1, overflowWrap: 'anywhere' }}>{dialog.gift.name}</Typography>
+            <Typography variant="text14" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
               {dialog.kind === 'redeemed'
                 ? `অভিনন্দন! আপনি ${dialog.gift.name} সফলভাবে রিডিম করেছেন। আপনার উপহার তালিকায় এটি সংযুক্ত হয়েছে।`
                 : `দুঃখিত, এই গিফটটি রিডিম করার জন্য আপনার আরো ${missingPoints(balance ?? 0, dialog.gift.point)} পয়েন্ট প্রয়োজন। আরো অর্ডার পূরণ করে পয়েন্ট অর্জন করুন।`}

@@ -8,6 +8,7 @@ import { LoadingState } from '../core/ui/LoadingState';
 import { useServices } from '../session/services';
 import { DataView } from '../core/ui/DataView';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { Screen } from '../core/ui/Screen';
 import { HomeTabController } from './HomeTabController';
 import { PointsCard } from './PointsCard';
 import { SitesCard } from './SitesCard';
@@ -23,9 +24,9 @@ export const HomeTab = observer(function HomeTab({ onTabChange }: ScreenProps<'h
     setController(HomeTabController.forSession(services, () => onTabChange(SITES_TAB)));
   }, [services, onTabChange]);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Screen reachesBottom={false}>
       {controller ? <HomeTabBody controller={controller} /> : <LoadingState text="লোড হচ্ছে..." />}
-    </Box>
+    </Screen>
   );
 });
 
@@ -40,14 +41,14 @@ const HomeTabBody = observer(function HomeTabBody({ controller }: { controller: 
       isEmpty={controller.sliders.length === 0 && controller.myPoints === 0}
       loadingText="লোড হচ্ছে..."
       error={{ heading: 'দুঃখিত! সমস্যা হয়েছে', retryLabel: 'পুনরায় চেষ্টা করুন', onRetry: () => void refresh() }}
-      empty={{ icon: <Inbox sx={{ fontSize: 64, color: 'text.disabled' }} />, text: 'কোন ডাটা পাওয়া যায়নি' }}
+      empty={{ icon: <Inbox fontSize="icon64" sx={{ color: 'text.disabled' }} />, text: 'কোন ডাটা পাওয়া যায়নি' }}
     >
       {() => (
         <PullToRefresh onRefresh={refresh}>
           <Box sx={{ py: 2.5, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
             <Box sx={{ px: '20px' }}>
-              <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>স্বাগতম</Typography>
-              <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700 }}>আপনার ড্যাশবোর্ড</Typography>
+              <Typography variant="text14" sx={{ color: 'text.secondary' }}>স্বাগতম</Typography>
+              <Typography variant="heading24" component="h1">আপনার ড্যাশবোর্ড</Typography>
             </Box>
             <Box sx={{ px: '20px' }}><PointsCard points={controller.myPoints} /></Box>
             {controller.sliders.length > 0 && <SliderSection controller={controller} />}

@@ -7,12 +7,12 @@ import { SectionCard } from '../core/ui/SectionCard';
 /** The member's point balance. */
 export function PointsCard({ points }: { points: number }) {
   return (
-    <SectionCard accent icon={<EmojiEvents sx={{ fontSize: 28 }} />} title="আপনার মোট পয়েন্ট">
-      <Typography data-testid="my-points" sx={{ fontSize: 40, fontWeight: 700, lineHeight: 1.1, color: 'brand.onAccent' }}>{String(points)}</Typography>
+    <SectionCard accent icon={<EmojiEvents fontSize="icon28" />} title="আপনার মোট পয়েন্ট">
+      <Typography variant="display40" data-testid="my-points" sx={{ color: 'brand.onAccent' }}>{String(points)}</Typography>
       <Box sx={(theme) => ({ height: 2, bgcolor: alpha(theme.palette.brand.onAccent, 0.35), borderRadius: 1, my: 1.5 })} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <InfoOutlined sx={{ fontSize: 18 }} />
-        <Typography sx={{ fontSize: 13, color: 'brand.onAccent' }}>পয়েন্ট দিয়ে আকর্ষণীয় পুরস্কার জিতুন</Typography>
+        <InfoOutlined fontSize="icon18" />
+        <Typography variant="text13" sx={{ color: 'brand.onAccent' }}>পয়েন্ট দিয়ে আকর্ষণীয় পুরস্কার জিতুন</Typography>
       </Box>
     </SectionCard>
   );

@@ -6,7 +6,7 @@ import { NetworkImage } from '../core/ui/NetworkImage';
 import type { HomeSlider } from './HomeSlider';
 import { isPlaceholderImage } from './isPlaceholderImage';
 
-const ROUNDED = { borderRadius: '16px', overflow: 'hidden', height: '100%' } as const;
+const ROUNDED = { borderRadius: 4, overflow: 'hidden', height: '100%' } as const;
 const ON_DARK = (theme: Theme) => ({ color: theme.palette.common.white, bgcolor: alpha(theme.palette.common.black, 0.55) });
 
 /** A slide still waiting for its picture: a card of its own, with an edge and a tint, so it stands out from the page. */
@@ -21,7 +21,7 @@ function PlaceholderSlider() {
         display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, color: 'text.secondary',
       })}
     >
-      <Photo sx={{ fontSize: 48, color: 'brand.accent', opacity: 0.6 }} />
+      <Photo fontSize="icon48" sx={{ color: 'brand.accent', opacity: 0.6 }} />
       <Typography>ছবি আসছে</Typography>
     </Box>
   );
@@ -30,8 +30,8 @@ function PlaceholderSlider() {
 function PlaceholderContent() {
   return (
     <Box sx={{ height: '100%', bgcolor: 'brand.surfaceMuted', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, color: 'text.secondary' }}>
-      <BrokenImage sx={{ fontSize: 48, color: 'text.disabled' }} />
-      <Typography sx={{ fontSize: 14 }}>ছবি লোড হতে ব্যর্থ হয়েছে</Typography>
+      <BrokenImage fontSize="icon48" sx={{ color: 'text.disabled' }} />
+      <Typography variant="text14">ছবি লোড হতে ব্যর্থ হয়েছে</Typography>
     </Box>
   );
 }
@@ -46,14 +46,15 @@ export function SliderItem({ slide, index, count }: { slide: HomeSlider; index: 
     <Box sx={margin}>
       <Box sx={{ ...ROUNDED, position: 'relative', boxShadow: 2 }}>
         <NetworkImage src={slide.image} alt={slide.title || `অফার ${index + 1}`} error={<PlaceholderContent />} />
-        <Box sx={(theme) => ({ ...ON_DARK(theme), position: 'absolute', top: 10, right: 10, px: 1, py: 0.25, borderRadius: '12px', fontSize: 12, fontWeight: 600 })}>
+        <Box sx={(theme) => ({ ...ON_DARK(theme), position: 'absolute', top: 10, right: 10, px: 1, py: 0.25, borderRadius: 3, typography: 'label12' })}>
           {`${index + 1}/${count}`}
         </Box>
         {slide.title && (
           <Typography
+            variant="text14"
             data-testid="slide-caption"
             noWrap
-            sx={(theme) => ({ ...ON_DARK(theme), position: 'absolute', left: 0, right: 0, bottom: 0, px: 1.5, py: 1, fontSize: 14 })}
+            sx={(theme) => ({ ...ON_DARK(theme), position: 'absolute', left: 0, right: 0, bottom: 0, px: 1.5, py: 1 })}
           >
             {slide.title}
           </Typography>

@@ -12,11 +12,11 @@ export const SliderSection = observer(function SliderSection({ controller }: { c
   return (
     <Box component="section">
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '20px', mb: 1.5 }}>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>আকর্ষণীয় অফার</Typography>
+        <Typography variant="heading18" component="h2">আকর্ষণীয় অফার</Typography>
         {/* The small chip keeps its look; the button around it gives the finger a full-size target. */}
         <ButtonBase
           onClick={controller.toggleAutoPlay}
-          sx={{ minWidth: 48, minHeight: 48, mr: -0.5, px: 0.5, borderRadius: '16px' }}
+          sx={{ minWidth: 48, minHeight: 48, mr: -0.5, px: 0.5, borderRadius: 4 }}
         >
           <Chip
             component="span"
@@ -41,7 +41,7 @@ export const SliderSection = observer(function SliderSection({ controller }: { c
             data-testid="slider-dot"
             data-active={index === currentIndex || undefined}
             sx={{
-              height: 8, width: index === currentIndex ? 24 : 8, borderRadius: '4px',
+              height: 8, width: index === currentIndex ? 24 : 8, borderRadius: 1,
               bgcolor: index === currentIndex ? 'brand.accent' : 'brand.border',
               transition: 'width 300ms, background-color 300ms',
             }}

@@ -13,9 +13,9 @@ import { ORDER_TEXTS as T } from './texts';
 
 function Line({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minHeight: 28, color: 'text.secondary', '& > .MuiSvgIcon-root': { fontSize: 16, flexShrink: 0 } }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minHeight: 28, color: 'text.secondary', '& > .MuiSvgIcon-root': { flexShrink: 0 } }}>
       {icon}
-      <Box sx={{ minWidth: 0, fontSize: 13, color: 'text.primary' }}>{children}</Box>
+      <Box sx={{ typography: 'text13', minWidth: 0, color: 'text.primary' }}>{children}</Box>
     </Box>
   );
 }
@@ -24,12 +24,12 @@ function Line({ icon, children }: { icon: ReactNode; children: ReactNode }) {
 export function OrderCard({ order: entry, now, onCall }: { order: unknown; now: Date; onCall: (phone: string) => void }) {
   const order = readOrder(entry);
   return (
-    <Card elevation={2} sx={{ borderRadius: '16px', p: 2, bgcolor: 'background.paper' }}>
+    <Card sx={{ borderRadius: 4, p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <LocationOn sx={{ color: 'brand.accent', mt: '2px' }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" noWrap sx={{ fontSize: 16, fontWeight: 700 }}>{order.siteName}</Typography>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{order.product}</Typography>
+          <Typography variant="heading16" component="h3" noWrap>{order.siteName}</Typography>
+          <Typography variant="text13" sx={{ color: 'text.secondary' }}>{order.product}</Typography>
         </Box>
         <StatusChip label={statusText(order.deadline, now)} colour={STATUS_COLOURS[statusColor(order.deadline, now)]} />
       </Box>
@@ -38,13 +38,13 @@ export function OrderCard({ order: entry, now, onCall }: { order: unknown; now: 
         <Box sx={{ minWidth: 0 }}>
           {/* No number, nothing to dial: an empty link would be a button without a name. */}
           {order.phone.trim() !== '' && (
-            <Line icon={<Phone />}>
+            <Line icon={<Phone fontSize="icon16" />}>
               <Link
                 component="button"
                 type="button"
                 onClick={() => onCall(order.phone)}
                 sx={(theme) => ({
-                  minHeight: 48, fontSize: 13, textAlign: 'left', textDecoration: 'underline', overflowWrap: 'anywhere',
+                  minHeight: 48, fontSize: theme.typography.text13.fontSize, textAlign: 'left', textDecoration: 'underline', overflowWrap: 'anywhere',
                   color: theme.palette.info.dark, ...theme.applyStyles('dark', { color: theme.palette.info.light }),
                 })}
               >
@@ -52,19 +52,19 @@ export function OrderCard({ order: entry, now, onCall }: { order: unknown; now: 
               </Link>
             </Line>
           )}
-          <Line icon={<ShoppingBag />}>{`${order.quantity}${T.bagsSuffix}`}</Line>
+          <Line icon={<ShoppingBag fontSize="icon16" />}>{`${order.quantity}${T.bagsSuffix}`}</Line>
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Line icon={<CalendarMonth />}>{formatOrderDate(order.deadline)}</Line>
-          <Line icon={<AccessTime />}>{formatOrderDate(order.orderDate)}</Line>
+          <Line icon={<CalendarMonth fontSize="icon16" />}>{formatOrderDate(order.deadline)}</Line>
+          <Line icon={<AccessTime fontSize="icon16" />}>{formatOrderDate(order.orderDate)}</Line>
         </Box>
       </Box>
       {order.address !== '' && (
         <>
           <Divider sx={{ my: 1.5 }} />
           <Box sx={{ display: 'flex', gap: 0.75, color: 'text.secondary' }}>
-            <LocationOn sx={{ fontSize: 16, mt: '2px' }} />
-            <Typography sx={{ fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{order.address}</Typography>
+            <LocationOn fontSize="icon16" sx={{ mt: '2px' }} />
+            <Typography variant="text13" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{order.address}</Typography>
           </Box>
         </>
       )}

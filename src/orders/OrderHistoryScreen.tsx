@@ -17,6 +17,7 @@ import { ErrorState } from '../core/ui/ErrorState';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { LoadingState } from '../core/ui/LoadingState';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { SectionCard } from '../core/ui/SectionCard';
 import { STATUS_COLOURS } from '../core/ui/theme';
@@ -30,19 +31,19 @@ const SummaryCard = observer(function SummaryCard({ state, now }: { state: Order
   return (
     <SectionCard accent sx={{ p: 2.5 }}>
       <Box {...FIXED_COLOURS} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={{ width: 48, height: 48, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <Box sx={{ width: 48, height: 48, borderRadius: 3, bgcolor: 'rgba(255,255,255,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
           <History />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 13, color: 'inherit' }}>{T.totalOrders}</Typography>
-          <Typography data-testid="total-orders" sx={{ fontSize: 24, fontWeight: 700, color: 'inherit' }}>{`${state.totalOrders}${T.countSuffix}`}</Typography>
+          <Typography variant="text13" sx={{ color: 'inherit' }}>{T.totalOrders}</Typography>
+          <Typography variant="heading24" data-testid="total-orders" sx={{ color: 'inherit' }}>{`${state.totalOrders}${T.countSuffix}`}</Typography>
         </Box>
         <Box sx={{ textAlign: 'right' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5 }}>
-            <ShoppingBag sx={{ fontSize: 20 }} />
-            <Typography data-testid="total-bags" sx={{ fontSize: 18, fontWeight: 700, color: 'inherit' }}>{`${state.totalBags}${T.bagsSuffix}`}</Typography>
+            <ShoppingBag fontSize="icon20" />
+            <Typography variant="heading18" data-testid="total-bags" sx={{ color: 'inherit' }}>{`${state.totalBags}${T.bagsSuffix}`}</Typography>
           </Box>
-          <Typography sx={{ fontSize: 12, color: 'inherit' }}>{`${T.updatedPrefix}${formatDate(now, DatePattern.clock)}`}</Typography>
+          <Typography variant="text12" sx={{ color: 'inherit' }}>{`${T.updatedPrefix}${formatDate(now, DatePattern.clock)}`}</Typography>
         </Box>
       </Box>
     </SectionCard>
@@ -58,8 +59,8 @@ const FilterSection = observer(function FilterSection({ state }: { state: OrderH
   return (
     <SectionCard sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 1, color: 'text.secondary' }}>
-        <LocationOn sx={{ fontSize: 18 }} />
-        <Typography component="h2" sx={{ fontSize: 14, fontWeight: 600, color: 'text.primary' }}>{T.siteCaption}</Typography>
+        <LocationOn fontSize="icon18" />
+        <Typography variant="label14" component="h2" sx={{ color: 'text.primary' }}>{T.siteCaption}</Typography>
       </Box>
       <DropdownField
         label={T.allSitesHint}
@@ -75,8 +76,8 @@ const FilterSection = observer(function FilterSection({ state }: { state: OrderH
         emptyText={T.noSites}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 2, mb: 1, color: 'text.secondary' }}>
-        <AccessTime sx={{ fontSize: 18 }} />
-        <Typography component="h2" sx={{ fontSize: 14, fontWeight: 600, color: 'text.primary' }}>{T.timeCaption}</Typography>
+        <AccessTime fontSize="icon18" />
+        <Typography variant="label14" component="h2" sx={{ color: 'text.primary' }}>{T.timeCaption}</Typography>
       </Box>
       {/* The four share the row's width, so all of them show on a 360 px phone; a larger font scrolls the row. */}
       <Box role="group" aria-label={T.timeCaption} sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
@@ -88,7 +89,7 @@ const FilterSection = observer(function FilterSection({ state }: { state: OrderH
               aria-pressed={selected}
               onClick={() => state.selectDays(filter.days)}
               sx={{
-                flex: '1 0 auto', minHeight: 48, minWidth: 48, px: 1, borderRadius: '12px', fontFamily: 'inherit', fontSize: 14, fontWeight: 600,
+                flex: '1 0 auto', minHeight: 48, minWidth: 48, px: 1, borderRadius: 3, fontFamily: 'inherit', fontSize: 'label14.fontSize', fontWeight: 'fontWeightSemiBold',
                 border: 1, borderColor: selected ? 'brand.accent' : 'brand.border',
                 bgcolor: selected ? 'brand.accent' : 'background.paper',
                 color: selected ? 'brand.onAccent' : 'text.secondary',
@@ -112,12 +113,11 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
   const refresh = () => void state.fetchInitialData();
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <ScreenAppBar
-        title={T.historyTitle}
-        onBack={() => services.navigator.back()}
-        onRefresh={refresh}
-      />
+    <Screen appBar={<ScreenAppBar
+      title={T.historyTitle}
+      onBack={() => services.navigator.back()}
+      onRefresh={refresh}
+    />}>
       <PullToRefresh onRefresh={state.fetchInitialData}>
         <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           <DataView
@@ -129,7 +129,7 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
                 <ErrorState
                   icon={(
                     <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: alpha(STATUS_COLOURS.rejected, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                      <ErrorOutline sx={{ fontSize: 56, color: 'status.rejected' }} />
+                      <ErrorOutline fontSize="icon56" sx={{ color: 'status.rejected' }} />
                     </Box>
                   )}
                   message={message}
@@ -145,15 +145,15 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
                 <SummaryCard state={state} now={now} />
                 <FilterSection state={state} />
                 <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-                  <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>{T.ordersHeading}</Typography>
-                  <Typography data-testid="orders-count" sx={{ fontSize: 14, color: 'text.secondary' }}>{`${T.totalPrefix}${state.totalOrders}`}</Typography>
+                  <Typography variant="heading16" component="h2">{T.ordersHeading}</Typography>
+                  <Typography variant="text14" data-testid="orders-count" sx={{ color: 'text.secondary' }}>{`${T.totalPrefix}${state.totalOrders}`}</Typography>
                 </Box>
                 {state.orders.length === 0
                   ? (
                     <EmptyState
                       icon={(
                         <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: 'brand.surfaceMuted', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                          <ShoppingBagOutlined sx={{ fontSize: 48, color: 'text.secondary' }} />
+                          <ShoppingBagOutlined fontSize="icon48" sx={{ color: 'text.secondary' }} />
                         </Box>
                       )}
                       text={T.noOrders}
@@ -173,6 +173,6 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
           </DataView>
         </Box>
       </PullToRefresh>
-    </Box>
+    </Screen>
   );
 });

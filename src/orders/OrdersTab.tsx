@@ -13,6 +13,7 @@ import { useState, type ReactNode } from 'react';
 import { useServices } from '../session/services';
 import { DatePattern, formatDate } from '../core/date/formatDate';
 import { useNowRedrawnAtMidnight } from '../core/date/useNow';
+import { useUnsentInput } from '../core/forms/useUnsentInput';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DropdownField } from '../core/ui/DropdownField';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
@@ -29,7 +30,7 @@ import { ORDER_TEXTS as T } from './texts';
 const CLEAR_DATE_LABEL = 'তারিখ মুছে ফেলুন';
 
 function Caption({ children }: { children: ReactNode }) {
-  return <Typography component="h4" sx={{ fontSize: 14, fontWeight: 600, mb: 1 }}>{children}</Typography>;
+  return <Typography variant="label14" component="h4" sx={{ mb: 1 }}>{children}</Typography>;
 }
 
 const QuantitySelector = observer(function QuantitySelector({ state }: { state: OrdersTabState }) {
@@ -45,12 +46,12 @@ const QuantitySelector = observer(function QuantitySelector({ state }: { state: 
               key={option}
               aria-pressed={selected}
               onClick={() => state.tapQuantity(option)}
-              sx={{ minHeight: 48, minWidth: 48, borderRadius: '20px', fontFamily: 'inherit' }}
+              sx={{ minHeight: 48, minWidth: 48, borderRadius: 5, fontFamily: 'inherit' }}
             >
               <Box
                 component="span"
                 sx={{
-                  px: 2, py: '6px', borderRadius: '20px', fontSize: 14, fontWeight: selected ? 700 : 500,
+                  fontSize: 'text14.fontSize', fontWeight: selected ? 'fontWeightBold' : 'fontWeightMedium', px: 2, py: '6px', borderRadius: 5,
                   border: selected ? 2 : 1,
                   borderColor: selected ? 'brand.accent' : 'divider',
                   bgcolor: selected ? 'brand.accentSoft' : 'brand.surfaceMuted',
@@ -89,14 +90,14 @@ const DeliveryDateField = observer(function DeliveryDateField({ state }: { state
   return (
     <Box>
       <Caption>{T.deliveryCaption}</Caption>
-      <Box sx={{ display: 'flex', alignItems: 'center', border: 1, borderColor: 'brand.border', borderRadius: '12px', bgcolor: 'background.paper' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', border: 1, borderColor: 'brand.border', borderRadius: 3, bgcolor: 'background.paper' }}>
         <ButtonBase
           aria-haspopup="dialog"
           onClick={() => setOpen(true)}
-          sx={{ flex: 1, minHeight: 56, px: 1.5, justifyContent: 'flex-start', gap: 1.5, borderRadius: '12px', textAlign: 'left' }}
+          sx={{ flex: 1, minHeight: 56, px: 1.5, justifyContent: 'flex-start', gap: 1.5, borderRadius: 3, textAlign: 'left' }}
         >
           <CalendarMonth sx={{ color: 'text.secondary' }} />
-          <Typography sx={{ fontSize: 15, color: chosen ? 'text.primary' : 'text.secondary' }}>
+          <Typography variant="text15" sx={{ color: chosen ? 'text.primary' : 'text.secondary' }}>
             {chosen ? formatDate(chosen, DatePattern.longDay) : T.chooseDate}
           </Typography>
         </ButtonBase>
@@ -107,7 +108,7 @@ const DeliveryDateField = observer(function DeliveryDateField({ state }: { state
         )}
       </Box>
       {chosen && (
-        <Typography {...FIXED_COLOURS} data-testid="days-from-today" sx={{ mt: 1, fontSize: 13, fontWeight: 600, color: 'status.approved' }}>
+        <Typography variant="label13" {...FIXED_COLOURS} data-testid="days-from-today" sx={{ mt: 1, color: 'status.approved' }}>
           {`${T.daysFromTodayPrefix}${daysFromNow(chosen, now)}${T.daysFromTodaySuffix}`}
         </Typography>
       )}
@@ -123,10 +124,14 @@ const DeliveryDateField = observer(function DeliveryDateField({ state }: { state
   );
 });
 
+/** What the form holds that would be lost to a reload. */
+const orderInput = (s: OrdersTabState) => [s.selectedSite, s.selectedCategory, s.selectedQuantity, s.customQuantity, s.selectedDeliveryDate];
+
 /** The order form: an approved site, a cement category, a number of bags and an optional delivery day. */
 export const OrdersTab = observer(function OrdersTab({ token }: { token: string }) {
   const services = useServices();
   const state = useScreenState(() => new OrdersTabState(services, { token }));
+  useUnsentInput(services.unsentInput, state, orderInput);
   const openHistory = () => void services.navigator.push('orderHistory', { token });
 
   return (
@@ -135,17 +140,17 @@ export const OrdersTab = observer(function OrdersTab({ token }: { token: string 
         <SectionCard sx={{ p: 2 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
             <ShoppingCart sx={{ color: 'brand.accent' }} />
-            <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 700 }}>{T.newOrder}</Typography>
+            <Typography variant="heading20" component="h1" sx={{ flex: 1 }}>{T.newOrder}</Typography>
             <Button
               onClick={openHistory}
               startIcon={<History />}
               variant="outlined"
-              sx={{ minHeight: 48, borderRadius: '12px', color: 'brand.accentText', borderColor: 'brand.accent', fontWeight: 600 }}
+              sx={{ minHeight: 48, borderRadius: 3, color: 'brand.accentText', borderColor: 'brand.accent', fontWeight: 'fontWeightSemiBold' }}
             >
               {T.history}
             </Button>
           </Box>
-          <Typography sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>{T.newOrderLine}</Typography>
+          <Typography variant="text14" sx={{ mt: 1, color: 'text.secondary' }}>{T.newOrderLine}</Typography>
         </SectionCard>
 
         <SectionCard title={T.orderDetails} subtitle={T.orderDetailsLine}>
@@ -180,11 +185,11 @@ export const OrdersTab = observer(function OrdersTab({ token }: { token: string 
             </Box>
             <QuantitySelector state={state} />
             <DeliveryDateField state={state} />
-            <Box sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: '12px', bgcolor: 'brand.surfaceMuted' }}>
+            <Box sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: 3, bgcolor: 'brand.surfaceMuted' }}>
               <InfoOutlined sx={{ color: 'text.secondary' }} />
               <Box>
-                <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{T.noteHeading}</Typography>
-                <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{T.noteText}</Typography>
+                <Typography variant="heading14">{T.noteHeading}</Typography>
+                <Typography variant="text13" sx={{ color: 'text.secondary' }}>{T.noteText}</Typography>
               </Box>
             </Box>
             <ProgressButton

@@ -3,7 +3,8 @@ import type { ApiHelper } from '../core/http/ApiHelper';
 import type { RequestClient } from '../core/http/RequestClient';
 import type { Logger } from '../core/logger';
 import type { Navigator } from '../core/navigation/Navigator';
-import type { AppSnackbar, BottomNotice } from '../core/notices/notices';
+import type { UnsentInput } from '../core/forms/UnsentInput';
+import type { ActionNotice, AppSnackbar, BottomNotice } from '../core/notices/notices';
 import type { Platform } from '../core/platform/ports';
 import type { Registry } from '../core/registry';
 import type { StorageHelper } from '../core/storage/StorageHelper';
@@ -28,6 +29,10 @@ export interface AppServices {
   requests: RequestClient;
   appSnackbar: AppSnackbar;
   bottomNotice: BottomNotice;
+  /** The notice that offers an action and waits for it (a new build to apply). */
+  actionNotice: ActionNotice;
+  /** Forms that hold unsent input: nothing reloads the app under them without asking. */
+  unsentInput: UnsentInput;
 }
 
 export const ServicesContext = createContext<AppServices | undefined>(undefined);

@@ -2,12 +2,14 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Phone from '@mui/icons-material/Phone';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { useUnsentInput } from '../core/forms/useUnsentInput';
 import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { FormTextField } from '../core/ui/FormTextField';
 import { KeyboardForm } from '../core/ui/KeyboardForm';
+import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { AccountSettingsScreenState } from './AccountSettingsScreenState';
 import { ACCOUNT_SETTINGS, ADDRESS, FIRST_NAME, LAST_NAME, PHONE, UPDATE } from './texts';
@@ -22,20 +24,24 @@ const StatusLine = observer(function StatusLine({ state }: { state: AccountSetti
   return (
     <Typography
       role={state.errorMessage !== undefined ? 'alert' : 'status'}
-      sx={{ textAlign: 'center', color: state.errorMessage !== undefined ? 'status.error' : 'status.success', fontWeight: 500 }}
+      variant="medium16"
+      sx={{ textAlign: 'center', color: state.errorMessage !== undefined ? 'status.error' : 'status.success' }}
     >
       {text}
     </Typography>
   );
 });
 
+/** What the form holds that would be lost to a reload. */
+const profileInput = (s: AccountSettingsScreenState) => [s.firstNameController, s.lastNameController, s.addressController, s.phoneController];
+
 /** The member's profile: first and last name, address and phone, sent to the backend as typed. */
 export const AccountSettingsScreen = observer(function AccountSettingsScreen({ token }: { token: string | undefined }) {
   const services = useServices();
   const state = useScreenState(() => new AccountSettingsScreenState(services, { token }));
+  useUnsentInput(services.unsentInput, state, profileInput);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <ScreenAppBar title={ACCOUNT_SETTINGS} onBack={() => services.navigator.back()} />
+    <Screen appBar={<ScreenAppBar title={ACCOUNT_SETTINGS} onBack={() => services.navigator.back()} />}>
       <KeyboardForm onSubmit={() => void state.updateProfileData()} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <FormTextField label={FIRST_NAME} icon={<Person />} value={state.firstNameController} onChange={(text) => state.setFirstName(text)} />
         <FormTextField label={LAST_NAME} icon={<PersonOutline />} value={state.lastNameController} onChange={(text) => state.setLastName(text)} />
@@ -46,18 +52,17 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen({ t
           type="submit"
           fullWidth
           variant="contained"
+          color="accent"
           disableElevation
           disabled={state.isButtonDisabled}
           sx={{
-            minHeight: 50, flexShrink: 0, borderRadius: '8px', fontSize: 16, fontWeight: 700, textTransform: 'none',
-            bgcolor: 'brand.accent', color: 'brand.onAccent',
-            '&:hover': { bgcolor: 'brand.accentPressed' },
+            minHeight: 50, flexShrink: 0, fontSize: 'text16.fontSize', fontWeight: 'fontWeightBold',
             '&.Mui-disabled': { bgcolor: 'brand.accent', color: 'brand.onAccent', opacity: 0.6 },
           }}
         >
           {UPDATE}
         </Button>
       </KeyboardForm>
-    </Box>
+    </Screen>
   );
 });

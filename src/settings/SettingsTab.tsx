@@ -29,8 +29,8 @@ function SettingsButton({ icon, title, onTap }: { icon: ReactNode; title: string
       sx={{ width: '100%', minHeight: 48, justifyContent: 'flex-start', textAlign: 'left', px: 1, py: 2, gap: 2, borderRadius: 1 }}
     >
       <Box sx={{ display: 'flex', color: 'brand.accent' }}>{icon}</Box>
-      <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 500, color: 'text.primary' }}>{title}</Typography>
-      <ArrowForwardIos aria-hidden sx={{ fontSize: 16, color: 'text.secondary' }} />
+      <Typography variant="medium16" sx={{ flex: 1, color: 'text.primary' }}>{title}</Typography>
+      <ArrowForwardIos fontSize="icon16" aria-hidden sx={{ color: 'text.secondary' }} />
     </ButtonBase>
   );
 }

@@ -7,8 +7,7 @@ import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { HOME_TAB } from '../core/navigation/dashboardTabs';
-
-const ICON = { fontSize: 30 } as const;
+import { SAFE_BOTTOM } from '../core/ui/Screen';
 
 /** The home item marks its own selection: a white circle with the house in red. */
 function HomeMark({ selected }: { selected: boolean }) {
@@ -21,7 +20,7 @@ function HomeMark({ selected }: { selected: boolean }) {
         bgcolor: selected ? 'brand.onAccent' : 'transparent', boxShadow: selected ? 3 : 'none', color: selected ? 'brand.accent' : 'brand.onAccent',
       }}
     >
-      <Home sx={ICON} />
+      <Home fontSize="icon30" />
     </Box>
   );
 }
@@ -36,19 +35,19 @@ export function DashboardNavBar({ selected, onChange }: { selected: number; onCh
       // White, and white at 70 % for the items not selected, on the accent: the product's own colours.
       {...FIXED_COLOURS}
       sx={(theme) => ({
-        height: 'calc(90px + env(safe-area-inset-bottom))', pb: 'env(safe-area-inset-bottom)', flexShrink: 0,
-        bgcolor: 'brand.accent', borderRadius: '16px 16px 0 0', boxShadow: `0 -4px 12px ${alpha(theme.palette.common.black, 0.18)}`, zIndex: 1,
+        height: `calc(90px + ${SAFE_BOTTOM})`, pb: SAFE_BOTTOM, flexShrink: 0,
+        bgcolor: 'brand.accent', borderTopLeftRadius: 16, borderTopRightRadius: 16, boxShadow: `0 -4px 12px ${alpha(theme.palette.common.black, 0.18)}`, zIndex: 1,
         '& .MuiBottomNavigationAction-root': { color: alpha(theme.palette.brand.onAccent, 0.7), minWidth: 0, px: 0.5 },
         '& .MuiBottomNavigationAction-root.Mui-selected': { color: 'brand.onAccent' },
-        '& .MuiBottomNavigationAction-label, & .Mui-selected .MuiBottomNavigationAction-label': { fontSize: 13, fontWeight: 400, mt: 0.5 },
-        '& .Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 700 },
+        '& .MuiBottomNavigationAction-label, & .Mui-selected .MuiBottomNavigationAction-label': { fontSize: theme.typography.text13.fontSize, fontWeight: theme.typography.fontWeightRegular, mt: 0.5 },
+        '& .Mui-selected .MuiBottomNavigationAction-label': { fontWeight: theme.typography.fontWeightBold },
       })}
     >
-      <BottomNavigationAction label="সাইট" icon={<LocationOn sx={ICON} />} />
-      <BottomNavigationAction label="অর্ডার" icon={<ListIcon sx={ICON} />} />
+      <BottomNavigationAction label="সাইট" icon={<LocationOn fontSize="icon30" />} />
+      <BottomNavigationAction label="অর্ডার" icon={<ListIcon fontSize="icon30" />} />
       <BottomNavigationAction label="" aria-label="হোম" icon={<HomeMark selected={selected === HOME_TAB} />} />
-      <BottomNavigationAction label="গিফট" icon={<CardGiftcard sx={ICON} />} />
-      <BottomNavigationAction label="সেটিংস" icon={<Settings sx={ICON} />} />
+      <BottomNavigationAction label="গিফট" icon={<CardGiftcard fontSize="icon30" />} />
+      <BottomNavigationAction label="সেটিংস" icon={<Settings fontSize="icon30" />} />
     </BottomNavigation>
   );
 }

@@ -1,12 +1,13 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { GIFTS_TAB, ORDERS_TAB, SETTINGS_TAB, SITES_TAB } from '../core/navigation/dashboardTabs';
-import { isDrawable, useScreensLoaded } from '../core/navigation/lazyScreen';
 import type { Navigator } from '../core/navigation/Navigator';
+import { ScreenSlot } from '../core/navigation/ScreenSlot';
 import { LoadingState } from '../core/ui/LoadingState';
 import { useServices } from '../session/services';
 import { DashboardController } from './DashboardController';
+import { Screen } from '../core/ui/Screen';
 import { DashboardHeader } from './DashboardHeader';
 import { DashboardNavBar } from './DashboardNavBar';
 
@@ -34,16 +35,17 @@ export const DashboardScreen = observer(function DashboardScreen() {
   const { user } = dashboard.commonController;
   const tab = tabView(services.navigator, dashboard);
   // A tab whose code is still on its way shows the loading line until it can draw, never through
-  // a Suspense fallback, whose replacement React holds back.
-  useScreensLoaded([tab]);
+  // a Suspense fallback, whose replacement React holds back; one that does not come shows its
+  // error view with a retry, and the bar below stays in use.
   const loading = <LoadingState text="লোড হচ্ছে..." />;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <DashboardHeader user={user} userType={dashboard.userType} />
+    <Screen
+      appBar={<DashboardHeader user={user} userType={dashboard.userType} />}
+      footer={<DashboardNavBar selected={dashboard.selectedTab} onChange={dashboard.changeTab} />}
+    >
       <Box key={dashboard.selectedTab} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        {isDrawable(tab) ? <Suspense fallback={loading}>{tab}</Suspense> : loading}
+        <ScreenSlot element={tab} loading={loading} />
       </Box>
-      <DashboardNavBar selected={dashboard.selectedTab} onChange={dashboard.changeTab} />
-    </Box>
+    </Screen>
   );
 });

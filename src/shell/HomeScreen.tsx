@@ -5,11 +5,11 @@ import { Box, Button, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useCallButtonRoom } from '../core/ui/CallButton';
 import { CommonController } from '../session/CommonController';
 import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { FOOTER_BAND_HEIGHT, FooterBand, HeaderBand } from '../core/ui/Bands';
+import { Screen, useCallButtonRoom } from '../core/ui/Screen';
 import { DashboardController } from './DashboardController';
 import { displayName } from './displayName';
 import { HomeScreenState } from './HomeScreenState';
@@ -39,56 +39,53 @@ export const HomeScreen = observer(function HomeScreen() {
     void services.navigator.push('dashboard');
   };
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'background.paper' }}>
-      <HeaderBand />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {/* Centred, but never closer to the bottom than the call button's room. */}
-        <Box sx={{ flex: '1 1 0' }} />
-        <Box sx={{ flexShrink: 0, p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Box sx={{ height: 60 }} />
-          <Box sx={{ position: 'relative' }}>
-            <UserPicture
-              src={state.pickedImage?.url ?? (user?.image || undefined)}
-              alt="প্রোফাইল ছবি"
-              size={120}
-              background={(theme) => alpha(theme.palette.brand.accent, 0.2)}
-              fallback={<Person titleAccess="ছবি নেই" sx={{ fontSize: 60, color: 'brand.accent' }} />}
-            />
-            {/* The red circle keeps its size; the touch area around it is larger. */}
-            <IconButton
-              aria-label="ছবি তুলুন"
-              onClick={() => void state.pickImage()}
-              sx={{
-                position: 'absolute', right: (CAMERA_BUTTON_PX - TOUCH_PX) / 2, bottom: (CAMERA_BUTTON_PX - TOUCH_PX) / 2,
-                width: TOUCH_PX, height: TOUCH_PX, p: 0, color: 'brand.onAccent',
-                '& .camera-mark': { bgcolor: 'brand.accent' },
-                '&:hover': { bgcolor: 'transparent' },
-                '&:hover .camera-mark': { bgcolor: 'brand.accentPressed' },
-              }}
-            >
-              <Box className="camera-mark" sx={{ width: CAMERA_BUTTON_PX, height: CAMERA_BUTTON_PX, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <CameraAlt sx={{ fontSize: 18 }} />
-              </Box>
-            </IconButton>
-          </Box>
-          <Box sx={{ height: 24 }} />
-          <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: 'brand.accent', textAlign: 'center' }}>{displayName(user)}</Typography>
-          <Box sx={{ height: 8 }} />
-          <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>{roleLabel(user)}</Typography>
-          <Box sx={{ height: 32 }} />
-          <Button
-            fullWidth
-            variant="contained"
-            startIcon={<Dashboard />}
-            onClick={openDashboard}
-            sx={{ bgcolor: 'brand.accent', color: 'brand.onAccent', borderRadius: '8px', py: 1.5, fontSize: 16, '&:hover': { bgcolor: 'brand.accentPressed' } }}
+    <Screen surface="paper" appBar={<HeaderBand />} footer={<FooterBand />} scroll>
+      {/* Centred, but never closer to the bottom than the call button's room. */}
+      <Box sx={{ flex: '1 1 0' }} />
+      <Box sx={{ flexShrink: 0, p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box sx={{ height: 60 }} />
+        <Box sx={{ position: 'relative' }}>
+          <UserPicture
+            src={state.pickedImage?.url ?? (user?.image || undefined)}
+            alt="প্রোফাইল ছবি"
+            size={120}
+            background={(theme) => alpha(theme.palette.brand.accent, 0.2)}
+            fallback={<Person fontSize="icon60" titleAccess="ছবি নেই" sx={{ color: 'brand.accent' }} />}
+          />
+          {/* The red circle keeps its size; the touch area around it is larger. */}
+          <IconButton
+            aria-label="ছবি তুলুন"
+            onClick={() => void state.pickImage()}
+            sx={{
+              position: 'absolute', right: (CAMERA_BUTTON_PX - TOUCH_PX) / 2, bottom: (CAMERA_BUTTON_PX - TOUCH_PX) / 2,
+              width: TOUCH_PX, height: TOUCH_PX, p: 0, color: 'brand.onAccent',
+              '& .camera-mark': { bgcolor: 'brand.accent' },
+              '&:hover': { bgcolor: 'transparent' },
+              '&:hover .camera-mark': { bgcolor: 'brand.accentPressed' },
+            }}
           >
-            শুরু করা যাক
-          </Button>
+            <Box className="camera-mark" sx={{ width: CAMERA_BUTTON_PX, height: CAMERA_BUTTON_PX, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CameraAlt fontSize="icon18" />
+            </Box>
+          </IconButton>
         </Box>
-        <Box sx={{ flex: '1 1 0', minHeight: callButtonRoom }} />
+        <Box sx={{ height: 24 }} />
+        <Typography variant="heading24" component="h1" sx={{ color: 'brand.accent', textAlign: 'center' }}>{displayName(user)}</Typography>
+        <Box sx={{ height: 8 }} />
+        <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>{roleLabel(user)}</Typography>
+        <Box sx={{ height: 32 }} />
+        <Button
+          fullWidth
+          variant="contained"
+          color="accent"
+          startIcon={<Dashboard />}
+          onClick={openDashboard}
+          sx={{ py: 1.5, fontSize: 'text16.fontSize' }}
+        >
+          শুরু করা যাক
+        </Button>
       </Box>
-      <FooterBand />
-    </Box>
+      <Box sx={{ flex: '1 1 0', minHeight: callButtonRoom }} />
+    </Screen>
   );
 });

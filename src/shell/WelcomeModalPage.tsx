@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { useServices } from '../session/services';
 import giftUrl from '../assets/images/gift_icon.png';
 import { FooterBand, HEADER_BAND_HEIGHT, HeaderBand } from '../core/ui/Bands';
+import { Screen } from '../core/ui/Screen';
 import { ConfettiEmitter, WELCOME_CONFETTI } from './ConfettiEmitter';
 
 const slideIn = keyframes`
@@ -14,6 +15,8 @@ const slideIn = keyframes`
 `;
 // Ease-in-out-back: a slight overshoot at both ends.
 const EASE_IN_OUT_BACK = 'cubic-bezier(0.68, -0.6, 0.32, 1.6)';
+
+const SCROLLER = { flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
 
 const CLOSE_BUTTON_TOP_PX = 40;
 const CLOSE_ICON_PX = 30;
@@ -53,8 +56,7 @@ export function WelcomeModalPage() {
   }, []);
 
   return (
-    <Box role="dialog" aria-label="অভিনন্দন" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'background.paper' }}>
-      <HeaderBand />
+    <Screen dialogLabel="অভিনন্দন" surface="paper" appBar={<HeaderBand />} footer={<FooterBand />}>
       {/* Above the header's logo, which reaches into this area: the confetti falls in front of it. */}
       <Box sx={{ position: 'relative', zIndex: 2, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box
@@ -64,46 +66,48 @@ export function WelcomeModalPage() {
           data-testid="welcome-confetti"
           sx={{ position: 'absolute', top: -HEADER_BAND_HEIGHT, left: 0, right: 0, bottom: 0, width: '100%', height: `calc(100% + ${HEADER_BAND_HEIGHT}px)`, pointerEvents: 'none' }}
         />
-        {/* Centred, but on a short screen pushed down clear of the close button and the logo above it. */}
-        <Box sx={{ flex: '1 1 0', minHeight: CLOSE_ICON_BOTTOM_PX + 6 }} />
-        {/* A paper card: white on the light page, a shade lighter than the page in the dark scheme. */}
-        <Paper
-          elevation={4}
-          sx={(theme) => ({
-            position: 'relative', flexShrink: 0, mx: '24px', p: '24px', width: 'calc(100% - 48px)', borderRadius: '20px',
-            boxShadow: `0 5px 10px ${alpha(theme.palette.common.black, 0.2)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', overflow: 'hidden',
-          })}
-        >
-          <Box
-            component="img"
-            src={giftUrl}
-            alt="উপহার"
-            data-testid="welcome-gift"
-            sx={{
-              height: 100, display: 'block',
-              animation: `${slideIn} 1s ${EASE_IN_OUT_BACK} both`,
-              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-            }}
-          />
-          <Box sx={{ height: 16 }} />
-          <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, color: 'brand.accent' }}>অভিনন্দন</Typography>
-          <Box sx={{ height: 8 }} />
-          <Typography sx={{ fontSize: 20, fontWeight: 500, color: 'text.primary' }}>
-            {'আপনি '}
-            <Box component="span" sx={{ fontSize: 32, fontWeight: 700, color: 'brand.accent' }}>100</Box>
-            {' পয়েন্ট অর্জন করেছেন।'}
-          </Typography>
-        </Paper>
-        <Box sx={{ flex: '1 1 0' }} />
+        {/* With large text the card may be taller than the area: it scrolls rather than covering the footer. */}
+        <Box sx={SCROLLER}>
+          {/* Centred, but on a short screen pushed down clear of the close button and the logo above it. */}
+          <Box sx={{ flex: '1 1 0', minHeight: CLOSE_ICON_BOTTOM_PX + 6 }} />
+          {/* A paper card: white on the light page, a shade lighter than the page in the dark scheme. */}
+          <Paper
+            elevation={4}
+            sx={(theme) => ({
+              position: 'relative', flexShrink: 0, mx: '24px', p: '24px', width: 'calc(100% - 48px)', borderRadius: 5,
+              boxShadow: `0 5px 10px ${alpha(theme.palette.common.black, 0.2)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', overflow: 'hidden',
+            })}
+          >
+            <Box
+              component="img"
+              src={giftUrl}
+              alt="উপহার"
+              data-testid="welcome-gift"
+              sx={{
+                height: 100, display: 'block',
+                animation: `${slideIn} 1s ${EASE_IN_OUT_BACK} both`,
+                '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+              }}
+            />
+            <Box sx={{ height: 16 }} />
+            <Typography variant="heading28" component="h1" sx={{ color: 'brand.accent' }}>অভিনন্দন</Typography>
+            <Box sx={{ height: 8 }} />
+            <Typography variant="medium20" sx={{ color: 'text.primary' }}>
+              {'আপনি '}
+              <Typography variant="heading32" component="span" sx={{ color: 'brand.accent' }}>100</Typography>
+              {' পয়েন্ট অর্জন করেছেন।'}
+            </Typography>
+          </Paper>
+          <Box sx={{ flex: '1 1 0' }} />
+        </Box>
         <IconButton
           aria-label="বন্ধ করুন"
           onClick={() => navigator.pop()}
           sx={{ position: 'absolute', top: CLOSE_BUTTON_TOP_PX, right: 20, width: TOUCH_PX, height: TOUCH_PX, color: 'text.primary' }}
         >
-          <Close sx={{ fontSize: CLOSE_ICON_PX }} />
+          <Close fontSize="icon30" />
         </IconButton>
       </Box>
-      <FooterBand />
-    </Box>
+    </Screen>
   );
 }

@@ -10,12 +10,14 @@ import Phone from '@mui/icons-material/Phone';
 import Save from '@mui/icons-material/Save';
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { useUnsentInput } from '../core/forms/useUnsentInput';
 import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DropdownField } from '../core/ui/DropdownField';
 import { FormTextField } from '../core/ui/FormTextField';
 import { KeyboardForm } from '../core/ui/KeyboardForm';
 import { ProgressButton } from '../core/ui/ProgressButton';
+import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { productLabel } from './basicData';
 import { SiteAddScreenState, type SiteCondition } from './SiteAddScreenState';
@@ -29,15 +31,18 @@ const CONDITIONS: ReadonlyArray<{ value: SiteCondition; label: string }> = [
   { value: '2', label: CONDITION_OLD },
 ];
 
+/** What the form holds that would be lost to a reload. */
+const siteAddInput = (s: SiteAddScreenState) => [s.siteName, s.ownerName, s.phone, s.address, s.note, s.customSiteType, s.selectedSiteType, s.selectedProduct, s.selectedSiteCondition];
+
 /** The form that registers a new site; it closes with true once the backend has saved it. */
 export const SiteAddScreen = observer(function SiteAddScreen({ token }: { token: string }) {
   const services = useServices();
   const state = useScreenState(() => new SiteAddScreenState(services, { token }));
+  useUnsentInput(services.unsentInput, state, siteAddInput);
   const errors = state.fieldErrors;
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <ScreenAppBar title={ADD_TITLE} onBack={() => services.navigator.pop(false)} />
+    <Screen appBar={<ScreenAppBar title={ADD_TITLE} onBack={() => services.navigator.pop(false)} />}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <KeyboardForm onSubmit={() => void state.submitNewSite()} sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 600, mx: 'auto' }}>
           <FormTextField label={SITE_NAME_LABEL} icon={<Apartment />} value={state.siteName} onChange={(text) => { state.siteName = text; }} error={errors.siteName} />
@@ -88,6 +93,6 @@ export const SiteAddScreen = observer(function SiteAddScreen({ token }: { token:
           <ProgressButton type="submit" label={SAVE_SITE} busyLabel={SAVING} busy={state.isSubmitting} icon={<Save />} />
         </KeyboardForm>
       </Box>
-    </Box>
+    </Screen>
   );
 });

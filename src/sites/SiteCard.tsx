@@ -27,31 +27,31 @@ export function SiteCard({ site, onOpen }: { site: SiteRecord; onOpen: () => voi
   const reason = code === SITE_REJECTED ? shownText(site.reason) : undefined;
   const condition = siteConditionOf(site);
   return (
-    <Card elevation={2} sx={{ borderRadius: '12px', bgcolor: 'background.paper' }}>
+    <Card>
       <CardActionArea onClick={onOpen} sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <StatusChip label={status.label} colour={status.colour} />
           <Apartment sx={{ color: 'text.secondary' }} />
         </Box>
-        <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700, overflowWrap: 'anywhere' }}>{textOrNA(site, 'site_name')}</Typography>
-        <InfoRow icon={<Person />} text={textOrNA(site, 'owner_name')} />
-        <InfoRow icon={<Phone />} text={textOrNA(site, 'phone')} />
-        <InfoRow icon={<LocationOn />} text={textOrNA(site, 'address')} />
-        {siteType !== undefined && <InfoRow icon={<Category />} text={siteType} />}
-        {product !== undefined && <InfoRow icon={<Factory />} text={product} />}
+        <Typography variant="heading18" component="h3" sx={{ overflowWrap: 'anywhere' }}>{textOrNA(site, 'site_name')}</Typography>
+        <InfoRow icon={<Person fontSize="icon18" />} text={textOrNA(site, 'owner_name')} />
+        <InfoRow icon={<Phone fontSize="icon18" />} text={textOrNA(site, 'phone')} />
+        <InfoRow icon={<LocationOn fontSize="icon18" />} text={textOrNA(site, 'address')} />
+        {siteType !== undefined && <InfoRow icon={<Category fontSize="icon18" />} text={siteType} />}
+        {product !== undefined && <InfoRow icon={<Factory fontSize="icon18" />} text={product} />}
         {reason !== undefined && (
           <Box
             {...FIXED_COLOURS}
-            sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.5, borderRadius: '8px', bgcolor: alpha(STATUS_COLOURS.rejected, 0.1), color: 'status.rejected' }}
+            sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.5, borderRadius: 2, bgcolor: alpha(STATUS_COLOURS.rejected, 0.1), color: 'status.rejected' }}
           >
-            <InfoOutlined sx={{ fontSize: 18, mt: '1px' }} />
-            <Typography sx={{ fontSize: 14, color: 'status.rejected', overflowWrap: 'anywhere' }}>{`${REASON_PREFIX}${reason}`}</Typography>
+            <InfoOutlined fontSize="icon18" sx={{ mt: '1px' }} />
+            <Typography variant="text14" sx={{ color: 'status.rejected', overflowWrap: 'anywhere' }}>{`${REASON_PREFIX}${reason}`}</Typography>
           </Box>
         )}
         {condition !== undefined && (
-          <InfoRow icon={condition === 'new' ? <FiberNew /> : <History />} text={condition === 'new' ? CONDITION_NEW : CONDITION_OLD} />
+          <InfoRow icon={condition === 'new' ? <FiberNew fontSize="icon18" /> : <History fontSize="icon18" />} text={condition === 'new' ? CONDITION_NEW : CONDITION_OLD} />
         )}
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${STATUS_CODE_PREFIX}${code}`}</Typography>
+        <Typography variant="text12" sx={{ color: 'text.secondary' }}>{`${STATUS_CODE_PREFIX}${code}`}</Typography>
       </CardActionArea>
     </Card>
   );

@@ -16,20 +16,20 @@ function TabButton({ tab, label, count, selected, onSelect }: StatusTab & { sele
       data-tab={tab}
       onClick={() => onSelect(tab)}
       sx={{
-        flex: 1, minWidth: 0, minHeight: 56, py: 1, px: 0.5, borderRadius: '10px', border: 1,
+        flex: 1, minWidth: 0, minHeight: 56, py: 1, px: 0.5, borderRadius: 2.5, border: 1,
         display: 'flex', flexDirection: 'column', gap: 0.5,
         ...(selected
           ? { bgcolor: 'brand.accent', borderColor: 'brand.accent', color: 'brand.onAccent' }
           : { bgcolor: 'background.paper', borderColor: 'brand.border', color: 'text.primary' }),
       }}
     >
-      <Typography sx={{ fontSize: 14, fontWeight: 600, color: 'inherit' }}>{label}</Typography>
+      <Typography variant="label14" sx={{ color: 'inherit' }}>{label}</Typography>
       <Box
         component="span"
         data-testid={`count-${tab}`}
         {...(selected ? FIXED_COLOURS : {})}
         sx={{
-          minWidth: 28, px: 1, borderRadius: '10px', fontSize: 12, fontWeight: 700, lineHeight: '20px', textAlign: 'center',
+          typography: 'heading12', minWidth: 28, px: 1, borderRadius: 2.5, lineHeight: '20px', textAlign: 'center',
           ...(selected ? { bgcolor: 'brand.onAccent', color: 'brand.accent' } : { bgcolor: 'brand.surfaceMuted', color: 'text.secondary' }),
         }}
       >

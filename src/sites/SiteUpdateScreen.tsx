@@ -10,6 +10,7 @@ import Work from '@mui/icons-material/Work';
 import { Box, Card, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { useUnsentInput } from '../core/forms/useUnsentInput';
 import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
@@ -19,6 +20,7 @@ import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { FormTextField } from '../core/ui/FormTextField';
 import { KeyboardForm } from '../core/ui/KeyboardForm';
 import { ProgressButton } from '../core/ui/ProgressButton';
+import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { StatusChip } from '../core/ui/StatusChip';
 import { STATUS_COLOURS } from '../core/ui/theme';
@@ -34,22 +36,22 @@ import { WorkInfoList } from './WorkInfoList';
 function SiteSummary({ site }: { site: SiteRecord }) {
   const status = siteStatusLook(statusCodeOf(site));
   return (
-    <Card elevation={2} sx={{ borderRadius: '12px', p: 2, bgcolor: 'background.paper', display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, overflowWrap: 'anywhere' }}>{textOrNA(site, 'site_name')}</Typography>
+    <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Typography variant="heading20" component="h2" sx={{ overflowWrap: 'anywhere' }}>{textOrNA(site, 'site_name')}</Typography>
       <Box><StatusChip label={status.label} colour={status.colour} /></Box>
-      <InfoRow icon={<Person />} text={textOrNA(site, 'owner_name')} />
-      <InfoRow icon={<Phone />} text={textOrNA(site, 'phone')} />
-      <InfoRow icon={<LocationOn />} text={textOrNA(site, 'address')} />
+      <InfoRow icon={<Person fontSize="icon18" />} text={textOrNA(site, 'owner_name')} />
+      <InfoRow icon={<Phone fontSize="icon18" />} text={textOrNA(site, 'phone')} />
+      <InfoRow icon={<LocationOn fontSize="icon18" />} text={textOrNA(site, 'address')} />
     </Card>
   );
 }
 
 const NewWorkInfoForm = observer(function NewWorkInfoForm({ state }: { state: SiteUpdateScreenState }) {
   return (
-    <Card elevation={2} sx={{ borderRadius: '12px', p: 2, bgcolor: 'background.paper' }}>
+    <Card sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
         <AddCircleOutline sx={{ color: 'brand.accentText' }} />
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>{T.NEW_WORK_INFO_HEADING}</Typography>
+        <Typography variant="heading16" component="h2">{T.NEW_WORK_INFO_HEADING}</Typography>
       </Box>
       <KeyboardForm onSubmit={() => void state.submitSiteInfo()} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <DropdownField
@@ -77,10 +79,10 @@ const NewWorkInfoForm = observer(function NewWorkInfoForm({ state }: { state: Si
           <Box
             role="alert"
             {...FIXED_COLOURS}
-            sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.5, borderRadius: '8px', border: 1, borderColor: 'status.rejected', bgcolor: alpha(STATUS_COLOURS.rejected, 0.1) }}
+            sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.5, borderRadius: 2, border: 1, borderColor: 'status.rejected', bgcolor: alpha(STATUS_COLOURS.rejected, 0.1) }}
           >
-            <ErrorOutline sx={{ color: 'status.rejected', fontSize: 20 }} />
-            <Typography sx={{ color: 'status.rejected', fontSize: 14, overflowWrap: 'anywhere' }}>{state.submitError}</Typography>
+            <ErrorOutline fontSize="icon20" sx={{ color: 'status.rejected' }} />
+            <Typography variant="text14" sx={{ color: 'status.rejected', overflowWrap: 'anywhere' }}>{state.submitError}</Typography>
           </Box>
         )}
       </KeyboardForm>
@@ -88,17 +90,20 @@ const NewWorkInfoForm = observer(function NewWorkInfoForm({ state }: { state: Si
   );
 });
 
+/** What the form holds that would be lost to a reload. */
+const workInfoInput = (s: SiteUpdateScreenState) => [s.designEng, s.designEngPhone, s.siteEng, s.siteEngPhone, s.selectedWorkTypeId, s.selectedProduct];
+
 /** One site in detail: its summary, its work information and the form that adds more. */
 export const SiteUpdateScreen = observer(function SiteUpdateScreen({ token, siteId }: { token: string; siteId: number }) {
   const services = useServices();
   const state = useScreenState(() => new SiteUpdateScreenState(services, { token, siteId }));
+  useUnsentInput(services.unsentInput, state, workInfoInput);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <ScreenAppBar
-        title={T.UPDATE_TITLE}
-        onBack={() => services.navigator.pop()}
-        onRefresh={() => void state.fetchSiteData()}
-      />
+    <Screen appBar={<ScreenAppBar
+      title={T.UPDATE_TITLE}
+      onBack={() => services.navigator.pop()}
+      onRefresh={() => void state.fetchSiteData()}
+    />}>
       <DataView
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}
@@ -117,6 +122,6 @@ export const SiteUpdateScreen = observer(function SiteUpdateScreen({ token, site
           </Box>
         )}
       </DataView>
-    </Box>
+    </Screen>
   );
 });

@@ -10,6 +10,7 @@ import { DataView } from '../core/ui/DataView';
 import { EmptyState } from '../core/ui/EmptyState';
 import { ErrorState } from '../core/ui/ErrorState';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
+import { Screen } from '../core/ui/Screen';
 import { VirtualList } from '../core/ui/VirtualList';
 import { SiteCard } from './SiteCard';
 import { siteIdOf } from './siteRecord';
@@ -31,7 +32,7 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
   const sites = state.currentSites;
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Screen reachesBottom={false}>
       <DataView
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}
@@ -47,13 +48,13 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
               onSelect={(tab) => state.selectTab(tab)}
             />
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5, color: 'text.secondary' }}>
-              <FormatListBulleted sx={{ fontSize: 20 }} />
-              <Typography data-testid="sites-total" sx={{ fontSize: 14, fontWeight: 600, color: 'text.primary' }}>
+              <FormatListBulleted fontSize="icon20" />
+              <Typography variant="label14" data-testid="sites-total" sx={{ color: 'text.primary' }}>
                 {`${TOTAL_PREFIX}${state.getCurrentSitesCount()}${TOTAL_SUFFIX}`}
               </Typography>
             </Box>
             {sites.length === 0
-              ? <EmptyState icon={<LocationOff sx={{ fontSize: 64, color: 'text.disabled' }} />} text={NO_SITES} detail={NO_SITES_HINT} />
+              ? <EmptyState icon={<LocationOff fontSize="icon64" sx={{ color: 'text.disabled' }} />} text={NO_SITES} detail={NO_SITES_HINT} />
               : (
                 <PullToRefresh onRefresh={state.fetchAllSitesData}>
                   <Box sx={{ px: 2, pt: 0.5, pb: `${FAB_ROOM_PX}px` }}>
@@ -76,6 +77,6 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
       >
         <Add />
       </Fab>
-    </Box>
+    </Screen>
   );
 });

@@ -16,12 +16,12 @@ function WorkInfoEntry({ info }: { info: JsonObject }) {
   return (
     <Box data-testid="work-info" sx={{ py: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' }}>{textOrNA(info, 'work_type')}</Typography>
+        <Typography variant="heading15" sx={{ overflowWrap: 'anywhere' }}>{textOrNA(info, 'work_type')}</Typography>
         <StatusChip label={status.label} colour={status.colour} />
       </Box>
-      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{`${PRODUCT_PREFIX}${textOrNA(info, 'product')}`}</Typography>
-      {designEng !== undefined && <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{`${DESIGN_ENG_PREFIX}${designEng}`}</Typography>}
-      {siteEng !== undefined && <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{`${SITE_ENG_PREFIX}${siteEng}`}</Typography>}
+      <Typography variant="text14" sx={{ color: 'text.secondary' }}>{`${PRODUCT_PREFIX}${textOrNA(info, 'product')}`}</Typography>
+      {designEng !== undefined && <Typography variant="text14" sx={{ color: 'text.secondary' }}>{`${DESIGN_ENG_PREFIX}${designEng}`}</Typography>}
+      {siteEng !== undefined && <Typography variant="text14" sx={{ color: 'text.secondary' }}>{`${SITE_ENG_PREFIX}${siteEng}`}</Typography>}
     </Box>
   );
 }
@@ -30,14 +30,14 @@ function WorkInfoEntry({ info }: { info: JsonObject }) {
 export function WorkInfoList({ infos }: { infos: JsonObject[] }) {
   if (infos.length === 0) {
     return (
-      <Box sx={{ p: 2, border: 1, borderColor: 'brand.border', borderRadius: '12px', textAlign: 'center', bgcolor: 'background.paper' }}>
-        <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{NO_WORK_INFO}</Typography>
+      <Box sx={{ p: 2, border: 1, borderColor: 'brand.border', borderRadius: 3, textAlign: 'center', bgcolor: 'background.paper' }}>
+        <Typography variant="text14" sx={{ color: 'text.secondary' }}>{NO_WORK_INFO}</Typography>
       </Box>
     );
   }
   return (
-    <Card elevation={2} sx={{ borderRadius: '12px', p: 2, bgcolor: 'background.paper' }}>
-      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>{WORK_INFO_HEADING}</Typography>
+    <Card sx={{ p: 2 }}>
+      <Typography variant="heading16" component="h2">{WORK_INFO_HEADING}</Typography>
       <VirtualList
         items={infos}
         estimateSize={110}

@@ -1,21 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
+import type { Transport } from '../platform/ports';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 
-/** A lazy screen whose code arrives when the test says so. */
-function deferredScreen(text: string): { Screen: LazyScreen<object>; arrive: () => Promise<void>; fail: () => Promise<void>; loads: () => number } {
+/** A lazy screen whose code arrives when the test says so; every try is one fetch, with no waits between. */
+function deferredScreen(text: string, backoffMs: number[] = []): { Screen: LazyScreen<object>; arrive: () => Promise<void>; fail: () => Promise<void>; loads: () => number } {
   let resolve: (component: ComponentType<object>) => void = () => undefined;
   let reject: (error: Error) => void = () => undefined;
   let loads = 0;
-  const Screen = lazyScreen<object>(() => {
+  const Screen = lazyScreen(() => {
     loads += 1;
-    return new Promise((ok, ko) => {
-      resolve = ok;
+    return new Promise<{ Screen: ComponentType<object> }>((ok, ko) => {
+      resolve = (component) => ok({ Screen: component });
       reject = ko;
     });
-  });
+  }, 'Screen', { backoffMs, wait: () => Promise.resolve() });
   return {
     Screen,
     arrive: () => act(async () => {
@@ -101,5 +103,88 @@ describe('NavigatorView with screens whose code loads lazily', () => {
     await second;
     expect(next.loads()).toBe(2);
     expect(next.Screen.loaded).toBe(true);
+  });
+});
+
+describe('NavigatorView with a screen whose code does not arrive', () => {
+  /** Fails its fetches until `repaired` is called, then delivers the screen. */
+  function brokenScreen(text: string) {
+    let loads = 0;
+    let broken = true;
+    const Screen = lazyScreen(() => {
+      loads += 1;
+      return broken ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve({ Page: () => <p>{text}</p> });
+    }, 'Page', { backoffMs: [2_000, 5_000], wait: () => Promise.resolve() });
+    return { Screen, loads: () => loads, repair: () => { broken = false; } };
+  }
+  const connectivity = (transports: Transport[]) => ({ check: () => Promise.resolve(transports) });
+
+  it.each([
+    { device: 'online', transports: ['wifi'] as Transport[], text: 'Loading Failed: This screen could not be loaded. Please try again.' },
+    { device: 'offline', transports: ['none'] as Transport[], text: 'No Internet Connection: Please check your internet and try again.' },
+  ])('after three tries shows the error view on the page ($device), and back leaves it', async ({ transports, text }) => {
+    const next = brokenScreen('next page');
+    const navigator = new Navigator(<p>first page</p>);
+    render(<NavigatorView navigator={navigator} connectivity={connectivity(transports)} />);
+
+    act(() => void navigator.push(<next.Screen />));
+    expect(await screen.findByText(text)).toBeVisible();
+    expect(next.loads()).toBe(3);
+    expect(screen.getByRole('heading', { name: 'দুঃখিত! সমস্যা হয়েছে' })).toBeVisible();
+
+    await userEvent.click(screen.getByRole('button', { name: 'ফিরে যান' }));
+    expect(displayed('first page')).toBe(true);
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('fetches again only at the retry: never by a redraw or a second opening, and the retry opens the screen', async () => {
+    const next = brokenScreen('next page');
+    const navigator = new Navigator(<p>first page</p>);
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(<next.Screen />));
+    await screen.findByRole('button', { name: 'পুনরায় চেষ্টা করুন' });
+    act(() => void navigator.push(<p>another page</p>));
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+    act(() => void navigator.push(<next.Screen />));
+    const retry = await screen.findByRole('button', { name: 'পুনরায় চেষ্টা করুন' });
+    expect(next.loads()).toBe(3);
+
+    next.repair();
+    await userEvent.click(retry);
+    expect(await screen.findByText('next page')).toBeVisible();
+    expect(next.loads()).toBe(4);
+  });
+
+  it('after a quiet try in the background failed, opening the screen gives it one whole round: four fetches in all', async () => {
+    const next = brokenScreen('next page');
+    await next.Screen.prefetch().catch(() => undefined);
+    expect(next.loads()).toBe(1);
+    const navigator = new Navigator(<p>first page</p>);
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(<next.Screen />));
+    await screen.findByRole('button', { name: 'পুনরায় চেষ্টা করুন' });
+    expect(next.loads()).toBe(4);
+    await next.Screen.prefetch();
+    expect(next.loads()).toBe(4);
+  });
+
+  it('catches a screen that throws while drawing: its page shows the error view, the page below stays, and the retry draws it afresh', async () => {
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new Error('cannot read the reply');
+      return <p>fragile page</p>;
+    }
+    const navigator = new Navigator(<p>first page</p>);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(<Fragile />));
+    expect(screen.getByText('Display Error: This screen could not be shown. Please try again.')).toBeVisible();
+    expect(screen.getByText('first page')).toBeInTheDocument();
+    quiet.mockRestore();
+
+    broken = false;
+    await userEvent.click(screen.getByRole('button', { name: 'পুনরায় চেষ্টা করুন' }));
+    expect(screen.getByText('fragile page')).toBeVisible();
   });
 });

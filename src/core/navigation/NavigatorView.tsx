@@ -1,9 +1,11 @@
 import { Box, Fade } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { createContext, Suspense, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { Connectivity } from '../platform/ports';
 import { isDrawable, useScreensLoaded } from './lazyScreen';
 import type { Navigator, Page } from './Navigator';
 import { closeTopmostPopup } from './popupBack';
+import { ScreenConnectivityContext, ScreenSlot } from './ScreenSlot';
 
 const PageActiveContext = createContext(true);
 
@@ -16,9 +18,12 @@ export function usePageActive(): boolean {
  * Renders the stack: pages covered by an opaque page stay mounted but are not displayed. A pushed
  * page whose code has not arrived yet is not drawn until it has; meanwhile the pages that were
  * shown stay on screen (without taking taps), so a change of screen never passes through a blank
- * frame or a Suspense fallback, whose replacement React would hold back.
+ * frame or a Suspense fallback, whose replacement React would hold back. A page whose code is
+ * slow to come (a try has failed) or does not come at all is drawn with its own progress or error
+ * view, and every page draws inside an error boundary; `connectivity` lets those views tell an
+ * offline device from a failure.
  */
-export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
+export const NavigatorView = observer(function NavigatorView({ navigator, connectivity }: { navigator: Navigator; connectivity?: Connectivity }) {
   const current = navigator.pages;
   useEffect(() => navigator.setPopupCloser(() => closeTopmostPopup(document)), [navigator]);
   useScreensLoaded(current.map((page) => page.element));
@@ -34,8 +39,9 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
     if (!page.fadeMs && !page.leaving && isDrawable(page.element)) lowestVisible = index;
   });
   const topLive = pages.reduce((top, page, index) => (page.leaving ? top : index), 0);
+  const back = () => void navigator.back();
   return (
-    <>
+    <ScreenConnectivityContext.Provider value={connectivity}>
       {pages.map((page, index) => {
         const drawable = isDrawable(page.element);
         const hidden = index < lowestVisible || !drawable;
@@ -48,8 +54,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             sx={{ position: 'absolute', inset: 0, display: hidden ? 'none' : 'flex', flexDirection: 'column', bgcolor: page.fadeMs ? 'transparent' : 'background.default' }}
           >
             <PageActiveContext.Provider value={index === topLive}>
-              {/* Only a screen's own inner lazy parts can still suspend here. */}
-              <Suspense fallback={null}>{drawable ? page.element : null}</Suspense>
+              {drawable ? <ScreenSlot element={page.element} onBack={current.indexOf(page) > 0 ? back : undefined} /> : null}
             </PageActiveContext.Provider>
           </Box>
         );
@@ -60,6 +65,6 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
           </Fade>
         );
       })}
-    </>
+    </ScreenConnectivityContext.Provider>
   );
 });

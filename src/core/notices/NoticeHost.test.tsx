@@ -53,7 +53,8 @@ describe('NoticeHost', () => {
     expect(icon?.tagName.toLowerCase()).toBe('svg');
     expect(text).toHaveTextContent(long.trim());
     expect(bar).toHaveStyle({ display: 'flex', gap: '12px', padding: '16px', borderRadius: '12px' });
-    expect(text).toHaveStyle({ fontSize: '14px', flexGrow: '1' });
+    // 14 px at the default text size, in rem so that it follows the phone's text size.
+    expect(text).toHaveStyle({ fontSize: '0.875rem', flexGrow: '1' });
     expect(text).not.toHaveStyle({ whiteSpace: 'nowrap' });
   });
 

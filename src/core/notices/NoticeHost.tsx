@@ -2,13 +2,17 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
-import { Box, Slide, Snackbar, Typography } from '@mui/material';
+import { Box, Button, Slide, Snackbar, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { TransitionProps } from '@mui/material/transitions';
 import { useRef, type PointerEvent, type ReactElement } from 'react';
 import { FIXED_COLOURS } from '../ui/fixedColours';
-import type { AppSnackbar, BottomNotice } from './notices';
+import type { ActionNotice, AppSnackbar, BottomNotice } from './notices';
 import { lookOf } from './SnackBarType';
+import { rem } from '../ui/typography';
+
+// The notice's own size, 14 at the default text size; drawn above any screen, it does not rely on the app's theme.
+const NOTICE_TEXT_SIZE = rem(14);
 
 const ICONS = {
   success: CheckCircleOutline,
@@ -56,13 +60,13 @@ const AppNoticeBar = observer(function AppNoticeBar({ snackbar }: { snackbar: Ap
         onPointerUp={onPointerUp}
         sx={{
           width: '100%', display: 'flex', alignItems: 'center', gap: '12px', p: '16px',
-          borderRadius: '12px', bgcolor: look?.background, color: 'common.white', boxShadow: 6, touchAction: 'pan-y',
+          borderRadius: 3, bgcolor: look?.background, color: 'common.white', boxShadow: 6, touchAction: 'pan-y',
           // An edge in the page's surface colour keeps the bar apart from a band of its own colour below it (the red header).
           border: '2px solid', borderColor: 'background.paper',
         }}
       >
         <Icon sx={{ color: 'common.white', flexShrink: 0 }} />
-        <Typography sx={{ color: 'common.white', fontSize: 14, flex: 1, overflowWrap: 'anywhere' }}>{notice?.message}</Typography>
+        <Typography sx={{ color: 'common.white', fontSize: NOTICE_TEXT_SIZE, flex: 1, overflowWrap: 'anywhere' }}>{notice?.message}</Typography>
       </Box>
     </Snackbar>
   );
@@ -88,12 +92,40 @@ const BottomNoticeBar = observer(function BottomNoticeBar({ notice }: { notice: 
   );
 });
 
+const LATER_LABEL = 'পরে';
+
+const ActionNoticeBar = observer(function ActionNoticeBar({ notice }: { notice: ActionNotice }) {
+  const item = notice.current;
+  const message = typeof item?.message === 'function' ? item.message() : item?.message;
+  return (
+    <Snackbar
+      key={item?.id}
+      open={item !== undefined}
+      message={message}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // Clear of the dashboard's bottom bar and of the call button, which it stays above.
+      sx={{ bottom: '148px !important' }}
+      action={item && (
+        <>
+          <Button onClick={() => { notice.close(); item.onAction(); }} sx={{ minHeight: 48, color: 'inherit', fontWeight: 700, textTransform: 'none', textDecoration: 'underline' }}>
+            {item.actionLabel}
+          </Button>
+          <Button onClick={() => notice.close()} sx={{ minHeight: 48, color: 'inherit', textTransform: 'none' }}>
+            {LATER_LABEL}
+          </Button>
+        </>
+      )}
+    />
+  );
+});
+
 /** The one place notices are drawn, over whatever page is on top. */
-export function NoticeHost({ snackbar, bottom }: { snackbar: AppSnackbar; bottom: BottomNotice }) {
+export function NoticeHost({ snackbar, bottom, offer }: { snackbar: AppSnackbar; bottom: BottomNotice; offer?: ActionNotice }) {
   return (
     <>
       <AppNoticeBar snackbar={snackbar} />
       <BottomNoticeBar notice={bottom} />
+      {offer && <ActionNoticeBar notice={offer} />}
     </>
   );
 }

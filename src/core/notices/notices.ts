@@ -75,3 +75,31 @@ export class BottomNotice {
     this.current = undefined;
   }
 }
+
+export interface ActionNoticeItem {
+  id: number;
+  /** A function when the words depend on observable state (whether a form holds input, say). */
+  message: string | (() => string);
+  actionLabel: string;
+  onAction: () => void;
+}
+
+/**
+ * A bottom notice that offers one action and stays until the member takes it or closes it: for
+ * what should not be missed in a second, such as a new build of the app waiting to be applied.
+ */
+export class ActionNotice {
+  current: ActionNoticeItem | undefined = undefined;
+
+  constructor() {
+    makeObservable(this, { current: observableRef, show: action, close: action });
+  }
+
+  show(message: ActionNoticeItem['message'], actionLabel: string, onAction: () => void): void {
+    this.current = { id: nextId++, message, actionLabel, onAction };
+  }
+
+  close(): void {
+    this.current = undefined;
+  }
+}

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { Logo } from './Logo';
+import { SAFE_BOTTOM } from './Screen';
 
 /**
  * The header of the sign-in, landing and welcome pages: a red band with the logo overlapping its
@@ -21,10 +22,16 @@ export function HeaderBand() {
 
 export const FOOTER_BAND_HEIGHT = 40;
 
+// The band reaches behind the navigation bar; its text stays in the 40 above it.
+const FOOTER_STYLE = {
+  boxSizing: 'content-box', height: FOOTER_BAND_HEIGHT, pb: SAFE_BOTTOM, flexShrink: 0, bgcolor: 'brand.accent',
+  display: 'flex', alignItems: 'center', justifyContent: 'center',
+} as const;
+
 export function FooterBand() {
   return (
-    <Box component="footer" sx={{ height: FOOTER_BAND_HEIGHT, flexShrink: 0, bgcolor: 'brand.accent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Typography sx={{ color: 'brand.onAccent', fontSize: 12 }}>Brindora V:2.0</Typography>
+    <Box component="footer" sx={FOOTER_STYLE}>
+      <Typography variant="text12" sx={{ color: 'brand.onAccent' }}>Brindora V:2.0</Typography>
     </Box>
   );
 }

@@ -72,7 +72,7 @@ export function DropdownField<T>({ label, icon, items, value, onChange, error, i
       slotProps={{
         input: {
           ...(icon ? { startAdornment: <InputAdornment position="start" sx={{ color: 'text.secondary' }}>{icon}</InputAdornment> } : {}),
-          sx: { borderRadius: '12px', bgcolor: 'background.paper' },
+          sx: { borderRadius: 3, bgcolor: 'background.paper' },
         },
         select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } } },
       }}

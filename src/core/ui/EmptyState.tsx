@@ -6,8 +6,8 @@ export function EmptyState({ icon, text, detail }: { icon: ReactNode; text: stri
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center', color: 'text.secondary' }}>
       {icon}
-      <Typography sx={{ fontSize: 16 }}>{text}</Typography>
-      {detail && <Typography sx={{ fontSize: 14 }}>{detail}</Typography>}
+      <Typography variant="text16">{text}</Typography>
+      {detail && <Typography variant="text14">{detail}</Typography>}
     </Box>
   );
 }

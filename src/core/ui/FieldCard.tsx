@@ -11,7 +11,7 @@ function Card({ children, borderColour, role, fixed }: { children: ReactNode; bo
       {...(fixed ? FIXED_COLOURS : {})}
       sx={{
         minHeight: 56, px: '12px', py: '10px', display: 'flex', alignItems: 'center', gap: '12px',
-        border: 1, borderColor: borderColour, borderRadius: '12px', bgcolor: 'background.paper',
+        border: 1, borderColor: borderColour, borderRadius: 3, bgcolor: 'background.paper',
       }}
     >
       {children}
@@ -24,7 +24,7 @@ export function LoadingCard({ text }: { text: string }) {
   return (
     <Card borderColour="brand.border" role="status">
       <CircularProgress size={20} thickness={5} sx={{ color: 'brand.accent', flexShrink: 0 }} />
-      <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{text}</Typography>
+      <Typography variant="text14" sx={{ color: 'text.secondary' }}>{text}</Typography>
     </Card>
   );
 }
@@ -34,7 +34,7 @@ export function ErrorCard({ text }: { text: string }) {
   return (
     <Card borderColour="status.rejected" role="alert" fixed>
       <ErrorOutline sx={{ color: 'status.rejected', flexShrink: 0 }} />
-      <Typography sx={{ color: 'status.rejected', fontSize: 14, overflowWrap: 'anywhere' }}>{text}</Typography>
+      <Typography variant="text14" sx={{ color: 'status.rejected', overflowWrap: 'anywhere' }}>{text}</Typography>
     </Card>
   );
 }
@@ -44,7 +44,7 @@ export function EmptyCard({ text }: { text: string }) {
   return (
     <Card borderColour="brand.border">
       <InfoOutlined sx={{ color: 'status.pending', flexShrink: 0 }} />
-      <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{text}</Typography>
+      <Typography variant="text14" sx={{ color: 'text.secondary' }}>{text}</Typography>
     </Card>
   );
 }

@@ -41,7 +41,7 @@ export function FilledTextField({ label, placeholder, value, onChange, error, ic
         disableUnderline
         {...(icon ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } : {})}
         inputProps={{ inputMode, ...(invalid && error ? { 'aria-describedby': helperId } : {}) }}
-        sx={{ borderRadius: '8px', bgcolor: 'brand.fieldFill', '&:hover, &.Mui-focused': { bgcolor: 'brand.border' } }}
+        sx={{ borderRadius: 2, bgcolor: 'brand.fieldFill', '&:hover, &.Mui-focused': { bgcolor: 'brand.border' } }}
       />
       {error ? <FormHelperText id={helperId}>{error}</FormHelperText> : null}
     </FormControl>

@@ -38,7 +38,7 @@ export function FormTextField({ label, value, onChange, icon, hint, error, keybo
       slotProps={{
         input: {
           ...(icon ? { startAdornment: <InputAdornment position="start" sx={{ color: 'text.secondary', alignSelf: lines > 1 ? 'flex-start' : undefined, mt: lines > 1 ? '10px' : undefined }}>{icon}</InputAdornment> } : {}),
-          sx: { borderRadius: '12px', bgcolor: 'background.paper' },
+          sx: { borderRadius: 3, bgcolor: 'background.paper' },
         },
         htmlInput: { inputMode: keyboard === 'phone' ? 'tel' : keyboard === 'number' ? 'numeric' : undefined },
       }}

@@ -8,7 +8,7 @@ export function Logo({ height, fallback = 'building' }: { height: number; fallba
   const [failed, setFailed] = useState(false);
   if (failed) {
     return fallback === 'error'
-      ? <ErrorIcon titleAccess="লোগো" sx={{ fontSize: 100, color: 'brand.accent' }} />
+      ? <ErrorIcon fontSize="icon100" titleAccess="লোগো" sx={{ color: 'brand.accent' }} />
       : <ApartmentIcon titleAccess="লোগো" sx={{ fontSize: height, color: 'brand.onAccent' }} />;
   }
   return <img src={logoUrl} alt="Brindora" height={height} style={{ display: 'block', maxWidth: '100%', objectFit: 'contain' }} onError={() => setFailed(true)} />;

@@ -20,18 +20,15 @@ export function ProgressButton({ label, busyLabel, busy, onClick, type = 'button
       type={type}
       fullWidth
       variant="contained"
+      color="accent"
       disableElevation
       disabled={busy}
       aria-busy={busy}
       onClick={onClick}
       sx={{
         height: 50,
-        borderRadius: '8px',
-        bgcolor: 'brand.accent',
-        color: 'brand.onAccent',
-        fontSize: 18,
-        fontWeight: 700,
-        textTransform: 'none',
+        fontSize: 'heading18.fontSize',
+        fontWeight: 'fontWeightBold',
         gap: '10px',
         '&:hover': { bgcolor: 'brand.accent' },
         '&.Mui-disabled': { bgcolor: 'brand.accent', opacity: 0.7, color: 'brand.onAccent' },

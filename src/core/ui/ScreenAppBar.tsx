@@ -2,6 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Refresh from '@mui/icons-material/Refresh';
 import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { SAFE_TOP } from './Screen';
 
 const BACK_LABEL = 'ফিরে যান';
 const REFRESH_LABEL = 'রিফ্রেশ করুন';
@@ -12,12 +13,12 @@ const REFRESH_LABEL = 'রিফ্রেশ করুন';
  */
 export function ScreenAppBar({ title, onBack, action, onRefresh }: { title: string; onBack: () => void; action?: ReactNode; onRefresh?: () => void }) {
   return (
-    <Box component="header" sx={{ bgcolor: 'brand.accent', color: 'brand.onAccent', pt: 'env(safe-area-inset-top)', flexShrink: 0 }}>
+    <Box component="header" sx={{ bgcolor: 'brand.accent', color: 'brand.onAccent', pt: SAFE_TOP, flexShrink: 0 }}>
       <Box sx={{ height: 56, px: 0.5, display: 'flex', alignItems: 'center' }}>
         <IconButton aria-label={BACK_LABEL} onClick={onBack} sx={{ width: 48, height: 48, color: 'brand.onAccent' }}>
           <ArrowBack />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 600, color: 'brand.onAccent' }}>{title}</Typography>
+        <Typography variant="label20" component="h1" noWrap sx={{ flex: 1, textAlign: 'center', color: 'brand.onAccent' }}>{title}</Typography>
         <Box sx={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', '& .MuiIconButton-root': { width: 48, height: 48, color: 'brand.onAccent' } }}>
           {onRefresh ? <IconButton aria-label={REFRESH_LABEL} onClick={onRefresh}><Refresh /></IconButton> : action}
         </Box>

@@ -20,12 +20,12 @@ export function SectionCard({ icon, title, subtitle, children, accent = false, s
     ? { bgcolor: 'brand.accent', backgroundImage: (theme: Theme) => `linear-gradient(135deg, ${theme.palette.brand.accent} 0%, ${theme.palette.brand.accentPressed} 100%)`, color: 'brand.onAccent' }
     : { bgcolor: 'background.paper', color: 'text.primary' };
   return (
-    <Card elevation={3} sx={{ borderRadius: '16px', p: 2.5, ...colors, ...sx }}>
+    <Card elevation={3} sx={{ borderRadius: 4, p: 2.5, ...colors, ...sx }}>
       {(icon || title) && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: children ? 2 : 0 }}>
           {icon && (
             <Box sx={{
-              width: 48, height: 48, borderRadius: '12px', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center',
+              width: 48, height: 48, borderRadius: 3, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center',
               bgcolor: (theme: Theme) => (accent ? alpha(theme.palette.brand.onAccent, 0.2) : theme.palette.brand.accentSoft), color: accent ? 'brand.onAccent' : 'brand.accent',
             }}
             >
@@ -33,8 +33,8 @@ export function SectionCard({ icon, title, subtitle, children, accent = false, s
             </Box>
           )}
           <Box sx={{ minWidth: 0 }}>
-            {title && <Typography component="h3" sx={{ fontSize: 16, fontWeight: 600, color: 'inherit' }}>{title}</Typography>}
-            {subtitle && <Typography sx={{ fontSize: 14, opacity: 0.8, color: 'inherit' }}>{subtitle}</Typography>}
+            {title && <Typography variant="label16" component="h3" sx={{ color: 'inherit' }}>{title}</Typography>}
+            {subtitle && <Typography variant="text14" sx={{ opacity: 0.8, color: 'inherit' }}>{subtitle}</Typography>}
           </Box>
         </Box>
       )}

@@ -7,7 +7,7 @@ export interface StatusChipProps {
   label: string;
   /** The label's (and icon's) colour, a CSS colour such as a theme status colour. */
   colour: string;
-  /** A small icon before the label, drawn in `colour`. */
+  /** A small icon before the label (`fontSize="icon14"`), drawn in `colour`. */
   icon?: ReactNode;
   /** The chip's fill; the colour at 10 % opacity when absent. */
   background?: string;
@@ -23,9 +23,9 @@ export function StatusChip({ label, colour, icon, background }: StatusChipProps)
       component="span"
       {...FIXED_COLOURS}
       sx={{
-        display: 'inline-flex', alignItems: 'center', gap: '4px', px: '10px', py: '4px', borderRadius: '12px',
-        bgcolor: background ?? alpha(colour, 0.1), color: colour, fontSize: 12, fontWeight: 600, lineHeight: '16px',
-        whiteSpace: 'nowrap', flexShrink: 0, '& .MuiSvgIcon-root': { fontSize: 14, color: colour },
+        typography: 'label12', display: 'inline-flex', alignItems: 'center', gap: '4px', px: '10px', py: '4px', borderRadius: 3,
+        bgcolor: background ?? alpha(colour, 0.1), color: colour, lineHeight: '16px',
+        whiteSpace: 'nowrap', flexShrink: 0, '& .MuiSvgIcon-root': { color: colour },
       }}
     >
       {icon}

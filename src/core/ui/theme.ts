@@ -1,6 +1,9 @@
 import { blueGrey } from '@mui/material/colors';
 import { createTheme } from '@mui/material/styles';
 import { POPUP_COMPONENTS } from '../navigation/popupBack';
+import { COMPONENTS } from './components';
+import { ACCENT, PAGE_LIGHT } from './palette';
+import { APP_TYPOGRAPHY, FONT_FAMILY } from './typography';
 
 /**
  * The brand's colours. Accent, status and notice colours carry meaning, so they are the same in
@@ -40,16 +43,21 @@ declare module '@mui/material/styles' {
   interface Palette {
     brand: BrandColours;
     status: StatusColours;
+    /** The accent as a colour of MUI's own, so that `color="accent"` draws a button on it. */
+    accent: Palette['primary'];
   }
   interface PaletteOptions {
     brand?: BrandColours;
     status?: StatusColours;
+    accent?: PaletteOptions['primary'];
   }
 }
 
-export const FONT_FAMILY = '"Inter", "Noto Sans Bengali", system-ui, sans-serif';
-
-const ACCENT = '#ED1C24';
+declare module '@mui/material/Button' {
+  interface ButtonPropsColorOverrides {
+    accent: true;
+  }
+}
 
 export const STATUS_COLOURS: StatusColours = {
   pending: '#FFC107',
@@ -63,13 +71,21 @@ export const STATUS_COLOURS: StatusColours = {
 };
 
 const sharedBrand = { accent: ACCENT, accentPressed: '#C8161D', onAccent: '#FFFFFF' };
+const accent = { main: sharedBrand.accent, dark: sharedBrand.accentPressed, contrastText: sharedBrand.onAccent };
+
+/**
+ * Corners: MUI's unit of 4 px, so that `borderRadius: 2` in `sx` is the controls' 8 px, 3 the
+ * cards' 12 px, 4 the panels' 16 px and 5 the welcome card's 20 px.
+ */
+const SHAPE = { borderRadius: 4 };
 
 export const theme = createTheme({
   colorSchemes: {
     light: {
       palette: {
         primary: blueGrey,
-        background: { default: '#F7F7F7', paper: '#FFFFFF' },
+        background: { default: PAGE_LIGHT, paper: '#FFFFFF' },
+        accent,
         brand: { ...sharedBrand, accentText: '#C8161D', accentSoft: 'rgba(237,28,36,0.1)', surfaceMuted: '#F5F5F5', border: '#E0E0E0', fieldFill: '#F5F5F5' },
         status: STATUS_COLOURS,
       },
@@ -78,13 +94,18 @@ export const theme = createTheme({
       palette: {
         primary: blueGrey,
         background: { default: '#121212', paper: '#1E1E1E' },
+        accent,
         brand: { ...sharedBrand, accentText: '#FF6B6B', accentSoft: 'rgba(237,28,36,0.2)', surfaceMuted: '#2A2A2A', border: '#3A3A3A', fieldFill: '#2A2A2A' },
         status: STATUS_COLOURS,
       },
     },
   },
+  shape: SHAPE,
   typography: {
     fontFamily: FONT_FAMILY,
+    fontWeightSemiBold: 600,
+    ...APP_TYPOGRAPHY,
   },
-  components: POPUP_COMPONENTS,
+  // Every MUI modal marks itself open, so the back action finds the topmost pop-up.
+  components: { ...COMPONENTS, ...POPUP_COMPONENTS },
 });

@@ -1,0 +1,42 @@
+/*
+ * The Content-Security-Policy of the app's pages, in one place for both the header the simulator
+ * sends and the <meta> the build writes into index.html (which keeps it wherever the app is
+ * hosted). Fetches and pictures may come from the page's own origin and from the backend's.
+ */
+
+/** The policy's directives; `backendOrigin` is where the API and its pictures are, when not the page's own origin. */
+export function appContentSecurityPolicy(backendOrigin?: string): Record<string, string[]> {
+  const backend = backendOrigin === undefined ? [] : [backendOrigin];
+  return {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'"],
+    // The styling engine injects <style> elements at run time.
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    // Pictures are fetched and shown as blob: URLs; the camera preview is a data: or blob: URL.
+    imgSrc: ["'self'", 'data:', 'blob:', ...backend],
+    connectSrc: ["'self'", ...backend],
+    fontSrc: ["'self'", 'data:'],
+    mediaSrc: ["'self'", 'blob:'],
+    workerSrc: ["'self'", 'blob:'],
+    manifestSrc: ["'self'"],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'none'"],
+  };
+}
+
+const kebab = (name: string): string => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+/**
+ * The policy as a <meta> carries it: without frame-ancestors, which a browser ignores there (with a
+ * console warning); only the simulator's header can forbid framing.
+ */
+export function pagePolicyMeta(backendBaseUrl: string | undefined): string {
+  let origin: string | undefined;
+  if (backendBaseUrl !== undefined && backendBaseUrl.trim() !== '') origin = new URL(backendBaseUrl.trim()).origin;
+  return Object.entries(appContentSecurityPolicy(origin))
+    .filter(([name]) => name !== 'frameAncestors')
+    .map(([name, sources]) => `${kebab(name)} ${sources.join(' ')}`)
+    .join('; ');
+}

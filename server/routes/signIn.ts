@@ -1,0 +1,107 @@
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { MEMBER_COLUMNS, addressKey, checkOtp, issueToken, normalisePhone, requestOtp } from '../auth';
+import type { AppContext, Member } from '../context';
+import { ApiFailure, mediaUrl, type RouteConfig, type SignInReply } from '../http';
+import { POINTS, POINT_TYPE, WELCOME_TITLE, credit } from '../ledger';
+import { body, text } from '../schemas';
+
+const typeNames: Record<number, string> = {
+  1: 'sub_contractor',
+  2: 'product_engineer',
+  3: 'area_manager',
+  5: 'marketing_officer',
+};
+
+function userJson(member: Member, origin: string) {
+  return {
+    id: member.id,
+    f_name: member.f_name,
+    l_name: member.l_name,
+    // The profile shows the number the member gave there; the sign-in number stays as it is.
+    phone: member.contact_phone ?? member.phone,
+    address: member.address,
+    image: mediaUrl(origin, member.image),
+    img_url: member.image === null ? null : `/media/${member.image}`,
+    user_type: member.user_type,
+    type: typeNames[member.user_type] ?? 'unknown',
+  };
+}
+
+function phoneOrRefuse(raw: string): string {
+  const phone = normalisePhone(raw);
+  if (phone === undefined) {
+    throw new ApiFailure('Enter a valid Bangladeshi mobile number, for example 01711000001', '422');
+  }
+  return phone;
+}
+
+function appTypeOrRefuse(type: string): void {
+  if (type !== '1') throw new ApiFailure('The member "type" must be "1" (the sub-contractor app)', '422');
+}
+
+/** The two calls that need no token; every other call is behind the token check of the API plugin. */
+export const signInRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (app, { ctx }, done) => {
+  const findByPhone = (phone: string) =>
+    ctx.db.prepare(`SELECT ${MEMBER_COLUMNS.join(', ')} FROM employees WHERE phone = ?`).get(phone) as Member | undefined;
+  // Each sign-in call is limited per client address, on top of the per-phone limits of the codes.
+  const signIn: RouteConfig & { rateLimit: { max: number; timeWindow: number } } = {
+    signIn: true,
+    rateLimit: { max: ctx.signInPerMinute, timeWindow: 60_000 },
+  };
+
+  app.post('/login', {
+    config: signIn,
+    schema: { body: body({ phone: text(32), type: text(8) }) },
+  }, (request): SignInReply => {
+    appTypeOrRefuse(request.body.type);
+    const phone = phoneOrRefuse(request.body.phone);
+    const sent = requestOtp(ctx, phone, addressKey(request.ip));
+    if (!sent.sent) throw new ApiFailure(sent.message, '429');
+    // Where a real backend would send an SMS, the simulator writes the code to its log.
+    request.log.info({ phone }, `OTP for ${phone}: ${sent.code}`);
+    // The same words for a member and for a new number, so the reply tells no one who is registered.
+    return { success: true, message: `OTP sent to ${phone}`, data: { phone, otp_sent: true } };
+  });
+
+  app.post('/login/otp', {
+    config: signIn,
+    schema: {
+      body: body({ phone: text(32), otp: Type.Integer({ minimum: 0, maximum: 9999999999 }), type: text(8) }),
+    },
+  }, (request): SignInReply => {
+    appTypeOrRefuse(request.body.type);
+    const phone = phoneOrRefuse(request.body.phone);
+    const { result, triesLeft, retryInMs } = checkOtp(ctx, phone, addressKey(request.ip), request.body.otp);
+    switch (result) {
+      case 'none':
+        throw new ApiFailure('No OTP is waiting for this number; request a new one', '404');
+      case 'expired':
+        throw new ApiFailure('The OTP has expired; request a new one', '410');
+      case 'locked':
+        throw new ApiFailure('Too many wrong OTPs; request a new one', '429');
+      case 'addressLimit':
+        throw new ApiFailure(`Too many wrong OTPs from this address; try again in ${Math.max(1, Math.ceil(retryInMs / 60_000))} minutes`, '429');
+      case 'wrong':
+        throw new ApiFailure(`Wrong OTP; ${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left`, '401');
+      case 'ok':
+        break;
+    }
+    // Under the write lock, so a sign-up racing on another simulator finds the account instead of a clash.
+    const { member, isNew } = ctx.db.transaction(() => {
+      const existing = findByPhone(phone);
+      if (existing) return { member: existing, isNew: false };
+      const now = ctx.now();
+      const id = Number(ctx.db.prepare('INSERT INTO employees (phone, user_type, created_at) VALUES (?, 1, ?)').run(phone, now).lastInsertRowid);
+      credit(ctx.db, id, WELCOME_TITLE, POINTS.welcomeBonus, POINT_TYPE.welcome, now);
+      return { member: findByPhone(phone) as Member, isNew: true };
+    }).immediate();
+    const token = issueToken(ctx, member.id);
+    return {
+      success: true,
+      message: isNew ? 'Account created; welcome to Brindora' : 'Login successful',
+      data: { token, user: userJson(member, ctx.publicOrigin), is_new_user: isNew },
+    };
+  });
+  done();
+};
