@@ -36,7 +36,8 @@ const HomeTabBody = observer(function HomeTabBody({ controller }: { controller: 
   return (
     <DataView
       isLoading={controller.isLoading}
-      errorMessage={controller.errorMessage}
+      // The controller keeps an empty text for no error; its failures always have words.
+      errorMessage={controller.errorMessage === '' ? undefined : controller.errorMessage}
       isEmpty={controller.sliders.length === 0 && controller.myPoints === 0}
       loadingText="লোড হচ্ছে..."
       error={{ heading: 'দুঃখিত! সমস্যা হয়েছে', retryLabel: 'পুনরায় চেষ্টা করুন', onRetry: () => void refresh() }}

@@ -80,11 +80,14 @@ export function OrderCard({ order: entry, now, onCall }: { order: unknown; now: 
       <Rule />
       <Columns>
         <Column>
-          <Line icon={<Phone fontSize="icon16" />}>
-            <PhoneLink component="button" type="button" onClick={() => onCall(order.phone)}>
-              {order.phone}
-            </PhoneLink>
-          </Line>
+          {/* No number, nothing to dial: an empty link would be a button without a name. */}
+          {order.phone.trim() !== '' && (
+            <Line icon={<Phone fontSize="icon16" />}>
+              <PhoneLink component="button" type="button" onClick={() => onCall(order.phone)}>
+                {order.phone}
+              </PhoneLink>
+            </Line>
+          )}
           <Line icon={<ShoppingBag fontSize="icon16" />}>{`${order.quantity}${T.bagsSuffix}`}</Line>
         </Column>
         <Column>
