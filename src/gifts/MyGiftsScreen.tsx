@@ -15,6 +15,7 @@ import { countGiftOrders, giftOrderStatusLook } from './giftOrderRecord';
 import { GiftOrderCard } from './GiftOrderCard';
 import { myGiftsErrorText } from './texts';
 import { MyGiftsScreenState } from './MyGiftsScreenState';
+import { SHARED_TEXTS } from '../core/texts';
 
 function StatusCount({ count, label, color }: { count: number; label: string; color: string }) {
   return (
@@ -52,7 +53,7 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
             )}
             message={myGiftsErrorText(text)}
             messageColor="status.rejected"
-            retryLabel="পুনরায় চেষ্টা করুন"
+            retryLabel={SHARED_TEXTS.retry}
             onRetry={() => void refresh()}
           />
         )}

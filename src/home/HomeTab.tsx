@@ -13,6 +13,7 @@ import { HomeTabController } from './HomeTabController';
 import { PointsCard } from './PointsCard';
 import { SitesCard } from './SitesCard';
 import { SliderSection } from './SliderSection';
+import { SHARED_TEXTS } from '../core/texts';
 
 /** The dashboard's centre tab: it shows the session's home controller and keeps no state of its own. */
 export const HomeTab = observer(function HomeTab({ onTabChange }: ScreenProps<'homeTab'>) {
@@ -25,7 +26,7 @@ export const HomeTab = observer(function HomeTab({ onTabChange }: ScreenProps<'h
   }, [services, onTabChange]);
   return (
     <Screen reachesBottom={false}>
-      {controller ? <HomeTabBody controller={controller} /> : <LoadingState text="লোড হচ্ছে..." />}
+      {controller ? <HomeTabBody controller={controller} /> : <LoadingState text={SHARED_TEXTS.loading} />}
     </Screen>
   );
 });
@@ -38,8 +39,8 @@ const HomeTabBody = observer(function HomeTabBody({ controller }: { controller: 
       isLoading={controller.isLoading}
       errorMessage={controller.errorMessage}
       isEmpty={controller.sliders.length === 0 && controller.myPoints === 0}
-      loadingText="লোড হচ্ছে..."
-      error={{ heading: 'দুঃখিত! সমস্যা হয়েছে', retryLabel: 'পুনরায় চেষ্টা করুন', onRetry: () => void refresh() }}
+      loadingText={SHARED_TEXTS.loading}
+      error={{ heading: SHARED_TEXTS.sorry, retryLabel: SHARED_TEXTS.retry, onRetry: () => void refresh() }}
       empty={{ icon: <Inbox fontSize="icon64" sx={{ color: 'text.disabled' }} />, text: 'কোন ডাটা পাওয়া যায়নি' }}
     >
       {() => (

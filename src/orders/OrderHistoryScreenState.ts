@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { TOKEN_MISSING, requestErrorText, successEffectErrorText } from '../core/http/outcomeText';
+import { requestErrorText, successEffectErrorText } from '../core/http/outcomeText';
+import { REQUEST_TEXTS } from '../core/texts';
 import { dataList, isJsonObject, type JsonObject } from '../core/json';
 import type { BottomNotice } from '../core/notices/notices';
 import type { ScreenParams } from '../core/navigation/screens';
@@ -68,7 +69,7 @@ export class OrderHistoryScreenState extends ScreenState {
     this.seenSiteIds = new Set();
     if (!this.token) {
       this.isLoading = false;
-      this.errorMessage = TOKEN_MISSING;
+      this.errorMessage = REQUEST_TEXTS.tokenMissing;
       return;
     }
     const outcome = await this.requests.send(approvedSitesRequest(this.token));

@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { ImageLoaderContext } from './imageLoader';
+import { UI_TEXTS } from '../texts';
 
 type Phase =
   | { kind: 'loading'; fraction: number | undefined }
@@ -63,8 +64,8 @@ export function NetworkImage({ src, alt, error, fit = 'cover', spinnerColor = 'b
       {spinning && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {phase.kind === 'loading' && phase.fraction !== undefined
-            ? <CircularProgress variant="determinate" value={phase.fraction * 100} sx={{ color: spinnerColor }} aria-label={`${alt} লোড হচ্ছে`} />
-            : <CircularProgress sx={{ color: spinnerColor }} aria-label={`${alt} লোড হচ্ছে`} />}
+            ? <CircularProgress variant="determinate" value={phase.fraction * 100} sx={{ color: spinnerColor }} aria-label={`${alt}${UI_TEXTS.imageLoadingSuffix}`} />
+            : <CircularProgress sx={{ color: spinnerColor }} aria-label={`${alt}${UI_TEXTS.imageLoadingSuffix}`} />}
         </Box>
       )}
     </Box>
