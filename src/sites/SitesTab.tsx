@@ -17,9 +17,8 @@ import { siteIdOf } from './siteRecord';
 import { STATUS_TABS, STATUS_WORD_LABELS } from './siteStatus';
 import { SiteStatusTabs } from './SiteStatusTabs';
 import { SitesTabState } from './SitesTabState';
-import { NO_SITES, NO_SITES_HINT, TOTAL_PREFIX, TOTAL_SUFFIX } from './texts';
+import { ADD_SITE_LABEL, NO_SITES, NO_SITES_HINT, RETRY, TOTAL_PREFIX, TOTAL_SUFFIX } from './texts';
 
-const ADD_SITE_LABEL = 'নতুন সাইট যোগ করুন';
 // Room under the last card for the add button.
 const FAB_ROOM_PX = 88;
 
@@ -37,7 +36,7 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}
         error={(message) => (
-          <ErrorState message={errorPrefixed(message)} messageColor="status.rejected" retryLabel="Retry" onRetry={() => void state.fetchAllSitesData()} />
+          <ErrorState message={errorPrefixed(message)} messageColor="status.rejected" retryLabel={RETRY} onRetry={() => void state.fetchAllSitesData()} />
         )}
       >
         {() => (
