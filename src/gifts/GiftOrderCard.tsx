@@ -13,6 +13,7 @@ import { NetworkImage } from '../core/ui/NetworkImage';
 import { StatusChip } from '../core/ui/StatusChip';
 import { formatOrderTime } from './formatOrderTime';
 import { giftOrderStatusLook, processedByName, type GiftOrder, type GiftOrderStatusIcon } from './giftOrderRecord';
+import { GIFT_ORDER_TEXTS, GIFT_TEXTS } from './texts';
 
 const STATUS_ICONS: Record<GiftOrderStatusIcon, ReactNode> = {
   pending: <HourglassEmpty fontSize="icon14" />,
@@ -49,7 +50,7 @@ export function GiftOrderCard({ order }: { order: GiftOrder }) {
         <StatusChip label={look.label} colour={look.color} background={look.background} icon={STATUS_ICONS[look.icon]} />
         <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: 1.25, py: 0.5, borderRadius: 3, bgcolor: 'brand.accentSoft', color: 'brand.accentText', typography: 'heading12' }}>
           <Star fontSize="icon14" />
-          {`${order.gifPoints} পয়েন্ট`}
+          {`${order.gifPoints}${GIFT_TEXTS.pointsSuffix}`}
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
@@ -64,11 +65,11 @@ export function GiftOrderCard({ order }: { order: GiftOrder }) {
             {order.giftName}
           </Typography>
           <Line icon={<CalendarToday fontSize="icon16" />}>{formatOrderTime(order.createdAt)}</Line>
-          {processor && <Line icon={<Person fontSize="icon16" />}>{`প্রসেস করেছে: ${processor}`}</Line>}
+          {processor && <Line icon={<Person fontSize="icon16" />}>{`${GIFT_ORDER_TEXTS.processedByPrefix}${processor}`}</Line>}
         </Box>
       </Box>
       <Divider sx={{ my: 1.5 }} />
-      {order.orderId !== undefined && <Line icon={<Receipt fontSize="icon16" />}>{`অর্ডার আইডি: ${order.orderId}`}</Line>}
+      {order.orderId !== undefined && <Line icon={<Receipt fontSize="icon16" />}>{`${GIFT_ORDER_TEXTS.orderIdPrefix}${order.orderId}`}</Line>}
     </Card>
   );
 }

@@ -7,7 +7,7 @@ import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
 import { canRedeem, giftFromJson, type Gift } from './giftRecord';
-import { GIFTS_LIST_TEXTS, redeemFailureText } from './texts';
+import { GIFT_TEXTS, GIFTS_LIST_TEXTS, redeemFailureText } from './texts';
 
 export const GIFTS_PATH = '/api/gift';
 export const REDEEM_PATH = '/api/gift/order/save';
@@ -97,7 +97,7 @@ export class GiftsTabState extends ScreenState {
     if (this.disposed) return;
     this.isRedeeming = false;
     if (outcome.kind === 'success') {
-      this.appSnackbar.show('Gift redeemed successfully!', SnackBarType.success);
+      this.appSnackbar.show(GIFT_TEXTS.redeemedNotice, SnackBarType.success);
       if (this.dialog && this.dialog.gift.id === giftId) this.dialog = { gift: this.dialog.gift, kind: 'redeemed' };
       void this.fetchGiftsData();
       return;
