@@ -6,6 +6,8 @@ export const SHARED_TEXTS = {
   loading: 'লোড হচ্ছে...',
   sorry: 'দুঃখিত! সমস্যা হয়েছে',
   retry: 'পুনরায় চেষ্টা করুন',
+  /** A record's member the reply left out. */
+  notAvailable: 'N/A',
 } as const;
 
 /** The names and lines of the frame's own controls, for the eye and for a screen reader. */

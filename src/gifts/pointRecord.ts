@@ -1,5 +1,6 @@
 import { type JsonObject, optInt, optString } from '../core/json';
 import { POINT_TEXTS } from './texts';
+import { SHARED_TEXTS } from '../core/texts';
 
 /** One entry of the points ledger. */
 export interface PointRecord {
@@ -12,7 +13,7 @@ export interface PointRecord {
 
 export function pointRecordFromJson(json: JsonObject): PointRecord {
   return {
-    pointTitle: optString(json, 'point_title') ?? 'N/A',
+    pointTitle: optString(json, 'point_title') ?? SHARED_TEXTS.notAvailable,
     point: optInt(json, 'point') ?? 0,
     pointType: optInt(json, 'point_type') ?? 0,
     createdAt: optString(json, 'created_at') ?? POINT_TEXTS.noDate,
