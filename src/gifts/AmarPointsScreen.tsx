@@ -11,6 +11,9 @@ import { AmarPointsScreenState } from './AmarPointsScreenState';
 import { POINTS_SCREEN_TEXTS, pointsErrorText } from './texts';
 import { pointTypeLabel, type PointRecord } from './pointRecord';
 
+// The bottom padding keeps the last entry clear of the floating call button.
+const LIST_ROOM = { px: 2, pt: 2, pb: '150px' } as const;
+
 function PointEntryCard({ record }: { record: PointRecord }) {
   return (
     <Card elevation={1} data-testid="point-entry" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
@@ -32,6 +35,7 @@ export const AmarPointsScreen = observer(function AmarPointsScreen({ token }: { 
       <DataView
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}
+        isEmpty={state.pointRecords.length === 0}
         loadingView={(
           <Box role="status" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress sx={{ color: 'brand.accent' }} />
@@ -42,21 +46,27 @@ export const AmarPointsScreen = observer(function AmarPointsScreen({ token }: { 
             <Typography variant="text15" {...FIXED_COLOURS} sx={{ color: 'status.rejected', overflowWrap: 'anywhere' }}>{pointsErrorText(text)}</Typography>
           </Box>
         )}
-      >
-        {() => (
-          // Focusable, so the ledger, which holds no control, can be scrolled from the keyboard.
-          <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        // The total stays above an empty ledger too.
+        header={() => (
+          <>
             <Box sx={{ bgcolor: 'brand.accentSoft', px: 2, py: 3, textAlign: 'center' }}>
               <Typography variant="label16">{POINTS_SCREEN_TEXTS.total}</Typography>
               <Typography variant="display36" data-testid="points-total" sx={{ color: 'brand.accentText' }}>{state.totalPoints}</Typography>
             </Box>
             <Divider />
-            {/* The bottom padding keeps the last entry clear of the floating call button. */}
-            <Box sx={{ px: 2, pt: 2, pb: '150px' }}>
-              {state.pointRecords.length === 0
-                ? <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>{POINTS_SCREEN_TEXTS.empty}</Typography>
-                : <VirtualList items={state.pointRecords} estimateSize={120} gap={12} renderItem={(record) => <PointEntryCard record={record} />} />}
-            </Box>
+          </>
+        )}
+        // Focusable, so the ledger, which holds no control, can be scrolled from the keyboard.
+        frame={(inner) => <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{inner}</Box>}
+        empty={(
+          <Box sx={LIST_ROOM}>
+            <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>{POINTS_SCREEN_TEXTS.empty}</Typography>
+          </Box>
+        )}
+      >
+        {() => (
+          <Box sx={LIST_ROOM}>
+            <VirtualList items={state.pointRecords} estimateSize={120} gap={12} renderItem={(record) => <PointEntryCard record={record} />} />
           </Box>
         )}
       </DataView>

@@ -7,7 +7,6 @@ import { useServices } from '../session/services';
 import { errorPrefixed } from '../core/http/outcomeText';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
-import { EmptyState } from '../core/ui/EmptyState';
 import { ErrorState } from '../core/ui/ErrorState';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { Screen } from '../core/ui/Screen';
@@ -35,11 +34,12 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
       <DataView
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}
+        isEmpty={sites.length === 0}
         error={(message) => (
           <ErrorState message={errorPrefixed(message)} messageColor="status.rejected" retryLabel={RETRY} onRetry={() => void state.fetchAllSitesData()} />
         )}
-      >
-        {() => (
+        // The tabs and the count stay above an empty tab too, so the member can switch to another.
+        header={() => (
           <>
             <SiteStatusTabs
               tabs={STATUS_TABS.map(({ tab, word }) => ({ tab, label: STATUS_WORD_LABELS[word], count: state.sitesByStatus[word].length }))}
@@ -52,21 +52,21 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
                 {`${TOTAL_PREFIX}${state.getCurrentSitesCount()}${TOTAL_SUFFIX}`}
               </Typography>
             </Box>
-            {sites.length === 0
-              ? <EmptyState icon={<LocationOff fontSize="icon64" sx={{ color: 'text.disabled' }} />} text={NO_SITES} detail={NO_SITES_HINT} />
-              : (
-                <PullToRefresh onRefresh={state.fetchAllSitesData}>
-                  <Box sx={{ px: 2, pt: 0.5, pb: `${FAB_ROOM_PX}px` }}>
-                    <VirtualList
-                      items={sites}
-                      estimateSize={260}
-                      gap={12}
-                      renderItem={(site) => <SiteCard site={site} onOpen={() => openSite(siteIdOf(site))} />}
-                    />
-                  </Box>
-                </PullToRefresh>
-              )}
           </>
+        )}
+        empty={{ icon: <LocationOff fontSize="icon64" sx={{ color: 'text.disabled' }} />, text: NO_SITES, detail: NO_SITES_HINT }}
+      >
+        {() => (
+          <PullToRefresh onRefresh={state.fetchAllSitesData}>
+            <Box sx={{ px: 2, pt: 0.5, pb: `${FAB_ROOM_PX}px` }}>
+              <VirtualList
+                items={sites}
+                estimateSize={260}
+                gap={12}
+                renderItem={(site) => <SiteCard site={site} onOpen={() => openSite(siteIdOf(site))} />}
+              />
+            </Box>
+          </PullToRefresh>
         )}
       </DataView>
       <Fab
