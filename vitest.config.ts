@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// The members' time zone, for every test: set before any worker starts, so each inherits it. A test
+// that means UTC says so and builds its dates with an explicit zone.
+process.env.TZ = 'Asia/Dhaka';
+
 export default defineConfig({
   plugins: [react()],
   test: {

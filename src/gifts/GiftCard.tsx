@@ -12,6 +12,8 @@ export interface GiftCardProps {
   gift: Gift;
   index: number;
   balance: number | undefined;
+  /** Its redemption is on its way: the card and its button take no press until the outcome. */
+  busy?: boolean;
   onPress: (gift: Gift) => void;
 }
 
@@ -28,16 +30,18 @@ function NoPicture({ color }: { color: string }) {
 // Width to height 0.55, or taller when large text needs it: a card that clips its corners without
 // being a scroll container keeps the ratio as a minimum, so its name and button are never cut.
 const CARD_STYLE = { aspectRatio: '0.55', overflow: 'clip', display: 'flex', flexDirection: 'column', cursor: 'pointer', minWidth: 0 } as const;
+const BUSY_CARD_STYLE = { ...CARD_STYLE, cursor: 'default' } as const;
 
 /** One gift of the grid: picture, price badge, name, progress towards it and its button. */
-export function GiftCard({ gift, index, balance, onPress }: GiftCardProps) {
+export function GiftCard({ gift, index, balance, busy = false, onPress }: GiftCardProps) {
   const color = giftCardColor(index);
   const redeemable = canRedeem(balance, gift.point);
   return (
     <Card
       data-testid="gift-card"
-      onClick={() => onPress(gift)}
-      sx={CARD_STYLE}
+      onClick={busy ? undefined : () => onPress(gift)}
+      aria-busy={busy || undefined}
+      sx={busy ? BUSY_CARD_STYLE : CARD_STYLE}
     >
       <Box sx={{ position: 'relative', height: 135, flexShrink: 0, bgcolor: alpha(color, 0.1) }}>
         {gift.image
@@ -86,6 +90,7 @@ export function GiftCard({ gift, index, balance, onPress }: GiftCardProps) {
           variant="contained"
           disableElevation
           {...FIXED_COLOURS}
+          disabled={busy}
           startIcon={redeemable ? <CardGiftcard /> : <Lock />}
           onClick={(event) => {
             event.stopPropagation();
@@ -94,7 +99,7 @@ export function GiftCard({ gift, index, balance, onPress }: GiftCardProps) {
           sx={{
             mt: 'auto', minHeight: 48, borderRadius: 2, textTransform: 'none', fontSize: 'label13.fontSize', fontWeight: 'fontWeightSemiBold', px: 1,
             ...(redeemable
-              ? { bgcolor: 'status.approved', color: '#FFFFFF', '&:hover': { bgcolor: 'status.approved' } }
+              ? { bgcolor: 'status.approved', color: '#FFFFFF', '&:hover': { bgcolor: 'status.approved' }, '&.Mui-disabled': { bgcolor: 'status.approved', color: '#FFFFFF', opacity: 0.6 } }
               : { bgcolor: 'brand.surfaceMuted', color: 'status.unknown', '&:hover': { bgcolor: 'brand.surfaceMuted' } }),
           }}
         >

@@ -147,7 +147,7 @@ describe('the redemption dialog', () => {
     fireEvent.click(redeem);
 
     expect(redeem).toBeDisabled();
-    expect(within(dialog()).getByRole('button', { name: 'বাতিল' })).toBeDisabled();
+    expect(within(dialog()).getByRole('button', { name: 'বাতিল' })).toBeEnabled();
     expect(within(dialog()).getByRole('progressbar')).toBeInTheDocument();
     expect(backend.to(REDEEM_PATH)).toHaveLength(1);
     expect(backend.to(REDEEM_PATH)[0]!.url.search).toBe('?token=tok-1&gift_id=7');
@@ -203,5 +203,38 @@ describe('the redemption dialog', () => {
 
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByTestId('gift-card')).toBeInTheDocument();
+  });
+
+  it.each<[string, (user: Awaited<ReturnType<typeof renderTab>>) => Promise<void> | void]>([
+    ['"বাতিল"', async ({ user }) => { await user.click(within(dialog()).getByRole('button', { name: 'বাতিল' })); }],
+    ['the back action', ({ services }) => { act(() => { services.navigator.back(); }); }],
+    ['a tap outside', () => { fireEvent.click(document.querySelector('.MuiBackdrop-root')!); }],
+  ])('closes by %s while the redemption is on its way; one request, its notice still comes, the gift stays disabled until then', async (_, close) => {
+    const redemption = held();
+    const app = await renderTab(envelope([mug, bike], { empPoint: 150 }), redemption.reply);
+    await app.user.click(within((await screen.findAllByTestId('gift-card'))[0]!).getByRole('button'));
+    await app.user.click(within(dialog()).getByRole('button', { name: 'রিডিম করুন' }));
+
+    await close(app);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    const mugButton = within(cards()[0]!).getByRole('button');
+    expect(mugButton).toBeDisabled();
+    fireEvent.click(cards()[0]!);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(within(cards()[1]!).getByRole('button')).toBeEnabled();
+
+    redemption.release(json({ response: { status: '200' } }));
+    expect(await screen.findByText('Gift redeemed successfully!')).toBeInTheDocument();
+    expect(app.backend.to(REDEEM_PATH)).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('after a confirmed redemption whose reload fails, the balance is the old one minus the price', async () => {
+    let reloads = 0;
+    const { user } = await renderTab(() => (reloads++ === 0 ? envelope([mug], { empPoint: 150 }) : { status: 503 }), json({ response: { status: '200' } }));
+    await user.click(within(await screen.findByTestId('gift-card')).getByRole('button'));
+    await user.click(within(dialog()).getByRole('button', { name: 'রিডিম করুন' }));
+    expect(await screen.findByText('Error: Error: 503 - Service Unavailable')).toBeInTheDocument();
+    expect(screen.getByTestId('gifts-balance')).toHaveTextContent(/^50$/);
   });
 });

@@ -8,7 +8,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useServices } from '../session/services';
 import { errorPrefixed } from '../core/http/outcomeText';
-import { useBackHandler } from '../core/navigation/NavigatorView';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
 import { EmptyState } from '../core/ui/EmptyState';
@@ -40,7 +39,6 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
   const state = useScreenState(() => new GiftsTabState(services, { token }));
   const openMyGifts = () => void services.navigator.push('myGifts', { token });
   const closeDialog = useCallback(() => state.closeDialog(), [state]);
-  useBackHandler(services.navigator, state.dialog !== undefined, closeDialog);
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default' }}>
@@ -69,8 +67,11 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography variant="text14" sx={{ opacity: 0.9 }}>{GIFTS_TAB_TEXTS.balance}</Typography>
-              <Typography variant="heading28" data-testid="gifts-balance" sx={{ lineHeight: 1.2 }}>
-                {state.empPoint === undefined ? GIFTS_TAB_TEXTS.loading : String(state.empPoint)}
+              {/* One line of a fixed height, loading or not, so the card and the grid below do not jump when the balance arrives. */}
+              <Typography variant="heading28" data-testid="gifts-balance" noWrap sx={{ lineHeight: 1.2, height: '1.2em' }}>
+                {state.empPoint === undefined
+                  ? <Box component="span" sx={{ fontSize: '0.6em', verticalAlign: 'middle' }}>{GIFTS_TAB_TEXTS.loading}</Box>
+                  : String(state.empPoint)}
               </Typography>
             </Box>
             <Box sx={{ typography: 'label14', display: 'flex', alignItems: 'center', gap: '4px', px: 1.5, py: 0.5, borderRadius: 4, bgcolor: 'rgba(255,255,255,0.2)', flexShrink: 0 }}>
@@ -104,7 +105,7 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
           {() => (
             <Box data-testid="gift-grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '8px' }}>
               {state.gifts.map((gift, index) => (
-                <GiftCard key={`${gift.id}-${index}`} gift={gift} index={index} balance={state.empPoint} onPress={state.showRedeemMessage} />
+                <GiftCard key={`${gift.id}-${index}`} gift={gift} index={index} balance={state.empPoint} busy={state.isRedeeming(gift.id)} onPress={state.showRedeemMessage} />
               ))}
             </Box>
           )}
@@ -124,7 +125,7 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
       <RedeemDialog
         dialog={state.dialog}
         balance={state.empPoint}
-        busy={state.isRedeeming}
+        busy={state.dialog !== undefined && state.isRedeeming(state.dialog.gift.id)}
         onClose={closeDialog}
         onRedeem={(giftId) => void state.saveRedeem(giftId)}
         onShowMyGifts={() => {

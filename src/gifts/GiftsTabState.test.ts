@@ -118,31 +118,54 @@ describe('the redemption dialog and saveRedeem', () => {
     expect(sent.map((r) => [r.method, r.url.search, r.body])).toEqual([['POST', '?token=tok-1&gift_id=7', undefined]]);
     expect(snackbar.current).toMatchObject({ message: 'Gift redeemed successfully!', type: SnackBarType.success });
     expect(state.dialog?.kind).toBe('redeemed');
-    expect(state.isRedeeming).toBe(false);
-    await expect.poll(() => state.empPoint).toBe(50);
-    expect(backend.to(GIFTS_PATH)).toHaveLength(2);
+    expect(state.isRedeeming(7)).toBe(false);
+    expect(state.empPoint).toBe(50);
+    await expect.poll(() => backend.to(GIFTS_PATH).length).toBe(2);
+    await expect.poll(() => state.isLoading).toBe(false);
     expect(state.gifts.map((g) => g.id)).toEqual([7, 9]);
     // The redemption itself writes no log lines; only the two list fetches do.
     expect(logger.lines.filter((line) => !/^GiftsTab( API: (Status Code|Response Body): |: Fetched 2 gifts\.$)/.test(line))).toEqual([]);
     expect(logger.lines.filter((line) => line.startsWith('GiftsTab API: Status Code:'))).toHaveLength(2);
   });
 
-  it('sends one request however often it is pressed while one is on its way, and will not close meanwhile', async () => {
+  it('sends one request however often it is pressed while one is on its way; the dialog closes meanwhile and the outcome is still told', async () => {
     const held = deferred();
-    const { state, backend } = await loaded(150, () => held.promise);
+    const { state, backend, snackbar } = await loaded(150, () => held.promise);
     state.showRedeemMessage(state.gifts[0]!);
 
     const first = state.saveRedeem(7);
     void state.saveRedeem(7);
-    void state.saveRedeem(7);
     state.closeDialog();
+    expect(state.dialog).toBeUndefined();
+    // The gift cannot be opened again, nor sent again, until the reply has come.
+    state.showRedeemMessage(state.gifts[0]!);
+    void state.saveRedeem(7);
 
-    expect(state.isRedeeming).toBe(true);
-    expect(state.dialog?.kind).toBe('confirm');
+    expect(state.dialog).toBeUndefined();
+    expect(state.isRedeeming(7)).toBe(true);
+    expect(state.isRedeeming(9)).toBe(false);
     held.release(json({ response: { status: '200' } }));
     await first;
     expect(backend.to(REDEEM_PATH)).toHaveLength(1);
-    expect(state.isRedeeming).toBe(false);
+    expect(state.isRedeeming(7)).toBe(false);
+    expect(snackbar.current).toMatchObject({ message: 'Gift redeemed successfully!', type: SnackBarType.success });
+    // Closed before the reply: no success view opens by itself.
+    expect(state.dialog).toBeUndefined();
+  });
+
+  it.each<[string, FakeReply, number]>([
+    ['fails', { status: 503 }, 50],
+    ['answers', envelope([mug, bike], { empPoint: 40 }), 40],
+  ])('once the backend confirms, the balance is the old one minus the price when the reload %s, and the backend\'s otherwise', async (_, reload, shown) => {
+    const { state, backend } = await loaded(150, json({ response: { status: '200' } }));
+    state.showRedeemMessage(state.gifts[0]!);
+    const reloaded = deferred();
+    backend.on('GET', GIFTS_PATH, () => reloaded.promise);
+    await state.saveRedeem(7);
+    expect(state.empPoint).toBe(50);
+    reloaded.release(reload);
+    await expect.poll(() => state.isLoading).toBe(false);
+    expect(state.empPoint).toBe(shown);
   });
 
   it.each<[string, FakeReply, string]>([
@@ -160,7 +183,7 @@ describe('the redemption dialog and saveRedeem', () => {
     expect(snackbar.current?.type).toBe(SnackBarType.error);
     expect(snackbar.current?.message.startsWith(text)).toBe(true);
     expect(state.dialog).toBeUndefined();
-    expect([state.isRedeeming, state.empPoint]).toEqual([false, 150]);
+    expect([state.isRedeeming(7), state.empPoint]).toEqual([false, 150]);
     expect(backend.to(GIFTS_PATH)).toHaveLength(1);
   });
 

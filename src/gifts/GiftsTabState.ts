@@ -30,8 +30,11 @@ export class GiftsTabState extends ScreenState {
   gifts: Gift[] = [];
   empPoint: number | undefined = undefined;
   dialog: RedeemDialog | undefined = undefined;
-  /** A redemption is on its way: its action is disabled, so a second press sends nothing. */
-  isRedeeming = false;
+  /**
+   * The gifts whose redemption is on its way. Their redeem actions are disabled, so a second press
+   * sends nothing; the dialog may close meanwhile, and the outcome still arrives as a notice.
+   */
+  readonly redeemingIds = new Set<number>();
 
   readonly token: string;
   private readonly logger: Logger;
@@ -42,7 +45,7 @@ export class GiftsTabState extends ScreenState {
     this.token = token;
     this.logger = services.logger;
     this.appSnackbar = services.appSnackbar;
-    makeObservable(this, { gifts: observableShallow, empPoint: observable, dialog: observableRef, isRedeeming: observable });
+    makeObservable(this, { gifts: observableShallow, empPoint: observable, dialog: observableRef, redeemingIds: observable });
   }
 
   override start(): void {
@@ -69,25 +72,30 @@ export class GiftsTabState extends ScreenState {
     this.logger.log(`GiftsTab: Fetched ${this.gifts.length} gifts.`);
   }
 
+  isRedeeming(giftId: number): boolean {
+    return this.redeemingIds.has(giftId);
+  }
+
   readonly showRedeemMessage = (gift: Gift): void => {
-    if (this.dialog) return;
+    if (this.dialog || this.isRedeeming(gift.id)) return;
     this.dialog = { gift, kind: canRedeem(this.empPoint, gift.point) ? 'confirm' : 'insufficient' };
   };
 
-  /** Closing is refused while a redemption is on its way, so its outcome is always shown. */
+  /** Also while its redemption is on its way: that goes on, and its outcome is a notice. */
   readonly closeDialog = (): void => {
-    if (this.isRedeeming) return;
     this.dialog = undefined;
   };
 
   /**
-   * Sends one redemption. Only a reply the backend confirms leads to the success view, and the list
-   * is fetched again so the balance and every card reflect the points just spent; every failure is
-   * an error notice and closes the dialog.
+   * Sends one redemption. Only a reply the backend confirms leads to the success view; the balance
+   * shown then drops by the price at once, and the list is fetched again so every card reflects the
+   * points just spent, the balance staying lowered should that fetch fail. Every failure is an error
+   * notice and closes the gift's dialog if it is still open.
    */
   readonly saveRedeem = async (giftId: number): Promise<void> => {
-    if (this.isRedeeming || this.disposed) return;
-    this.isRedeeming = true;
+    if (this.isRedeeming(giftId) || this.disposed) return;
+    const gift = this.dialog?.gift.id === giftId ? this.dialog.gift : this.gifts.find((candidate) => candidate.id === giftId);
+    this.redeemingIds.add(giftId);
     const outcome = await this.requests.send({
       method: 'POST',
       path: REDEEM_PATH,
@@ -95,14 +103,16 @@ export class GiftsTabState extends ScreenState {
       // No tag: the redemption writes no log lines of its own.
     });
     if (this.disposed) return;
-    this.isRedeeming = false;
+    this.redeemingIds.delete(giftId);
+    const dialogOfGift = this.dialog?.gift.id === giftId ? this.dialog : undefined;
     if (outcome.kind === 'success') {
       this.appSnackbar.show(GIFT_TEXTS.redeemedNotice, SnackBarType.success);
-      if (this.dialog && this.dialog.gift.id === giftId) this.dialog = { gift: this.dialog.gift, kind: 'redeemed' };
+      if (this.empPoint !== undefined && gift) this.empPoint -= gift.point;
+      if (dialogOfGift) this.dialog = { gift: dialogOfGift.gift, kind: 'redeemed' };
       void this.fetchGiftsData();
       return;
     }
     this.appSnackbar.show(redeemFailureText(outcome), SnackBarType.error);
-    this.dialog = undefined;
+    if (dialogOfGift) this.dialog = undefined;
   };
 }

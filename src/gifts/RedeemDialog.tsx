@@ -50,13 +50,13 @@ function Balance({ balance }: { balance: number | undefined }) {
 
 /**
  * The redemption dialog. For a gift the balance covers it asks first and sends only from its
- * redeem action; the success texts follow the backend's confirmation. For a gift out of reach it
+ * redeem action, which stays disabled while that redemption is on its way; the dialog itself can
+ * be closed at any time. The success texts follow the backend's confirmation. For a gift out of reach it
  * tells how many points are missing and sends nothing.
  */
 export function RedeemDialog({ dialog, balance, busy, onClose, onRedeem, onShowMyGifts }: RedeemDialogProps) {
-  const close = () => { if (!busy) onClose(); };
   return (
-    <Dialog open={dialog !== undefined} onClose={close} aria-labelledby="redeem-dialog-title" fullWidth maxWidth="xs">
+    <Dialog open={dialog !== undefined} onClose={onClose} aria-labelledby="redeem-dialog-title" fullWidth maxWidth="xs">
       {dialog && dialog.kind === 'confirm' && (
         <>
           <DialogTitle id="redeem-dialog-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, overflowWrap: 'anywhere' }}>
@@ -71,7 +71,7 @@ export function RedeemDialog({ dialog, balance, busy, onClose, onRedeem, onShowM
             <Balance balance={balance} />
           </DialogContent>
           <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
-            <Button onClick={close} disabled={busy} sx={plainButton}>{GIFT_TEXTS.cancel}</Button>
+            <Button onClick={onClose} sx={plainButton}>{GIFT_TEXTS.cancel}</Button>
             <Button
               variant="contained"
               disableElevation
@@ -102,7 +102,7 @@ export function RedeemDialog({ dialog, balance, busy, onClose, onRedeem, onShowM
             <Balance balance={balance} />
           </DialogContent>
           <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
-            <Button onClick={close} sx={plainButton}>{GIFT_TEXTS.ok}</Button>
+            <Button onClick={onClose} sx={plainButton}>{GIFT_TEXTS.ok}</Button>
             {dialog.kind === 'redeemed' && (
               <Button variant="contained" disableElevation {...fixed} onClick={onShowMyGifts} sx={greenButton}>{GIFT_TEXTS.showMyGifts}</Button>
             )}

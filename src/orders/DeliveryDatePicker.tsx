@@ -4,6 +4,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { enUS } from 'date-fns/locale';
 import { useMemo } from 'react';
+import { POPUP_COMPONENTS } from '../core/navigation/popupBack';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 
 export interface DeliveryDatePickerProps {
@@ -42,6 +43,8 @@ export function DeliveryDatePicker({ open, initial, min, max, onAccept, onClose 
   const pickerTheme = useMemo(() => createTheme({
     palette: { mode: 'light', primary: { main: outer.palette.brand.accent }, background: { paper: '#FFFFFF', default: '#FFFFFF' } },
     typography: outer.typography,
+    // The picker's dialog closes on the back action like every other pop-up.
+    components: POPUP_COMPONENTS,
   }), [outer]);
   if (!open) return null;
   return (

@@ -36,19 +36,22 @@ export function OrderCard({ order: entry, now, onCall }: { order: unknown; now: 
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 1.5 }}>
         <Box sx={{ minWidth: 0 }}>
-          <Line icon={<Phone fontSize="icon16" />}>
-            <Link
-              component="button"
-              type="button"
-              onClick={() => onCall(order.phone)}
-              sx={(theme) => ({
-                minHeight: 48, fontSize: theme.typography.text13.fontSize, textAlign: 'left', textDecoration: 'underline', overflowWrap: 'anywhere',
-                color: theme.palette.info.dark, ...theme.applyStyles('dark', { color: theme.palette.info.light }),
-              })}
-            >
-              {order.phone}
-            </Link>
-          </Line>
+          {/* No number, nothing to dial: an empty link would be a button without a name. */}
+          {order.phone.trim() !== '' && (
+            <Line icon={<Phone fontSize="icon16" />}>
+              <Link
+                component="button"
+                type="button"
+                onClick={() => onCall(order.phone)}
+                sx={(theme) => ({
+                  minHeight: 48, fontSize: theme.typography.text13.fontSize, textAlign: 'left', textDecoration: 'underline', overflowWrap: 'anywhere',
+                  color: theme.palette.info.dark, ...theme.applyStyles('dark', { color: theme.palette.info.light }),
+                })}
+              >
+                {order.phone}
+              </Link>
+            </Line>
+          )}
           <Line icon={<ShoppingBag fontSize="icon16" />}>{`${order.quantity}${T.bagsSuffix}`}</Line>
         </Box>
         <Box sx={{ minWidth: 0 }}>

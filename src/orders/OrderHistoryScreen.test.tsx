@@ -56,7 +56,7 @@ describe('OrderHistoryScreen', () => {
   it('offers each site once, and the filters change the request', async () => {
     const { user, orderQueries } = await renderScreen();
     await user.click(await screen.findByRole('combobox', { name: T.allSitesHint }));
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['রহমান ভিলা', 'গ্রিন টাওয়ার']);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([T.allSitesHint, 'রহমান ভিলা', 'গ্রিন টাওয়ার']);
     await user.click(screen.getByRole('option', { name: 'রহমান ভিলা' }));
     await screen.findByTestId('total-orders');
     await user.click(screen.getByRole('button', { name: T.days20 }));
@@ -66,6 +66,33 @@ describe('OrderHistoryScreen', () => {
     expect(screen.getByRole('button', { name: T.all })).toHaveAttribute('aria-pressed', 'true');
     expect(orderQueries()).toEqual(['?token=t&days=30', '?token=t&site=42&days=30', '?token=t&site=42&days=20', '?token=t&site=42']);
     expect(await screen.findByRole('combobox', { name: T.allSitesHint })).toHaveTextContent('রহমান ভিলা');
+  });
+
+  it('the site filter\'s first entry, "সব সাইট দেখুন", goes back to all sites: the request has no site, as at first open', async () => {
+    const { user, orderQueries } = await renderScreen();
+    await user.click(await screen.findByRole('combobox', { name: T.allSitesHint }));
+    await user.click(screen.getByRole('option', { name: 'গ্রিন টাওয়ার' }));
+    await screen.findByTestId('total-orders');
+    await user.click(await screen.findByRole('combobox', { name: T.allSitesHint }));
+    await user.click(screen.getByRole('option', { name: T.allSitesHint }));
+    await screen.findByTestId('total-orders');
+    expect(orderQueries()).toEqual(['?token=t&days=30', '?token=t&site=43&days=30', '?token=t&days=30']);
+    expect(await screen.findByRole('combobox', { name: T.allSitesHint })).not.toHaveTextContent('গ্রিন টাওয়ার');
+  });
+
+  it('an order without a phone has no dial button; one with a phone has it, named by the number', async () => {
+    await renderScreen();
+    expect(within(await screen.findByRole('heading', { name: 'রহমান ভিলা' }).then((h) => h.closest('.MuiCard-root') as HTMLElement)).getByRole('button', { name: '01812345678' })).toBeInTheDocument();
+    expect(within(card('গ্রিন টাওয়ার')).queryAllByRole('button')).toEqual([]);
+    expect(within(card('N/A')).queryAllByRole('button')).toEqual([]);
+  });
+
+  it('the summary tells the clock time of its last drawing on the 12-hour clock', async () => {
+    const app = await startTestApp();
+    app.platform.clock.set(new Date(2026, 11, 19, 15, 45));
+    app.backend.on('GET', '/api/site', envelope([])).on('GET', '/api/site/order', envelope([]));
+    render(<ThemeProvider theme={theme}><ServicesContext.Provider value={app.services}><OrderHistoryScreen token="t" /></ServicesContext.Provider></ThemeProvider>);
+    expect(await screen.findByText(`${T.updatedPrefix}03:45 PM`)).toBeInTheDocument();
   });
 
   it('a failed site list shows in the filter section only; an empty one says there are no sites', async () => {

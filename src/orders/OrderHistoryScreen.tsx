@@ -49,6 +49,9 @@ const SummaryCard = observer(function SummaryCard({ state, now }: { state: Order
   );
 });
 
+/** The site filter's entry for all sites; chosen, the request goes without a site. */
+const ALL_SITES = null;
+
 const FilterSection = observer(function FilterSection({ state }: { state: OrderHistoryScreenState }) {
   // After a refresh the list holds new records; the chosen one is shown by its "id".
   const chosen = state.selectedSite && state.approvedSites.find((site) => site.id === state.selectedSite?.id);
@@ -61,9 +64,13 @@ const FilterSection = observer(function FilterSection({ state }: { state: OrderH
       <DropdownField
         label={T.allSitesHint}
         icon={<LocationOn />}
-        items={state.approvedSites.map((site) => ({ value: site, label: textOrNA(site, 'site_name') }))}
+        // The first entry goes back to all sites, as at first open; without sites the empty card stands instead.
+        items={state.approvedSites.length === 0 ? [] : [
+          { value: ALL_SITES, label: T.allSitesHint },
+          ...state.approvedSites.map((site) => ({ value: site, label: textOrNA(site, 'site_name') })),
+        ]}
         value={chosen}
-        onChange={(site) => state.selectSite(site)}
+        onChange={(site) => state.selectSite(site === ALL_SITES ? undefined : site)}
         errorText={state.sitesError}
         emptyText={T.noSites}
       />
@@ -71,6 +78,7 @@ const FilterSection = observer(function FilterSection({ state }: { state: OrderH
         <AccessTime fontSize="icon18" />
         <Typography variant="label14" component="h2" sx={{ color: 'text.primary' }}>{T.timeCaption}</Typography>
       </Box>
+      {/* The four share the row's width, so all of them show on a 360 px phone; a larger font scrolls the row. */}
       <Box role="group" aria-label={T.timeCaption} sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
         {TIME_FILTERS.map((filter) => {
           const selected = state.selectedDays === filter.days;
@@ -80,7 +88,7 @@ const FilterSection = observer(function FilterSection({ state }: { state: OrderH
               aria-pressed={selected}
               onClick={() => state.selectDays(filter.days)}
               sx={{
-                flexShrink: 0, minHeight: 48, minWidth: 64, px: 2, borderRadius: 3, fontFamily: 'inherit', fontSize: 'label14.fontSize', fontWeight: 'fontWeightSemiBold',
+                flex: '1 0 auto', minHeight: 48, minWidth: 48, px: 1, borderRadius: 3, fontFamily: 'inherit', fontSize: 'label14.fontSize', fontWeight: 'fontWeightSemiBold',
                 border: 1, borderColor: selected ? 'brand.accent' : 'brand.border',
                 bgcolor: selected ? 'brand.accent' : 'background.paper',
                 color: selected ? 'brand.onAccent' : 'text.secondary',

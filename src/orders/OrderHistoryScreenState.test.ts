@@ -37,7 +37,7 @@ describe('OrderHistoryScreenState', () => {
   it('the filters change the request: site 42 with 20 days, then all time', async () => {
     const { state, orderQueries } = setup();
     await state.fetchInitialData();
-    state.selectSite(state.approvedSites[0]!);
+    state.selectSite(state.approvedSites[0]);
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
     state.selectDays('20');
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
@@ -51,7 +51,7 @@ describe('OrderHistoryScreenState', () => {
   it('keeps the chosen site across a refresh', async () => {
     const { state, orderQueries } = setup();
     await state.fetchInitialData();
-    state.selectSite(state.approvedSites[1]!);
+    state.selectSite(state.approvedSites[1]);
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
     await state.fetchInitialData();
     expect(orderQueries().at(-1)).toBe('?token=tok&site=43&days=30');

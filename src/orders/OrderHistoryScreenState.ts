@@ -128,7 +128,8 @@ export class OrderHistoryScreenState extends ScreenState {
     return kept;
   }
 
-  selectSite(site: JsonObject): void {
+  /** A site, or none for all sites again. */
+  selectSite(site: JsonObject | undefined): void {
     this.selectedSite = site;
     void this.fetchOrderHistory();
   }

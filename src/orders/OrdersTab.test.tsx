@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { theme } from '../core/ui/theme';
@@ -94,6 +94,23 @@ describe('OrdersTab', () => {
     expect(screen.queryByTestId('days-from-today')).not.toBeInTheDocument();
   });
 
+  it('"আজ থেকে N দিন পর" counts from the clock at its own redraw and is drawn again at local midnight', async () => {
+    const { user, platform } = await renderTab();
+    await siteField();
+    // Drawn late in the evening; the day is chosen after midnight.
+    act(() => platform.clock.set(new Date(2026, 11, 19, 23, 50)));
+    act(() => platform.clock.set(new Date(2026, 11, 20, 0, 10)));
+    await user.click(screen.getByRole('button', { name: T.chooseDate }));
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('gridcell', { name: '24' }));
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByTestId('days-from-today')).toHaveTextContent(`${T.daysFromTodayPrefix}3${T.daysFromTodaySuffix}`);
+    // Nothing redraws the form in the night, but the line follows midnight.
+    act(() => platform.clock.set(new Date(2026, 11, 21, 0, 0, 5)));
+    expect(screen.getByTestId('days-from-today')).toHaveTextContent(`${T.daysFromTodayPrefix}2${T.daysFromTodaySuffix}`);
+  });
+
   it('a successful order shows the notice and clears every choice', async () => {
     const { user, backend, services } = await renderTab();
     await choose(user, await siteField(), 'রহমান ভিলা');
@@ -105,6 +122,20 @@ describe('OrdersTab', () => {
     expect(await siteField()).not.toHaveTextContent('রহমান ভিলা');
     expect(screen.getByRole('button', { name: '150' })).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByRole('button', { name: T.orderButton })).toBeEnabled();
+  });
+
+  it('Enter in the custom number field closes the keyboard and never posts the order', async () => {
+    const { user, backend } = await renderTab();
+    await choose(user, await siteField(), 'রহমান ভিলা');
+    await choose(user, await categoryField(), 'OPC');
+    await user.click(screen.getByRole('button', { name: T.other }));
+    const field = screen.getByRole('textbox', { name: T.customLabel });
+    await user.type(field, '75{Enter}');
+    expect(field).toHaveAttribute('enterkeyhint', 'done');
+    expect(field).not.toHaveFocus();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.to('/api/site/order/save')).toHaveLength(0);
+    expect(field).toHaveValue('75');
   });
 
   it('the history button opens the history with the same token', async () => {

@@ -12,11 +12,13 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { useServices } from '../session/services';
 import { DatePattern, formatDate } from '../core/date/formatDate';
+import { useNowRedrawnAtMidnight } from '../core/date/useNow';
 import { useUnsentInput } from '../core/forms/useUnsentInput';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DropdownField } from '../core/ui/DropdownField';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { FormTextField } from '../core/ui/FormTextField';
+import { KeyboardForm } from '../core/ui/KeyboardForm';
 import { ProgressButton } from '../core/ui/ProgressButton';
 import { SectionCard } from '../core/ui/SectionCard';
 import { textOrNA } from '../core/records';
@@ -77,8 +79,10 @@ const QuantitySelector = observer(function QuantitySelector({ state }: { state: 
   );
 });
 
-const DeliveryDateField = observer(function DeliveryDateField({ state, now }: { state: OrdersTabState; now: Date }) {
+const DeliveryDateField = observer(function DeliveryDateField({ state }: { state: OrdersTabState }) {
   const [open, setOpen] = useState(false);
+  // Its own reading of the clock, not its parent's: the parent is not redrawn when a day is chosen.
+  const now = useNowRedrawnAtMidnight(useServices().platform.clock);
   const chosen = state.selectedDeliveryDate;
   const range = state.pickerRange();
   return (
@@ -126,18 +130,11 @@ export const OrdersTab = observer(function OrdersTab({ token }: { token: string 
   const services = useServices();
   const state = useScreenState(() => new OrdersTabState(services, { token }));
   useUnsentInput(services.unsentInput, state, orderInput);
-  // Read at every redraw, so the days-from-today line is never stale.
-  const now = services.platform.clock.now();
   const openHistory = () => void services.navigator.push('orderHistory', { token });
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default' }}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => { event.preventDefault(); void state.submitOrder(); }}
-        sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <KeyboardForm onSubmit={() => void state.submitOrder()} sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <SectionCard sx={{ p: 2 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
             <ShoppingCart sx={{ color: 'brand.accent' }} />
@@ -185,7 +182,7 @@ export const OrdersTab = observer(function OrdersTab({ token }: { token: string 
               />
             </Box>
             <QuantitySelector state={state} />
-            <DeliveryDateField state={state} now={now} />
+            <DeliveryDateField state={state} />
             <Box sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: 3, bgcolor: 'brand.surfaceMuted' }}>
               <InfoOutlined sx={{ color: 'text.secondary' }} />
               <Box>
@@ -202,7 +199,7 @@ export const OrdersTab = observer(function OrdersTab({ token }: { token: string 
             />
           </Box>
         </SectionCard>
-      </Box>
+      </KeyboardForm>
     </Box>
   );
 });

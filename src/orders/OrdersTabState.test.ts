@@ -47,6 +47,16 @@ describe('OrdersTabState: the two lists', () => {
     expect([state.sitePlaceholder, state.categoryPlaceholder]).toEqual(['ready', 'ready']);
   });
 
+  it('sends the product list request while the site list\'s reply is still held back', async () => {
+    let releaseSites: (reply: FakeReply) => void = () => {};
+    const { backend, state } = setup((b) => b.on('GET', '/api/site', () => new Promise<FakeReply>((resolve) => { releaseSites = resolve; })));
+    state.start();
+    await vi.waitFor(() => expect(backend.to('/api/basic-data/product/')).toHaveLength(1));
+    expect(state.isLoadingSites).toBe(true);
+    releaseSites(envelope(SITES));
+    await vi.waitFor(() => expect(state.isLoadingSites).toBe(false));
+  });
+
   it.each<[string, Parameters<FakeBackend['on']>[2], string]>([
     ['an HTTP 500', { status: 500, contentType: 'text/html', body: '<h1>down</h1>' }, 'Error: 500 - Internal Server Error'],
     ['a numeric envelope status', json({ response: { status: 200, message: 'Nope' } }), 'Nope'],

@@ -128,6 +128,15 @@ describe('AccountSettingsScreen', () => {
     expect(screen.getByRole('heading', { name: 'একাউন্ট সেটিং' })).toBeInTheDocument();
   });
 
+  it.each(['প্রথম নাম', 'শেষ নাম', 'ফোন নম্বর'])('Enter in "%s" moves on and never sends the profile', async (label) => {
+    const app = await openAccount();
+    await app.user.type(field(label), 'x{Enter}');
+    expect(field(label)).toHaveAttribute('enterkeyhint', label === 'ফোন নম্বর' ? 'done' : 'next');
+    expect(field(label)).not.toHaveFocus();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.backend.to(SAVE)).toHaveLength(0);
+  });
+
   it('shows a spinner while the update is in flight, with the button disabled', async () => {
     const app = await openAccount();
     let answer: (reply: FakeReply) => void = () => {};
@@ -158,5 +167,28 @@ describe('AccountSettingsScreen', () => {
     expect(await screen.findByRole('navigation', { name: 'সেটিংস' })).toBeVisible();
     expect(app.backend.to(SAVE)).toEqual([]);
     expect(app.common.user?.fName).toBe('Karim');
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['confirms it', json({ response: { status: '200' } }), 'Rahim'],
+    ['refuses it', json({ response: { status: '400', message: 'No' } }), 'Karim'],
+  ])('a profile whose reply comes after the member went back: when the backend %s, the session and the stored user agree with it', async (_, reply, name) => {
+    const app = await openAccount();
+    let answer: (reply: FakeReply) => void = () => {};
+    app.backend.on('POST', SAVE, () => new Promise<FakeReply>((resolve) => { answer = resolve; }));
+    await app.user.clear(field('প্রথম নাম'));
+    await app.user.type(field('প্রথম নাম'), 'Rahim');
+    await app.user.click(updateButton());
+    await app.user.click(within(screen.getByRole('banner')).getByRole('button', { name: 'ফিরে যান' }));
+    expect(await screen.findByRole('navigation', { name: 'সেটিংস' })).toBeVisible();
+
+    await act(async () => { answer(reply); await new Promise((resolve) => setTimeout(resolve, 0)); });
+
+    await vi.waitFor(() => expect(app.common.user?.fName).toBe(name));
+    expect(JSON.parse(app.services.storage.getString('user') ?? '{}')).toMatchObject({ f_name: name });
+    // The closed screen shows nothing: no text, no new home screen.
+    expect(screen.queryByText('Profile updated successfully!')).toBeNull();
+    expect(app.services.navigator.depth).toBe(2);
+    expect(screen.getByRole('navigation', { name: 'সেটিংস' })).toBeVisible();
   });
 });

@@ -2,12 +2,13 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Phone from '@mui/icons-material/Phone';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useUnsentInput } from '../core/forms/useUnsentInput';
 import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { FormTextField } from '../core/ui/FormTextField';
+import { KeyboardForm } from '../core/ui/KeyboardForm';
 import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { AccountSettingsScreenState } from './AccountSettingsScreenState';
@@ -41,12 +42,7 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen({ t
   useUnsentInput(services.unsentInput, state, profileInput);
   return (
     <Screen appBar={<ScreenAppBar title={ACCOUNT_SETTINGS} onBack={() => services.navigator.back()} />}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => { event.preventDefault(); void state.updateProfileData(); }}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <KeyboardForm onSubmit={() => void state.updateProfileData()} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <FormTextField label={FIRST_NAME} icon={<Person />} value={state.firstNameController} onChange={(text) => state.setFirstName(text)} />
         <FormTextField label={LAST_NAME} icon={<PersonOutline />} value={state.lastNameController} onChange={(text) => state.setLastName(text)} />
         <FormTextField label={ADDRESS} icon={<LocationOn />} value={state.addressController} onChange={(text) => state.setAddress(text)} lines={3} />
@@ -66,7 +62,7 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen({ t
         >
           {UPDATE}
         </Button>
-      </Box>
+      </KeyboardForm>
     </Screen>
   );
 });

@@ -159,12 +159,14 @@ describe('AccountSettingsScreenState', () => {
   it.each([
     ['before the reply arrives', 'reply'],
     ['while the confirmation shows', 'hold'],
-  ])('a screen closed %s changes nothing and is not replaced', async (_name, when) => {
+  ])('a screen closed %s shows nothing and is not replaced, but the session takes the profile the backend confirmed', async (_name, when) => {
     const app = await startTestApp({ values: { user: JSON.stringify(KARIM) }, credentials: { token: 'tok-1' } });
     void app.services.navigator.push(createElement('div'));
     const state = new AccountSettingsScreenState(app.services, { token: 'tok-1', successHoldMs: 20 });
     let answer: (reply: FakeReply) => void = () => {};
     app.backend.on('POST', SAVE, () => new Promise<FakeReply>((resolve) => { answer = resolve; }));
+    state.start();
+    state.setFirstName('Rahim');
 
     const update = state.updateProfileData();
     if (when === 'reply') state.dispose();
@@ -174,6 +176,7 @@ describe('AccountSettingsScreenState', () => {
     await new Promise((resolve) => setTimeout(resolve, 40));
 
     expect(app.services.navigator.pages.at(-1)?.element.type).toBe('div');
-    if (when === 'reply') expect(app.common.user?.fName).toBe('Karim');
+    expect(app.common.user?.fName).toBe('Rahim');
+    expect(state.successMessage).toBe(when === 'reply' ? undefined : 'ok');
   });
 });

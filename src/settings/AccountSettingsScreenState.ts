@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { CommonController } from '../session/CommonController';
+import { CommonController, type UserProfile } from '../session/CommonController';
 import type { AppServices } from '../session/services';
 import { describeFailure } from '../core/http/ApiException';
 import { isJsonObject, type JsonObject, optString } from '../core/json';
@@ -102,14 +102,24 @@ export class AccountSettingsScreenState extends ScreenState {
       onStart: () => { this.successMessage = undefined; },
       fallback: PROFILE_UPDATE_FAILED,
       onSuccess: (reply) => {
-        this.successMessage = this.confirmationOf(reply) ?? PROFILE_UPDATED;
-        // The backend holds the new profile now: so does the session, or every screen would show the old one.
-        this.services.registry.find(CommonController).updateUserProfile(profile);
+        this.successMessage = this.takeProfile(reply, profile) ?? PROFILE_UPDATED;
         this.isLeaving = true;
         setTimeout(() => this.showNewHomeScreen(), this.successHoldMs);
       },
+      // The member went back before the reply: the screen shows nothing, but the session still agrees with the backend.
+      onSuccessAfterClose: (reply) => { this.takeProfile(reply, profile); },
     });
   };
+
+  /**
+   * The backend holds the new profile now: so does the session, and the stored "user", or every
+   * screen would show the old one until the next sign-in. Returns the reply's confirmation text.
+   */
+  private takeProfile(reply: JsonObject, profile: UserProfile): string | undefined {
+    const confirmation = this.confirmationOf(reply);
+    this.services.registry.find(CommonController).updateUserProfile(profile);
+    return confirmation;
+  }
 
   private fetchInitialUserData(): void {
     const user = this.services.registry.find(CommonController).user;

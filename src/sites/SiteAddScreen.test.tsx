@@ -78,3 +78,27 @@ it('the back arrow closes with false', async () => {
   await user.click(screen.getByRole('button', { name: 'ফিরে যান' }));
   await vi.waitFor(() => expect(closed).toEqual([false]));
 });
+
+it.each([
+  [T.SITE_NAME_LABEL, T.OWNER_LABEL],
+  [T.OWNER_LABEL, T.PHONE_LABEL],
+  [T.PHONE_LABEL, T.ADDRESS_LABEL],
+])('Enter in "%s" moves to "%s" and never saves', async (label, next) => {
+  const { user, backend } = await renderForm(envelope({ siteType: ['বাড়ি'], prodcuts: [{ id: 1, name: 'Gold' }] }));
+  await screen.findByRole('combobox', { name: T.SITE_TYPE_LABEL });
+  await user.type(screen.getByLabelText(label), '0171{Enter}');
+  expect(screen.getByLabelText(label)).toHaveAttribute('enterkeyhint', 'next');
+  expect(screen.getByLabelText(next)).toHaveFocus();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  // A save would have run the validators, whose texts would now stand under the empty fields.
+  expect(screen.queryByText(T.ADDRESS_REQUIRED)).not.toBeInTheDocument();
+  expect(backend.to('/api/site/save')).toHaveLength(0);
+});
+
+it('a save that fails a validator focuses the first invalid field', async () => {
+  const { user } = await renderForm(envelope({ siteType: ['বাড়ি'], prodcuts: [{ id: 1, name: 'Gold' }] }));
+  await screen.findByRole('combobox', { name: T.SITE_TYPE_LABEL });
+  await user.type(screen.getByLabelText(T.SITE_NAME_LABEL), 'Mirpur');
+  await user.click(screen.getByRole('button', { name: T.SAVE_SITE }));
+  await vi.waitFor(() => expect(screen.getByRole('combobox', { name: T.CONDITION_LABEL })).toHaveFocus());
+});

@@ -15,6 +15,7 @@ import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DropdownField } from '../core/ui/DropdownField';
 import { FormTextField } from '../core/ui/FormTextField';
+import { KeyboardForm } from '../core/ui/KeyboardForm';
 import { ProgressButton } from '../core/ui/ProgressButton';
 import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
@@ -39,17 +40,11 @@ export const SiteAddScreen = observer(function SiteAddScreen({ token }: { token:
   const state = useScreenState(() => new SiteAddScreenState(services, { token }));
   useUnsentInput(services.unsentInput, state, siteAddInput);
   const errors = state.fieldErrors;
-  const loadError = state.errorMessage || undefined;
 
   return (
     <Screen appBar={<ScreenAppBar title={ADD_TITLE} onBack={() => services.navigator.pop(false)} />}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => { event.preventDefault(); void state.submitNewSite(); }}
-          sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 600, mx: 'auto' }}
-        >
+        <KeyboardForm onSubmit={() => void state.submitNewSite()} sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 600, mx: 'auto' }}>
           <FormTextField label={SITE_NAME_LABEL} icon={<Apartment />} value={state.siteName} onChange={(text) => { state.siteName = text; }} error={errors.siteName} />
           <DropdownField
             label={CONDITION_LABEL}
@@ -68,7 +63,7 @@ export const SiteAddScreen = observer(function SiteAddScreen({ token }: { token:
             error={errors.siteType}
             isLoading={state.isLoading}
             loadingText={SITE_TYPE_LOADING}
-            errorText={loadError}
+            errorText={state.errorMessage}
           />
           {state.showCustomSiteType && (
             <FormTextField
@@ -89,14 +84,14 @@ export const SiteAddScreen = observer(function SiteAddScreen({ token }: { token:
             error={errors.product}
             isLoading={state.isLoading}
             loadingText={BRAND_LOADING}
-            errorText={loadError}
+            errorText={state.errorMessage}
           />
           <FormTextField label={OWNER_LABEL} icon={<Person />} value={state.ownerName} onChange={(text) => { state.ownerName = text; }} error={errors.ownerName} />
           <FormTextField label={PHONE_LABEL} icon={<Phone />} keyboard="phone" value={state.phone} onChange={(text) => { state.phone = text; }} error={errors.phone} />
           <FormTextField label={ADDRESS_LABEL} icon={<Home />} lines={2} value={state.address} onChange={(text) => { state.address = text; }} error={errors.address} />
           <FormTextField label={NOTE_LABEL} icon={<Notes />} lines={2} value={state.note} onChange={(text) => { state.note = text; }} />
           <ProgressButton type="submit" label={SAVE_SITE} busyLabel={SAVING} busy={state.isSubmitting} icon={<Save />} />
-        </Box>
+        </KeyboardForm>
       </Box>
     </Screen>
   );

@@ -83,7 +83,7 @@ export class SiteAddScreenState extends ScreenState {
 
   /** Fields 3 and 5 are form fields only once their choices are on screen. */
   get choicesShown(): boolean {
-    return dropdownPhase({ isLoading: this.isLoading, errorText: this.errorMessage || undefined }) === 'ready';
+    return dropdownPhase({ isLoading: this.isLoading, errorText: this.errorMessage }) === 'ready';
   }
 
   chooseSiteType(siteType: string): void {

@@ -17,6 +17,15 @@ async function renderScreen(site: FakeReply | (() => FakeReply | Promise<FakeRep
   return { ...app, user: userEvent.setup() };
 }
 
+/** Once the site has drawn: the work type "ঢালাই" and the product "Gold". */
+async function chooseWorkTypeAndProduct(user: ReturnType<typeof userEvent.setup>) {
+  await screen.findByRole('heading', { name: 'Mirpur' });
+  await user.click(screen.getByRole('combobox', { name: T.WORK_TYPE_LABEL }));
+  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'ঢালাই' }));
+  await user.click(screen.getByRole('combobox', { name: T.PRODUCT_LABEL }));
+  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Gold' }));
+}
+
 it('shows the loading line while the site loads', async () => {
   await renderScreen(() => new Promise<FakeReply>(() => {}));
   expect(screen.getByText(T.SITE_LOADING)).toBeInTheDocument();
@@ -62,11 +71,7 @@ it('shows a failed load behind "ত্রুটি: " and the retry loads again'
 
 it('a saved entry clears the fields and the chosen options', async () => {
   const { user, backend } = await renderScreen(envelope({ site_name: 'Mirpur' }));
-  await screen.findByRole('heading', { name: 'Mirpur' });
-  await user.click(screen.getByRole('combobox', { name: T.WORK_TYPE_LABEL }));
-  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'ঢালাই' }));
-  await user.click(screen.getByRole('combobox', { name: T.PRODUCT_LABEL }));
-  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Gold' }));
+  await chooseWorkTypeAndProduct(user);
   await user.type(screen.getByLabelText(T.DESIGN_ENG_PHONE_LABEL), '০১৭');
   expect(screen.getByLabelText(T.DESIGN_ENG_PHONE_LABEL)).toHaveValue('017');
   await user.click(screen.getByRole('button', { name: T.SAVE_WORK_INFO }));
@@ -75,4 +80,16 @@ it('a saved entry clears the fields and the chosen options', async () => {
   await vi.waitFor(() => expect(screen.getByLabelText(T.DESIGN_ENG_PHONE_LABEL)).toHaveValue(''));
   expect(screen.getByRole('combobox', { name: T.PRODUCT_LABEL })).not.toHaveTextContent('Gold');
   expect(JSON.parse(backend.to('/api/site/update/info')[0]?.body ?? '{}')).toMatchObject({ site_id: 3, work_type_id: '1', product_id: 7, design_eng_phone: '017' });
+});
+
+it.each([T.DESIGN_ENG_LABEL, T.DESIGN_ENG_PHONE_LABEL, T.SITE_ENG_LABEL, T.SITE_ENG_PHONE_LABEL])('Enter in "%s" moves on and never saves, with both choices made', async (label) => {
+  const { user, backend } = await renderScreen(envelope({ site_name: 'Mirpur' }));
+  await chooseWorkTypeAndProduct(user);
+  const field = screen.getByLabelText(label);
+  await user.type(field, '017{Enter}');
+  const last = label === T.SITE_ENG_PHONE_LABEL;
+  expect(field).toHaveAttribute('enterkeyhint', last ? 'done' : 'next');
+  expect(field).not.toHaveFocus();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(backend.to('/api/site/update/info')).toHaveLength(0);
 });

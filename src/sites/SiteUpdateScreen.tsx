@@ -18,6 +18,7 @@ import { DropdownField } from '../core/ui/DropdownField';
 import { ErrorState } from '../core/ui/ErrorState';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { FormTextField } from '../core/ui/FormTextField';
+import { KeyboardForm } from '../core/ui/KeyboardForm';
 import { ProgressButton } from '../core/ui/ProgressButton';
 import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
@@ -52,12 +53,7 @@ const NewWorkInfoForm = observer(function NewWorkInfoForm({ state }: { state: Si
         <AddCircleOutline sx={{ color: 'brand.accentText' }} />
         <Typography variant="heading16" component="h2">{T.NEW_WORK_INFO_HEADING}</Typography>
       </Box>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => { event.preventDefault(); void state.submitSiteInfo(); }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <KeyboardForm onSubmit={() => void state.submitSiteInfo()} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <DropdownField
           label={T.WORK_TYPE_LABEL}
           icon={<Work />}
@@ -89,7 +85,7 @@ const NewWorkInfoForm = observer(function NewWorkInfoForm({ state }: { state: Si
             <Typography variant="text14" sx={{ color: 'status.rejected', overflowWrap: 'anywhere' }}>{state.submitError}</Typography>
           </Box>
         )}
-      </Box>
+      </KeyboardForm>
     </Card>
   );
 });

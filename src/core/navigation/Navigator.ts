@@ -24,6 +24,7 @@ export class Navigator {
   pages: Page[] = [];
   private nextId = 1;
   private readonly backHandlers: BackHandler[] = [];
+  private popupCloser: BackHandler | undefined;
 
   /**
    * `screens` draws the pages opened by name. `first` is a page outside the table (a test's
@@ -107,8 +108,9 @@ export class Navigator {
     return true;
   }
 
-  /** The back action: an open dialog first, then the top page. False when there was nothing to do. */
+  /** The back action: an open pop-up first, then the top page. False when there was nothing to do. */
   back(): boolean {
+    if (this.popupCloser?.()) return true;
     for (let i = this.backHandlers.length - 1; i >= 0; i -= 1) {
       if (this.backHandlers[i]?.()) return true;
     }
@@ -120,6 +122,14 @@ export class Navigator {
     return () => {
       const index = this.backHandlers.lastIndexOf(handler);
       if (index >= 0) this.backHandlers.splice(index, 1);
+    };
+  }
+
+  /** Closes the topmost open pop-up, whoever opened it; pop-ups lie above every page and handler. */
+  setPopupCloser(closer: BackHandler): () => void {
+    this.popupCloser = closer;
+    return () => {
+      if (this.popupCloser === closer) this.popupCloser = undefined;
     };
   }
 

@@ -4,6 +4,7 @@ import { createContext, useContext, useEffect, useRef } from 'react';
 import type { Connectivity } from '../platform/ports';
 import { isDrawable, useScreensLoaded } from './lazyScreen';
 import type { Navigator, Page } from './Navigator';
+import { closeTopmostPopup } from './popupBack';
 import { ScreenConnectivityContext, ScreenSlot } from './ScreenSlot';
 
 const PageActiveContext = createContext(true);
@@ -24,6 +25,7 @@ export function usePageActive(): boolean {
  */
 export const NavigatorView = observer(function NavigatorView({ navigator, connectivity }: { navigator: Navigator; connectivity?: Connectivity }) {
   const current = navigator.pages;
+  useEffect(() => navigator.setPopupCloser(() => closeTopmostPopup(document)), [navigator]);
   useScreensLoaded(current.map((page) => page.element));
   const shown = useRef<readonly Page[]>([]);
   const allDrawable = current.every((page) => isDrawable(page.element));
@@ -66,14 +68,3 @@ export const NavigatorView = observer(function NavigatorView({ navigator, connec
     </ScreenConnectivityContext.Provider>
   );
 });
-
-/** Registers a back handler while `active`: a dialog closes before a page pops. */
-export function useBackHandler(navigator: Navigator, active: boolean, handler: () => void): void {
-  useEffect(() => {
-    if (!active) return undefined;
-    return navigator.addBackHandler(() => {
-      handler();
-      return true;
-    });
-  }, [navigator, active, handler]);
-}

@@ -44,6 +44,8 @@ export interface Camera {
 
 export interface Clock {
   now(): Date;
+  /** Runs `callback` once when the clock reaches `instant` (at once when it has passed); returns the cancel. */
+  schedule(instant: Date, callback: () => void): () => void;
 }
 
 /** The hardware back button (Android); absent in a browser, where history does the job. */

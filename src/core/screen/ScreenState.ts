@@ -26,6 +26,11 @@ export interface RequestRow {
   setError?: (text: string | undefined) => void;
   /** Sees how the request ended, before the texts are set: for a log line that depends on it. */
   onOutcome?: (outcome: RequestOutcome) => void;
+  /**
+   * A success that arrives after the screen has closed: for what the backend now holds and the app
+   * must agree with, never for the closed screen's own fields. A failure inside it changes nothing.
+   */
+  onSuccessAfterClose?: (reply: JsonObject) => void;
 }
 
 /**
@@ -71,7 +76,16 @@ export abstract class ScreenState extends ScreenLifecycle {
       return;
     }
     const outcome = await this.requests.send(row.request);
-    if (this.disposed) return;
+    if (this.disposed) {
+      if (outcome.kind === 'success') {
+        try {
+          row.onSuccessAfterClose?.(outcome.reply);
+        } catch {
+          // A reply the open screen would have reported as a failure is not taken either.
+        }
+      }
+      return;
+    }
     row.onOutcome?.(outcome);
     if (outcome.kind === 'success') {
       try {

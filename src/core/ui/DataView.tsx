@@ -5,16 +5,19 @@ import { LoadingState } from './LoadingState';
 
 export type DataPhase = 'loading' | 'error' | 'empty' | 'content';
 
-/** Loading wins over an error, an error over emptiness: the order every data screen follows. */
+/**
+ * Loading wins over an error, an error over emptiness: the order every data screen follows. Any
+ * error text counts, the empty one too: a failed reply whose "message" is empty is still a failure.
+ */
 export function dataPhase({ isLoading, errorMessage, isEmpty }: { isLoading: boolean; errorMessage: string | undefined; isEmpty: boolean }): DataPhase {
   if (isLoading) return 'loading';
-  if (errorMessage) return 'error';
+  if (errorMessage !== undefined) return 'error';
   return isEmpty ? 'empty' : 'content';
 }
 
 export interface DataViewProps {
   isLoading: boolean;
-  /** An empty text counts as no error. */
+  /** Absent when there is no error; an empty text is an error without words. */
   errorMessage: string | undefined;
   isEmpty?: boolean;
   /** The spinner's line; or `loadingView` for a screen with placeholders of its own. */

@@ -1,5 +1,6 @@
 import { blueGrey } from '@mui/material/colors';
 import { createTheme } from '@mui/material/styles';
+import { POPUP_COMPONENTS } from '../navigation/popupBack';
 import { COMPONENTS } from './components';
 import { ACCENT, PAGE_LIGHT } from './palette';
 import { APP_TYPOGRAPHY, FONT_FAMILY } from './typography';
@@ -105,5 +106,6 @@ export const theme = createTheme({
     fontWeightSemiBold: 600,
     ...APP_TYPOGRAPHY,
   },
-  components: COMPONENTS,
+  // Every MUI modal marks itself open, so the back action finds the topmost pop-up.
+  components: { ...COMPONENTS, ...POPUP_COMPONENTS },
 });

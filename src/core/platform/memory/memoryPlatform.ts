@@ -93,7 +93,10 @@ export class MemoryCamera implements Camera {
   }
 }
 
+/** A clock that stands still until a test moves it; moving it runs the callbacks that have come due. */
 export class MemoryClock implements Clock {
+  private timers: { at: number; callback: () => void }[] = [];
+
   constructor(private current = new Date('2026-12-19T10:00:00+06:00')) {}
 
   now(): Date {
@@ -102,6 +105,21 @@ export class MemoryClock implements Clock {
 
   set(date: Date): void {
     this.current = date;
+    const due = this.timers.filter((timer) => timer.at <= date.getTime()).sort((a, b) => a.at - b.at);
+    this.timers = this.timers.filter((timer) => !due.includes(timer));
+    for (const timer of due) timer.callback();
+  }
+
+  schedule(instant: Date, callback: () => void): () => void {
+    const timer = { at: instant.getTime(), callback };
+    this.timers.push(timer);
+    if (timer.at <= this.current.getTime()) this.set(this.current);
+    return () => { this.timers = this.timers.filter((other) => other !== timer); };
+  }
+
+  /** Callbacks waiting for a later moment. */
+  get pending(): number {
+    return this.timers.length;
   }
 }
 

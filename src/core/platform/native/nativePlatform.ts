@@ -7,6 +7,7 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import type { BackButton, Camera, Connectivity, CredentialStore, KeyValueStore, Launcher, Photo, Platform, Transport } from '../ports';
 import { nativeFetch } from './nativeHttp';
+import { systemClock } from '../systemClock';
 
 const preferences: KeyValueStore = {
   async loadAll() {
@@ -106,7 +107,7 @@ export function nativePlatform(): Platform {
     connectivity: network,
     launcher,
     camera,
-    clock: { now: () => new Date() },
+    clock: systemClock,
     backButton,
   };
 }

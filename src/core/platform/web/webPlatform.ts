@@ -1,6 +1,7 @@
 import type { Camera, Connectivity, Launcher, Photo, Platform } from '../ports';
 import { WebCredentialStore } from './webCredentialStore';
 import { WebKeyValueStore } from './webKeyValueStore';
+import { systemClock } from '../systemClock';
 
 export const webConnectivity: Connectivity = {
   check: () => Promise.resolve(navigator.onLine ? ['wifi'] : ['none']),
@@ -46,6 +47,6 @@ export function webPlatform(): Platform {
     connectivity: webConnectivity,
     launcher: webLauncher,
     camera: webCamera,
-    clock: { now: () => new Date() },
+    clock: systemClock,
   };
 }
