@@ -9,10 +9,7 @@ import { LoginSuccessResponse } from './LoginSuccessResponse';
 import { OtpSendResponse } from './OtpSendResponse';
 import { User } from '../session/User';
 import { SUB_CONTRACTOR } from '../session/userTypes';
-
-export const UNEXPECTED_ERROR = 'An unexpected error occurred';
-export const INVALID_USER_TYPE = 'Invalid user type';
-export const OTP_VERIFICATION_FAILED = 'OTP verification failed';
+import { INVALID_USER_TYPE, OTP_VERIFICATION_FAILED, UNEXPECTED_ERROR } from './texts';
 
 /** The text a sign-in failure leaves in the error line. */
 function errorTextOf(error: unknown): string {

@@ -9,6 +9,7 @@ import { ProgressButton } from '../core/ui/ProgressButton';
 import { LoginScreenState } from './LoginScreenState';
 import { SignInErrorLine } from './SignInErrorLine';
 import { SignInFrame } from './SignInFrame';
+import { NEXT, PHONE_LABEL, SENDING } from './texts';
 
 /** What the form holds that would be lost to a reload. */
 const phoneInput = (s: LoginScreenState) => s.phone;
@@ -21,7 +22,7 @@ export const LoginScreen = observer(function LoginScreen() {
   return (
     <SignInFrame onSubmit={() => void state.sendOtp()}>
       <FilledTextField
-        label="নিবন্ধিত মোবাইল নং দিন"
+        label={PHONE_LABEL}
         placeholder="01XXXXXXXXX"
         icon={<PhoneIcon />}
         type="tel"
@@ -34,7 +35,7 @@ export const LoginScreen = observer(function LoginScreen() {
       />
       <Box sx={{ height: 24 }} />
       <SignInErrorLine text={state.controller.loginError} />
-      <ProgressButton type="submit" label="পরবর্তী" busyLabel="পাঠানো হচ্ছে..." busy={state.isSending} />
+      <ProgressButton type="submit" label={NEXT} busyLabel={SENDING} busy={state.isSending} />
     </SignInFrame>
   );
 });

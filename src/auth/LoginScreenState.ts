@@ -3,7 +3,7 @@ import { ApiException } from '../core/http/ApiException';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import type { AppServices } from '../session/services';
 import { LoginController } from './LoginController';
-import { SOMETHING_WRONG_FAILURE, SOMETHING_WRONG_REPLY } from './signInNotices';
+import { PHONE_INVALID, PHONE_REQUIRED, SOMETHING_WRONG_FAILURE, SOMETHING_WRONG_REPLY } from './texts';
 import { ScreenLifecycle } from '../core/screen/ScreenLifecycle';
 
 const MOBILE_NUMBER = /^(?:\+?88)?01[3-9]\d{8}$/;
@@ -53,8 +53,8 @@ export class LoginScreenState extends ScreenLifecycle {
 
   // Checks the text as typed: a blank or a missing digit is refused, not trimmed away.
   private mobileValidator(text: string): string | undefined {
-    if (text === '') return 'মোবাইল নম্বর দিন';
-    if (!MOBILE_NUMBER.test(text)) return 'সঠিক বাংলাদেশী মোবাইল নম্বর দিন';
+    if (text === '') return PHONE_REQUIRED;
+    if (!MOBILE_NUMBER.test(text)) return PHONE_INVALID;
     return undefined;
   }
 }

@@ -8,6 +8,7 @@ import { ProgressButton } from '../core/ui/ProgressButton';
 import { OtpVerificationScreenState } from './OtpVerificationScreenState';
 import { SignInErrorLine } from './SignInErrorLine';
 import { SignInFrame } from './SignInFrame';
+import { LOG_IN, OTP_LABEL, RESEND_OTP, SENDING, VERIFYING } from './texts';
 
 /** The OTP screen: verifies the code sent to `phone`, or asks for a new one. */
 export const OtpVerificationScreen = observer(function OtpVerificationScreen({ phone }: { phone: string }) {
@@ -16,7 +17,7 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen({ p
   return (
     <SignInFrame onSubmit={() => void state.verifyOtp()}>
       <FilledTextField
-        label="OTP নাম্বারটি লিখুন"
+        label={OTP_LABEL}
         placeholder="123456"
         icon={<KeyIcon />}
         inputMode="numeric"
@@ -28,12 +29,12 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen({ p
       />
       <Box sx={{ height: 24 }} />
       <SignInErrorLine text={state.controller.otpError} />
-      <ProgressButton type="submit" label="লগইন করুন" busyLabel="যাচাই করা হচ্ছে..." busy={state.isVerifying} />
+      <ProgressButton type="submit" label={LOG_IN} busyLabel={VERIFYING} busy={state.isVerifying} />
       <Box sx={{ height: 16 }} />
       {state.isResending ? (
         <Button disabled sx={{ height: 40, gap: '10px', '&.Mui-disabled': { color: 'text.secondary' } }}>
           <CircularProgress size={16} sx={{ color: 'text.disabled' }} />
-          পাঠানো হচ্ছে...
+          {SENDING}
         </Button>
       ) : (
         <Button
@@ -41,7 +42,7 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen({ p
           // The blue-grey's darker shade on light pages and its lighter one on dark pages keep the text readable.
           sx={(theme) => ({ minHeight: 48, fontSize: 'text16.fontSize', fontWeight: 'fontWeightBold', textTransform: 'none', color: 'primary.dark', ...theme.applyStyles('dark', { color: 'primary.light' }) })}
         >
-          Resend OTP
+          {RESEND_OTP}
         </Button>
       )}
     </SignInFrame>

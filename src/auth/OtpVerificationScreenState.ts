@@ -4,7 +4,8 @@ import type { AppServices } from '../session/services';
 import { ApiException } from '../core/http/ApiException';
 import type { ScreenParams } from '../core/navigation/screens';
 import { SnackBarType } from '../core/notices/SnackBarType';
-import { LoginController, UNEXPECTED_ERROR, OTP_VERIFICATION_FAILED } from './LoginController';
+import { LoginController } from './LoginController';
+import { OTP_NOT_RESENT, OTP_REQUIRED, OTP_RESENT, OTP_VERIFICATION_FAILED, OTP_WRONG, UNEXPECTED_ERROR } from './texts';
 import { ScreenLifecycle } from '../core/screen/ScreenLifecycle';
 
 const OTP_MIN_LENGTH = 4;
@@ -69,9 +70,9 @@ export class OtpVerificationScreenState extends ScreenLifecycle {
       const reply = await this.controller.resendOtp(this.phone);
       if (this.disposed) return;
       if (reply.success === true) {
-        this.services.appSnackbar.show(reply.message ?? 'OTP resent', SnackBarType.success);
+        this.services.appSnackbar.show(reply.message ?? OTP_RESENT, SnackBarType.success);
       } else {
-        this.services.appSnackbar.show(reply.message ?? 'Unable to resend OTP', SnackBarType.error);
+        this.services.appSnackbar.show(reply.message ?? OTP_NOT_RESENT, SnackBarType.error);
       }
     } catch (error) {
       this.showFailure(error);
@@ -85,8 +86,8 @@ export class OtpVerificationScreenState extends ScreenLifecycle {
 
   // Only the length counts: the controller refuses a code that is not a number.
   private otpValidator(text: string): string | undefined {
-    if (text === '') return 'OTP দিন';
-    if (text.length < OTP_MIN_LENGTH) return 'OTP ভুল';
+    if (text === '') return OTP_REQUIRED;
+    if (text.length < OTP_MIN_LENGTH) return OTP_WRONG;
     return undefined;
   }
 }

@@ -1,9 +1,8 @@
 import { isJsonObject, type JsonObject } from './json';
+import { SHARED_TEXTS } from './texts';
 
 // Readers that show a reply's members as text, shared by every screen that lists records. Unlike
 // the strict readers of json.ts they never fail: a record shows what it has.
-
-export const NOT_AVAILABLE = 'N/A';
 
 /**
  * A JSON scalar in its text form, as an id or a count travels in a query or a body: 15 → "15",
@@ -28,7 +27,7 @@ export function textOr(record: JsonObject, key: string, fallback: string): strin
 
 /** A text member, or "N/A" when it is absent. */
 export function textOrNA(record: JsonObject, key: string): string {
-  return shownText(record[key]) ?? NOT_AVAILABLE;
+  return shownText(record[key]) ?? SHARED_TEXTS.notAvailable;
 }
 
 /** A member shown only when present and not an empty text. */

@@ -6,6 +6,7 @@ import { alpha } from '@mui/material/styles';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { NetworkImage } from '../core/ui/NetworkImage';
 import { canRedeem, giftCardColor, progressFraction, type Gift } from './giftRecord';
+import { GIFT_TEXTS } from './texts';
 
 export interface GiftCardProps {
   gift: Gift;
@@ -73,14 +74,14 @@ export function GiftCard({ gift, index, balance, busy = false, onPress }: GiftCa
             <LinearProgress
               variant="determinate"
               value={progressFraction(balance, gift.point) * 100}
-              aria-label={`আপনার পয়েন্ট: ${balance}`}
+              aria-label={`${GIFT_TEXTS.balancePrefix}${balance}`}
               sx={{
                 height: 4, borderRadius: 2, bgcolor: 'brand.border',
                 '& .MuiLinearProgress-bar': { bgcolor: redeemable ? 'status.approved' : 'brand.accent' },
               }}
             />
             <Typography variant="text11" {...FIXED_COLOURS} sx={{ mt: 0.5, color: 'status.rejected' }}>
-              আপনার পয়েন্ট: {balance}
+              {GIFT_TEXTS.balancePrefix}{balance}
             </Typography>
           </Box>
         )}
@@ -102,7 +103,7 @@ export function GiftCard({ gift, index, balance, busy = false, onPress }: GiftCa
               : { bgcolor: 'brand.surfaceMuted', color: 'status.unknown', '&:hover': { bgcolor: 'brand.surfaceMuted' } }),
           }}
         >
-          {redeemable ? 'রিডিম করুন' : 'পয়েন্ট অপর্যাপ্ত'}
+          {redeemable ? GIFT_TEXTS.redeem : GIFT_TEXTS.notEnough}
         </Button>
       </Box>
     </Card>

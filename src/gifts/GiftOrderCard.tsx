@@ -14,6 +14,7 @@ import { NetworkImage } from '../core/ui/NetworkImage';
 import { StatusChip } from '../core/ui/StatusChip';
 import { formatOrderTime } from './formatOrderTime';
 import { giftOrderStatusLook, processedByName, type GiftOrder, type GiftOrderStatusIcon } from './giftOrderRecord';
+import { GIFT_ORDER_TEXTS, GIFT_TEXTS } from './texts';
 
 const STATUS_ICONS: Record<GiftOrderStatusIcon, ReactNode> = {
   pending: <HourglassEmpty fontSize="icon14" />,
@@ -84,7 +85,7 @@ export function GiftOrderCard({ order }: { order: GiftOrder }) {
         <StatusChip label={look.label} colour={look.color} background={look.background} icon={STATUS_ICONS[look.icon]} />
         <PointsChip>
           <Star fontSize="icon14" />
-          {`${order.gifPoints} পয়েন্ট`}
+          {`${order.gifPoints}${GIFT_TEXTS.pointsSuffix}`}
         </PointsChip>
       </TopRow>
       <Middle>
@@ -94,11 +95,11 @@ export function GiftOrderCard({ order }: { order: GiftOrder }) {
         <Details>
           <GiftName>{order.giftName}</GiftName>
           <Line icon={<CalendarToday fontSize="icon16" />}>{formatOrderTime(order.createdAt)}</Line>
-          {processor && <Line icon={<Person fontSize="icon16" />}>{`প্রসেস করেছে: ${processor}`}</Line>}
+          {processor && <Line icon={<Person fontSize="icon16" />}>{`${GIFT_ORDER_TEXTS.processedByPrefix}${processor}`}</Line>}
         </Details>
       </Middle>
       <Rule />
-      {order.orderId !== undefined && <Line icon={<Receipt fontSize="icon16" />}>{`অর্ডার আইডি: ${order.orderId}`}</Line>}
+      {order.orderId !== undefined && <Line icon={<Receipt fontSize="icon16" />}>{`${GIFT_ORDER_TEXTS.orderIdPrefix}${order.orderId}`}</Line>}
     </Frame>
   );
 }

@@ -7,7 +7,7 @@ import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
 import { canRedeem, giftFromJson, type Gift } from './giftRecord';
-import { GIFTS_LIST_TEXTS, redeemFailureText } from './texts';
+import { GIFT_TEXTS, GIFTS_LIST_TEXTS, redeemFailureText } from './texts';
 
 export const GIFTS_PATH = '/api/gift';
 export const REDEEM_PATH = '/api/gift/order/save';
@@ -106,7 +106,7 @@ export class GiftsTabState extends ScreenState {
     this.redeemingIds.delete(giftId);
     const dialogOfGift = this.dialog?.gift.id === giftId ? this.dialog : undefined;
     if (outcome.kind === 'success') {
-      this.appSnackbar.show('Gift redeemed successfully!', SnackBarType.success);
+      this.appSnackbar.show(GIFT_TEXTS.redeemedNotice, SnackBarType.success);
       if (this.empPoint !== undefined && gift) this.empPoint -= gift.point;
       if (dialogOfGift) this.dialog = { gift: dialogOfGift.gift, kind: 'redeemed' };
       void this.fetchGiftsData();

@@ -13,8 +13,9 @@ import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { VirtualList } from '../core/ui/VirtualList';
 import { countGiftOrders, giftOrderKey, giftOrderStatusLook } from './giftOrderRecord';
 import { GiftOrderCard } from './GiftOrderCard';
-import { myGiftsErrorText } from './texts';
+import { GIFT_ORDER_TEXTS, MY_GIFTS_SCREEN_TEXTS, myGiftsErrorText } from './texts';
 import { MyGiftsScreenState } from './MyGiftsScreenState';
+import { SHARED_TEXTS } from '../core/texts';
 
 function StatusCount({ count, label, color }: { count: number; label: string; color: string }) {
   return (
@@ -34,7 +35,7 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
 
   return (
     <Screen appBar={<ScreenAppBar
-      title="আমার উপহার সমূহ"
+      title={MY_GIFTS_SCREEN_TEXTS.title}
       onBack={() => services.navigator.back()}
       onRefresh={() => void refresh()}
     />}>
@@ -42,7 +43,7 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}
         isEmpty={state.giftOrders.length === 0}
-        loadingText="আপনার উপহার লোড হচ্ছে..."
+        loadingText={MY_GIFTS_SCREEN_TEXTS.loading}
         error={(text) => (
           <ErrorState
             icon={(
@@ -52,7 +53,7 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
             )}
             message={myGiftsErrorText(text)}
             messageColor="status.rejected"
-            retryLabel="পুনরায় চেষ্টা করুন"
+            retryLabel={SHARED_TEXTS.retry}
             onRetry={() => void refresh()}
           />
         )}
@@ -61,15 +62,15 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
             <Box sx={{ width: 110, height: 110, borderRadius: '50%', bgcolor: 'brand.surfaceMuted', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <CardGiftcard fontSize="icon56" sx={{ color: 'text.disabled' }} />
             </Box>
-            <Typography variant="heading20" component="h2">কোনো উপহার নেই</Typography>
-            <Typography variant="text14" sx={{ color: 'text.secondary', maxWidth: 320 }}>আপনি এখনো কোনো উপহার রিডিম করেননি। উপহার সংগ্রহ করতে গিফট ট্যাবে যান।</Typography>
+            <Typography variant="heading20" component="h2">{MY_GIFTS_SCREEN_TEXTS.empty}</Typography>
+            <Typography variant="text14" sx={{ color: 'text.secondary', maxWidth: 320 }}>{MY_GIFTS_SCREEN_TEXTS.emptyDetail}</Typography>
             <Button
               variant="contained"
               color="accent"
               startIcon={<CardGiftcard />}
               onClick={() => services.navigator.pop()}
             >
-              উপহার দেখুন
+              {MY_GIFTS_SCREEN_TEXTS.showGifts}
             </Button>
           </Box>
         )}
@@ -82,16 +83,16 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
                   <CardGiftcard sx={{ color: 'brand.accent' }} />
                 </Box>
                 <Box>
-                  <Typography variant="text13" sx={{ color: 'text.secondary' }}>মোট উপহার</Typography>
-                  <Typography variant="heading20" data-testid="gift-order-total">{`${state.giftOrders.length} টি`}</Typography>
+                  <Typography variant="text13" sx={{ color: 'text.secondary' }}>{MY_GIFTS_SCREEN_TEXTS.total}</Typography>
+                  <Typography variant="heading20" data-testid="gift-order-total">{`${state.giftOrders.length}${MY_GIFTS_SCREEN_TEXTS.countSuffix}`}</Typography>
                 </Box>
               </Card>
               <Box sx={{ display: 'flex', gap: 1 }}>
-                <StatusCount count={counts.pending} label="অপেক্ষমাণ" color={giftOrderStatusLook(0).color} />
-                <StatusCount count={counts.delivered} label="ডেলিভার্ড" color={giftOrderStatusLook(3).color} />
-                <StatusCount count={counts.cancelled} label="বাতিল" color={giftOrderStatusLook(5).color} />
+                <StatusCount count={counts.pending} label={GIFT_ORDER_TEXTS.pending} color={giftOrderStatusLook(0).color} />
+                <StatusCount count={counts.delivered} label={GIFT_ORDER_TEXTS.delivered} color={giftOrderStatusLook(3).color} />
+                <StatusCount count={counts.cancelled} label={GIFT_ORDER_TEXTS.cancelled} color={giftOrderStatusLook(5).color} />
               </Box>
-              <Typography variant="heading17" component="h2">আপনার উপহার সমূহ</Typography>
+              <Typography variant="heading17" component="h2">{MY_GIFTS_SCREEN_TEXTS.heading}</Typography>
             </Box>
             <PullToRefresh onRefresh={refresh}>
               {/* The bottom padding keeps the last card clear of the floating call button. */}

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { missingPoints } from './giftRecord';
 import type { RedeemDialog as RedeemDialogModel } from './GiftsTabState';
+import { GIFT_TEXTS } from './texts';
 
 export interface RedeemDialogProps {
   dialog: RedeemDialogModel | undefined;
@@ -42,7 +43,7 @@ function Balance({ balance }: { balance: number | undefined }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2, color: 'text.secondary' }}>
       <AccountBalanceWallet fontSize="icon20" sx={{ color: 'brand.accentText' }} />
-      <Typography variant="text14" sx={{ color: 'text.primary' }}>{`আপনার পয়েন্ট: ${balance}`}</Typography>
+      <Typography variant="text14" sx={{ color: 'text.primary' }}>{`${GIFT_TEXTS.balancePrefix}${balance}`}</Typography>
     </Box>
   );
 }
@@ -65,12 +66,12 @@ export function RedeemDialog({ dialog, balance, busy, onClose, onRedeem, onShowM
           <DialogContent>
             <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: 1.5, py: 0.5, borderRadius: 3, bgcolor: 'brand.accentSoft', color: 'brand.accentText', typography: 'heading14' }}>
               <Star fontSize="icon16" />
-              {`${dialog.gift.point} পয়েন্ট`}
+              {`${dialog.gift.point}${GIFT_TEXTS.pointsSuffix}`}
             </Box>
             <Balance balance={balance} />
           </DialogContent>
           <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
-            <Button onClick={onClose} sx={plainButton}>বাতিল</Button>
+            <Button onClick={onClose} sx={plainButton}>{GIFT_TEXTS.cancel}</Button>
             <Button
               variant="contained"
               disableElevation
@@ -81,7 +82,7 @@ export function RedeemDialog({ dialog, balance, busy, onClose, onRedeem, onShowM
               startIcon={busy ? <CircularProgress size={18} thickness={5} sx={{ color: '#FFFFFF' }} /> : <CardGiftcard />}
               sx={greenButton}
             >
-              রিডিম করুন
+              {GIFT_TEXTS.redeem}
             </Button>
           </DialogActions>
         </>
@@ -89,21 +90,21 @@ export function RedeemDialog({ dialog, balance, busy, onClose, onRedeem, onShowM
       {dialog && dialog.kind !== 'confirm' && (
         <>
           {dialog.kind === 'redeemed'
-            ? <Title icon={<CheckCircle />} text="রিডিম সম্পন্ন!" color="status.approved" />
-            : <Title icon={<Info />} text="পয়েন্ট অপর্যাপ্ত" color="status.pending" />}
+            ? <Title icon={<CheckCircle />} text={GIFT_TEXTS.redeemed} color="status.approved" />
+            : <Title icon={<Info />} text={GIFT_TEXTS.notEnough} color="status.pending" />}
           <DialogContent>
             <Typography variant="label16" component="p" sx={{ mb: 1, overflowWrap: 'anywhere' }}>{dialog.gift.name}</Typography>
             <Typography variant="text14" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
               {dialog.kind === 'redeemed'
-                ? `অভিনন্দন! আপনি ${dialog.gift.name} সফলভাবে রিডিম করেছেন। আপনার উপহার তালিকায় এটি সংযুক্ত হয়েছে।`
-                : `দুঃখিত, এই গিফটটি রিডিম করার জন্য আপনার আরো ${missingPoints(balance ?? 0, dialog.gift.point)} পয়েন্ট প্রয়োজন। আরো অর্ডার পূরণ করে পয়েন্ট অর্জন করুন।`}
+                ? `${GIFT_TEXTS.redeemedPrefix}${dialog.gift.name}${GIFT_TEXTS.redeemedSuffix}`
+                : `${GIFT_TEXTS.missingPrefix}${missingPoints(balance ?? 0, dialog.gift.point)}${GIFT_TEXTS.missingSuffix}`}
             </Typography>
             <Balance balance={balance} />
           </DialogContent>
           <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
-            <Button onClick={onClose} sx={plainButton}>ঠিক আছে</Button>
+            <Button onClick={onClose} sx={plainButton}>{GIFT_TEXTS.ok}</Button>
             {dialog.kind === 'redeemed' && (
-              <Button variant="contained" disableElevation {...fixed} onClick={onShowMyGifts} sx={greenButton}>আমার উপহার দেখুন</Button>
+              <Button variant="contained" disableElevation {...fixed} onClick={onShowMyGifts} sx={greenButton}>{GIFT_TEXTS.showMyGifts}</Button>
             )}
           </DialogActions>
         </>

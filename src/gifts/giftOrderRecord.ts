@@ -1,5 +1,6 @@
 import { type JsonObject, optInt, optObject, optString } from '../core/json';
 import { shownText } from '../core/records';
+import { GIFT_ORDER_TEXTS, GIFT_TEXTS } from './texts';
 
 /** One gift the member has redeemed, with its state. */
 export interface GiftOrder {
@@ -20,7 +21,7 @@ export function giftOrderFromJson(json: JsonObject): GiftOrder {
   const gift = optObject(json, 'gift') ?? {};
   const employee = optObject(json, 'employee') ?? {};
   return {
-    giftName: optString(gift, 'name') ?? 'Unknown Gift',
+    giftName: optString(gift, 'name') ?? GIFT_TEXTS.unknownGift,
     giftImage: optString(gift, 'image') ?? '',
     employeeFirstName: optString(employee, 'f_name') ?? '',
     employeeLastName: optString(employee, 'l_name') ?? '',
@@ -48,10 +49,10 @@ export interface GiftOrderStatusLook {
   color: string;
 }
 
-const PENDING: GiftOrderStatusLook = { label: 'অপেক্ষমাণ', icon: 'pending', background: '#FFF3E0', color: '#FFA000' };
-const DELIVERED: GiftOrderStatusLook = { label: 'ডেলিভার্ড', icon: 'delivered', background: '#E8F5E9', color: '#4CAF50' };
-const CANCELLED: GiftOrderStatusLook = { label: 'বাতিল', icon: 'cancelled', background: '#FFEBEE', color: '#F44336' };
-const UNKNOWN: GiftOrderStatusLook = { label: 'অজানা', icon: 'unknown', background: '#F5F5F5', color: '#9E9E9E' };
+const PENDING: GiftOrderStatusLook = { label: GIFT_ORDER_TEXTS.pending, icon: 'pending', background: '#FFF3E0', color: '#FFA000' };
+const DELIVERED: GiftOrderStatusLook = { label: GIFT_ORDER_TEXTS.delivered, icon: 'delivered', background: '#E8F5E9', color: '#4CAF50' };
+const CANCELLED: GiftOrderStatusLook = { label: GIFT_ORDER_TEXTS.cancelled, icon: 'cancelled', background: '#FFEBEE', color: '#F44336' };
+const UNKNOWN: GiftOrderStatusLook = { label: GIFT_ORDER_TEXTS.unknown, icon: 'unknown', background: '#F5F5F5', color: '#9E9E9E' };
 
 export function giftOrderStatusLook(status: number): GiftOrderStatusLook {
   if (status === 0 || status === 1 || status === 2) return PENDING;

@@ -1,4 +1,5 @@
 import { type JsonObject, optInt, optString } from '../core/json';
+import { GIFT_TEXTS } from './texts';
 
 /** One gift of the catalogue. */
 export interface Gift {
@@ -13,7 +14,7 @@ export interface Gift {
 export function giftFromJson(json: JsonObject): Gift {
   return {
     id: optInt(json, 'id') ?? 0,
-    name: optString(json, 'name') ?? 'Unknown Gift',
+    name: optString(json, 'name') ?? GIFT_TEXTS.unknownGift,
     image: optString(json, 'image') ?? '',
     point: optInt(json, 'point') ?? 0,
   };

@@ -44,3 +44,64 @@ export const GIFTS_TAB_TEXTS = {
   howToEarn: 'কিভাবে পয়েন্ট অর্জন করবেন?',
   howToEarnText: 'প্রতিটি সফল অর্ডারের জন্য আপনি পয়েন্ট অর্জন করবেন। আরো পয়েন্ট দিয়ে আরো মূল্যবান উপহার সংগ্রহ করুন।',
 } as const;
+
+/** A gift's card and its redemption dialog, and a gift without a name. */
+export const GIFT_TEXTS = {
+  balancePrefix: 'আপনার পয়েন্ট: ',
+  redeem: 'রিডিম করুন',
+  notEnough: 'পয়েন্ট অপর্যাপ্ত',
+  pointsSuffix: ' পয়েন্ট',
+  cancel: 'বাতিল',
+  redeemed: 'রিডিম সম্পন্ন!',
+  redeemedPrefix: 'অভিনন্দন! আপনি ',
+  redeemedSuffix: ' সফলভাবে রিডিম করেছেন। আপনার উপহার তালিকায় এটি সংযুক্ত হয়েছে।',
+  missingPrefix: 'দুঃখিত, এই গিফটটি রিডিম করার জন্য আপনার আরো ',
+  missingSuffix: ' পয়েন্ট প্রয়োজন। আরো অর্ডার পূরণ করে পয়েন্ট অর্জন করুন।',
+  ok: 'ঠিক আছে',
+  showMyGifts: 'আমার উপহার দেখুন',
+  redeemedNotice: 'Gift redeemed successfully!',
+  unknownGift: 'Unknown Gift',
+} as const;
+
+/** A redeemed gift's statuses and card lines. */
+export const GIFT_ORDER_TEXTS = {
+  pending: 'অপেক্ষমাণ',
+  delivered: 'ডেলিভার্ড',
+  cancelled: 'বাতিল',
+  unknown: 'অজানা',
+  processedByPrefix: 'প্রসেস করেছে: ',
+  orderIdPrefix: 'অর্ডার আইডি: ',
+} as const;
+
+/** The redeemed gifts screen. */
+export const MY_GIFTS_SCREEN_TEXTS = {
+  title: 'আমার উপহার সমূহ',
+  loading: 'আপনার উপহার লোড হচ্ছে...',
+  empty: 'কোনো উপহার নেই',
+  emptyDetail: 'আপনি এখনো কোনো উপহার রিডিম করেননি। উপহার সংগ্রহ করতে গিফট ট্যাবে যান।',
+  showGifts: 'উপহার দেখুন',
+  total: 'মোট উপহার',
+  countSuffix: ' টি',
+  heading: 'আপনার উপহার সমূহ',
+} as const;
+
+/** The points ledger. */
+export const POINTS_SCREEN_TEXTS = {
+  typePrefix: 'প্রকার: ',
+  pointsPrefix: 'পয়েন্ট: ',
+  datePrefix: 'তারিখ: ',
+  title: 'আমার পয়েন্ট',
+  total: 'মোট পয়েন্ট:',
+  empty: 'কোনো পয়েন্ট ইতিহাস নেই।',
+} as const;
+
+/** A ledger entry's kinds of action, and an entry without a date. */
+export const POINT_TEXTS = {
+  noDate: 'তারিখ উপলব্ধ নেই',
+  welcomeBonus: 'ওয়েলকাম বোনাস',
+  siteRegistration: 'সাইট নিবন্ধন',
+  order: 'অর্ডার',
+  siteUpdate: 'সাইট আপডেট',
+  siteConversion: 'সাইট রূপান্তর',
+  otherType: 'অন্যান্য',
+} as const;

@@ -13,6 +13,8 @@ import { HomeTabController } from './HomeTabController';
 import { PointsCard } from './PointsCard';
 import { SitesCard } from './SitesCard';
 import { SliderSection } from './SliderSection';
+import { SHARED_TEXTS } from '../core/texts';
+import { HOME_TEXTS } from './texts';
 
 /** The dashboard's centre tab: it shows the session's home controller and keeps no state of its own. */
 export const HomeTab = observer(function HomeTab({ onTabChange }: ScreenProps<'homeTab'>) {
@@ -25,7 +27,7 @@ export const HomeTab = observer(function HomeTab({ onTabChange }: ScreenProps<'h
   }, [services, onTabChange]);
   return (
     <Screen reachesBottom={false}>
-      {controller ? <HomeTabBody controller={controller} /> : <LoadingState text="লোড হচ্ছে..." />}
+      {controller ? <HomeTabBody controller={controller} /> : <LoadingState text={SHARED_TEXTS.loading} />}
     </Screen>
   );
 });
@@ -39,16 +41,16 @@ const HomeTabBody = observer(function HomeTabBody({ controller }: { controller: 
       // The controller keeps an empty text for no error; its failures always have words.
       errorMessage={controller.errorMessage === '' ? undefined : controller.errorMessage}
       isEmpty={controller.sliders.length === 0 && controller.myPoints === 0}
-      loadingText="লোড হচ্ছে..."
-      error={{ heading: 'দুঃখিত! সমস্যা হয়েছে', retryLabel: 'পুনরায় চেষ্টা করুন', onRetry: () => void refresh() }}
-      empty={{ icon: <Inbox fontSize="icon64" sx={{ color: 'text.disabled' }} />, text: 'কোন ডাটা পাওয়া যায়নি' }}
+      loadingText={SHARED_TEXTS.loading}
+      error={{ heading: SHARED_TEXTS.sorry, retryLabel: SHARED_TEXTS.retry, onRetry: () => void refresh() }}
+      empty={{ icon: <Inbox fontSize="icon64" sx={{ color: 'text.disabled' }} />, text: HOME_TEXTS.noData }}
     >
       {() => (
         <PullToRefresh onRefresh={refresh}>
           <Box sx={{ py: 2.5, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
             <Box sx={{ px: '20px' }}>
-              <Typography variant="text14" sx={{ color: 'text.secondary' }}>স্বাগতম</Typography>
-              <Typography variant="heading24" component="h1">আপনার ড্যাশবোর্ড</Typography>
+              <Typography variant="text14" sx={{ color: 'text.secondary' }}>{HOME_TEXTS.welcome}</Typography>
+              <Typography variant="heading24" component="h1">{HOME_TEXTS.dashboard}</Typography>
             </Box>
             <Box sx={{ px: '20px' }}><PointsCard points={controller.myPoints} /></Box>
             {controller.sliders.length > 0 && <SliderSection controller={controller} />}

@@ -8,6 +8,7 @@ import type { Controller } from '../core/registry';
 import { PageController, type PageAnimation } from '../core/ui/PageController';
 import type { HomeSlider } from './HomeSlider';
 import { HomeSliderResponse } from './HomeSliderResponse';
+import { HOME_TEXTS } from './texts';
 
 type HomeServices = Pick<AppServices, 'registry' | 'api' | 'logger'>;
 
@@ -67,7 +68,7 @@ export class HomeTabController implements Controller {
     this.errorMessage = '';
     try {
       const token = this.services.registry.find(CommonController).token;
-      if (!token) throw new AppException('Authentication token not found');
+      if (!token) throw new AppException(HOME_TEXTS.tokenMissing);
       this.services.logger.log(`Home API: POST ${HOME_PATH}?type=1&token=`);
       const body = await this.services.api.post(buildUrl('', HOME_PATH, [['type', 1], ['token', token]]));
       if (this.closed) return;

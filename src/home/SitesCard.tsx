@@ -1,14 +1,15 @@
 import LocationOn from '@mui/icons-material/LocationOn';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { SectionCard } from '../core/ui/SectionCard';
+import { HOME_TEXTS } from './texts';
 
 /** The member's number of sites, with the way to the sites tab. */
 export function SitesCard({ count, onShowAll }: { count: number; onShowAll: () => void }) {
   return (
-    <SectionCard icon={<LocationOn fontSize="icon28" />} title="আমার সাইটসমূহ" subtitle={`মোট ${count} টি সাইট`}>
+    <SectionCard icon={<LocationOn fontSize="icon28" />} title={HOME_TEXTS.sitesTitle} subtitle={`${HOME_TEXTS.sitesCountPrefix}${count}${HOME_TEXTS.sitesCountSuffix}`}>
       <Divider sx={{ mb: 1.5 }} />
       <Typography variant="text14" sx={{ color: 'text.secondary', mb: 2 }}>
-        এখানে আপনি আপনার সমস্ত সাইট দেখতে এবং ব্যবস্থাপনা করতে পারবেন।
+        {HOME_TEXTS.sitesLine}
       </Typography>
       <Button
         fullWidth
@@ -23,7 +24,7 @@ export function SitesCard({ count, onShowAll }: { count: number; onShowAll: () =
         )}
         sx={{ py: 1.25 }}
       >
-        সব সাইট দেখুন
+        {HOME_TEXTS.showAllSites}
       </Button>
     </SectionCard>
   );

@@ -5,6 +5,7 @@ import { alpha, type Theme } from '@mui/material/styles';
 import { NetworkImage } from '../core/ui/NetworkImage';
 import type { HomeSlider } from './HomeSlider';
 import { isPlaceholderImage } from './isPlaceholderImage';
+import { HOME_TEXTS } from './texts';
 
 const ROUNDED = { borderRadius: 4, overflow: 'hidden', height: '100%' } as const;
 const ON_DARK = (theme: Theme) => ({ color: theme.palette.common.white, bgcolor: alpha(theme.palette.common.black, 0.55) });
@@ -22,7 +23,7 @@ function PlaceholderSlider() {
       })}
     >
       <Photo fontSize="icon48" sx={{ color: 'brand.accent', opacity: 0.6 }} />
-      <Typography>ছবি আসছে</Typography>
+      <Typography>{HOME_TEXTS.imageComing}</Typography>
     </Box>
   );
 }
@@ -31,7 +32,7 @@ function PlaceholderContent() {
   return (
     <Box sx={{ height: '100%', bgcolor: 'brand.surfaceMuted', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, color: 'text.secondary' }}>
       <BrokenImage fontSize="icon48" sx={{ color: 'text.disabled' }} />
-      <Typography variant="text14">ছবি লোড হতে ব্যর্থ হয়েছে</Typography>
+      <Typography variant="text14">{HOME_TEXTS.imageFailed}</Typography>
     </Box>
   );
 }
@@ -45,7 +46,7 @@ export function SliderItem({ slide, index, count }: { slide: HomeSlider; index: 
   return (
     <Box sx={margin}>
       <Box sx={{ ...ROUNDED, position: 'relative', boxShadow: 2 }}>
-        <NetworkImage src={slide.image} alt={slide.title || `অফার ${index + 1}`} error={<PlaceholderContent />} />
+        <NetworkImage src={slide.image} alt={slide.title || `${HOME_TEXTS.offerPrefix}${index + 1}`} error={<PlaceholderContent />} />
         <Box sx={(theme) => ({ ...ON_DARK(theme), position: 'absolute', top: 10, right: 10, px: 1, py: 0.25, borderRadius: 3, typography: 'label12' })}>
           {`${index + 1}/${count}`}
         </Box>

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { PageView } from '../core/ui/PageView';
 import type { HomeTabController } from './HomeTabController';
 import { SliderItem } from './SliderItem';
+import { HOME_TEXTS } from './texts';
 
 /** The offer slider: heading with the auto-play chip, the pages, and the position dots. */
 export const SliderSection = observer(function SliderSection({ controller }: { controller: HomeTabController }) {
@@ -12,7 +13,7 @@ export const SliderSection = observer(function SliderSection({ controller }: { c
   return (
     <Box component="section">
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '20px', mb: 1.5 }}>
-        <Typography variant="heading18" component="h2">আকর্ষণীয় অফার</Typography>
+        <Typography variant="heading18" component="h2">{HOME_TEXTS.offers}</Typography>
         {/* The small chip keeps its look; the button around it gives the finger a full-size target. */}
         <ButtonBase
           onClick={controller.toggleAutoPlay}
@@ -22,7 +23,7 @@ export const SliderSection = observer(function SliderSection({ controller }: { c
             component="span"
             size="small"
             icon={isAutoPlay ? <Pause /> : <PlayArrow />}
-            label={isAutoPlay ? 'বন্ধ' : 'চালু'}
+            label={isAutoPlay ? HOME_TEXTS.autoPlayOff : HOME_TEXTS.autoPlayOn}
             sx={{ cursor: 'inherit', bgcolor: 'brand.accentSoft', color: 'brand.accentText', '& .MuiChip-icon': { color: 'brand.accentText' } }}
           />
         </ButtonBase>
@@ -31,7 +32,7 @@ export const SliderSection = observer(function SliderSection({ controller }: { c
         controller={controller.pageController}
         onPageChanged={controller.onPageChanged}
         height={200}
-        label="আকর্ষণীয় অফার"
+        label={HOME_TEXTS.offers}
         pages={sliders.map((slide, index) => <SliderItem key={index} slide={slide} index={index} count={sliders.length} />)}
       />
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: '6px', mt: 1.5 }}>

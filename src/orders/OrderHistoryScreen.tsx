@@ -12,7 +12,6 @@ import { DatePattern, formatDate } from '../core/date/formatDate';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
 import { DropdownField } from '../core/ui/DropdownField';
-import { EmptyState } from '../core/ui/EmptyState';
 import { ErrorState } from '../core/ui/ErrorState';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { LoadingState } from '../core/ui/LoadingState';
@@ -124,6 +123,7 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
           <DataView
             isLoading={state.isLoading}
             errorMessage={state.errorMessage}
+            isEmpty={state.orders.length === 0}
             loadingView={<Box sx={{ minHeight: 360, display: 'flex' }}><LoadingState text={T.loading} /></Box>}
             error={(message) => (
               <Box sx={{ minHeight: 360, flex: 1, display: 'flex' }}>
@@ -140,37 +140,36 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
                 />
               </Box>
             )}
-          >
-            {() => (
-              <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            // The totals and the filters stay above an empty list, so the member can widen the filter.
+            header={() => (
+              <>
                 <SummaryCard state={state} now={now} />
                 <FilterSection state={state} />
                 <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
                   <Typography variant="heading16" component="h2">{T.ordersHeading}</Typography>
                   <Typography variant="text14" data-testid="orders-count" sx={{ color: 'text.secondary' }}>{`${T.totalPrefix}${state.totalOrders}`}</Typography>
                 </Box>
-                {state.orders.length === 0
-                  ? (
-                    <EmptyState
-                      icon={(
-                        <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: 'brand.surfaceMuted', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                          <ShoppingBagOutlined fontSize="icon48" sx={{ color: 'text.secondary' }} />
-                        </Box>
-                      )}
-                      text={T.noOrders}
-                      detail={T.noOrdersDetail}
-                    />
-                  )
-                  : (
-                    <VirtualList
-                      items={state.orders}
-                      getKey={orderKeyOf}
-                      estimateSize={200}
-                      gap={12}
-                      renderItem={(order) => <OrderCard order={order} now={now} onCall={(phone) => void state.makePhoneCall(phone)} />}
-                    />
-                  )}
-              </Box>
+              </>
+            )}
+            frame={(inner) => <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>{inner}</Box>}
+            empty={{
+              icon: (
+                <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: 'brand.surfaceMuted', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <ShoppingBagOutlined fontSize="icon48" sx={{ color: 'text.secondary' }} />
+                </Box>
+              ),
+              text: T.noOrders,
+              detail: T.noOrdersDetail,
+            }}
+          >
+            {() => (
+              <VirtualList
+                items={state.orders}
+                getKey={orderKeyOf}
+                estimateSize={200}
+                gap={12}
+                renderItem={(order) => <OrderCard order={order} now={now} onCall={(phone) => void state.makePhoneCall(phone)} />}
+              />
             )}
           </DataView>
         </Box>

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { TOKEN_MISSING, requestErrorText, successEffectErrorText } from '../core/http/outcomeText';
+import { requestErrorText, successEffectErrorText } from '../core/http/outcomeText';
+import { REQUEST_TEXTS } from '../core/texts';
 import { dataList, isJsonObject, type JsonObject } from '../core/json';
 import type { BottomNotice } from '../core/notices/notices';
 import type { ScreenParams } from '../core/navigation/screens';
@@ -9,7 +10,7 @@ import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
 import { ORDER_HISTORY_PATH, approvedSitesRequest, historyQuery } from './orderRequests';
 import { totalBagsOf } from './orderRecord';
-import { ORDER_TEXTS, prefixedHttpFailureText } from './texts';
+import { HISTORY_TEXTS, ORDER_REQUEST_TEXTS, ORDER_TEXTS, prefixedHttpFailureText } from './texts';
 
 type OrderHistoryServices = Pick<AppServices, 'requests' | 'bottomNotice'> & { platform: Pick<Platform, 'launcher'> };
 /** The time filter's buttons: label, value, and what `selectedDays` becomes ("সব" removes the filter). */
@@ -19,8 +20,6 @@ export const TIME_FILTERS = [
   { label: ORDER_TEXTS.days10, value: '10', days: '10' },
   { label: ORDER_TEXTS.all, value: 'all', days: undefined },
 ] as const;
-
-const SITES_EXCEPTION_PREFIX = 'An error occurred during data fetch: ';
 
 /**
  * The order history: the approved sites for the site filter, then the orders for the filters,
@@ -68,7 +67,7 @@ export class OrderHistoryScreenState extends ScreenState {
     this.seenSiteIds = new Set();
     if (!this.token) {
       this.isLoading = false;
-      this.errorMessage = TOKEN_MISSING;
+      this.errorMessage = REQUEST_TEXTS.tokenMissing;
       return;
     }
     const outcome = await this.requests.send(approvedSitesRequest(this.token));
@@ -79,18 +78,18 @@ export class OrderHistoryScreenState extends ScreenState {
           this.approvedSites = this.takeNewSites(dataList(outcome.reply));
           break;
         case 'envelopeFailure':
-          this.sitesError = outcome.message ?? 'Approved sites load failed.';
+          this.sitesError = outcome.message ?? ORDER_REQUEST_TEXTS.sitesFailed;
           break;
         case 'httpFailure':
-          this.sitesError = prefixedHttpFailureText('Error fetching sites: ', outcome.status, outcome.reason);
+          this.sitesError = prefixedHttpFailureText(ORDER_REQUEST_TEXTS.sitesHttpPrefix, outcome.status, outcome.reason);
           break;
         case 'exception':
-          this.errorMessage = requestErrorText(outcome, { fallback: '', exceptionPrefix: SITES_EXCEPTION_PREFIX });
+          this.errorMessage = requestErrorText(outcome, { fallback: '', exceptionPrefix: ORDER_REQUEST_TEXTS.sitesExceptionPrefix });
           this.isLoading = false;
           return;
       }
     } catch (error) {
-      this.errorMessage = successEffectErrorText(error, { fallback: '', exceptionPrefix: SITES_EXCEPTION_PREFIX });
+      this.errorMessage = successEffectErrorText(error, { fallback: '', exceptionPrefix: ORDER_REQUEST_TEXTS.sitesExceptionPrefix });
       this.isLoading = false;
       return;
     }
@@ -113,8 +112,7 @@ export class OrderHistoryScreenState extends ScreenState {
       this.totalOrders = orders.length;
       this.totalBags = totalBagsOf(orders);
     },
-    fallback: 'Failed to load order history.',
-    exceptionPrefix: 'An error occurred while fetching order history: ',
+    ...HISTORY_TEXTS,
   });
 
   /** Sites in reply order, each "id" once: the first occurrence wins. */
@@ -144,7 +142,7 @@ export class OrderHistoryScreenState extends ScreenState {
   /** Dials an order's number; a device that cannot shows a bottom notice instead. */
   readonly makePhoneCall = async (phone: string): Promise<void> => {
     await makePhoneCall(this.launcher, phone, () => {
-      if (!this.disposed) this.bottomNotice.show(`Could not launch ${phone}`);
+      if (!this.disposed) this.bottomNotice.show(`${ORDER_REQUEST_TEXTS.cannotCallPrefix}${phone}`);
     });
   };
 }

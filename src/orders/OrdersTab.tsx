@@ -27,8 +27,6 @@ import { DeliveryDatePicker } from './DeliveryDatePicker';
 import { OrdersTabState, QUANTITY_OPTIONS } from './OrdersTabState';
 import { ORDER_TEXTS as T } from './texts';
 
-const CLEAR_DATE_LABEL = 'তারিখ মুছে ফেলুন';
-
 function Caption({ children }: { children: ReactNode }) {
   return <Typography variant="label14" component="h4" sx={{ mb: 1 }}>{children}</Typography>;
 }
@@ -102,7 +100,7 @@ const DeliveryDateField = observer(function DeliveryDateField({ state }: { state
           </Typography>
         </ButtonBase>
         {chosen && (
-          <IconButton aria-label={CLEAR_DATE_LABEL} onClick={() => state.clearDeliveryDate()} sx={{ width: 48, height: 48, color: 'status.rejected' }}>
+          <IconButton aria-label={T.clearDate} onClick={() => state.clearDeliveryDate()} sx={{ width: 48, height: 48, color: 'status.rejected' }}>
             <Cancel />
           </IconButton>
         )}

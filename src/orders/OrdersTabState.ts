@@ -9,7 +9,7 @@ import { ScreenState } from '../core/screen/ScreenState';
 import { dropdownPhase, type DropdownPhase } from '../core/ui/DropdownField';
 import { DAY_MS, localMidnight } from './daysLeft';
 import { ORDER_SAVE_PATH, approvedSitesRequest, orderBody, productsRequest } from './orderRequests';
-import { ORDER_TEXTS } from './texts';
+import { APPROVED_SITES_TEXTS, CATEGORIES_TEXTS, ORDER_REQUEST_TEXTS, ORDER_TEXTS, SUBMIT_TEXTS } from './texts';
 import type { AppServices } from '../session/services';
 
 type OrdersTabServices = Pick<AppServices, 'requests' | 'appSnackbar'> & { platform: Pick<Platform, 'clock'> };
@@ -92,8 +92,7 @@ export class OrdersTabState extends ScreenState {
       setLoading: (busy) => { this.isLoadingSites = busy; },
       setError: (text) => { this.sitesError = text; },
       onSuccess: (reply) => { this.approvedSites = records(dataList(reply)); },
-      fallback: 'Failed to load approved sites.',
-      exceptionPrefix: 'An error occurred while fetching sites: ',
+      ...APPROVED_SITES_TEXTS,
     });
   }
 
@@ -103,8 +102,7 @@ export class OrdersTabState extends ScreenState {
       setLoading: (busy) => { this.isLoadingCategories = busy; },
       setError: (text) => { this.categoriesError = text; },
       onSuccess: (reply) => { this.cementCategories = records(dataList(reply)); },
-      fallback: 'Failed to load cement categories.',
-      exceptionPrefix: 'An error occurred while fetching products: ',
+      ...CATEGORIES_TEXTS,
     });
   }
 
@@ -194,11 +192,10 @@ export class OrdersTabState extends ScreenState {
       setError: (text) => { if (text !== undefined) this.appSnackbar.show(text, SnackBarType.error); },
       onSuccess: (reply) => {
         const message = envelopeMessage(reply);
-        this.appSnackbar.show(message ?? 'Order submitted successfully!', SnackBarType.success);
+        this.appSnackbar.show(message ?? ORDER_REQUEST_TEXTS.submitted, SnackBarType.success);
         this.resetForm();
       },
-      fallback: 'Failed to submit order.',
-      exceptionPrefix: 'An error occurred during submission: ',
+      ...SUBMIT_TEXTS,
     });
   }
 

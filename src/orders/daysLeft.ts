@@ -2,6 +2,7 @@ import { DatePattern, formatIsoText } from '../core/date/formatDate';
 import { parseIso8601 } from '../core/date/iso8601';
 import type { StatusColours } from '../core/ui/theme';
 import { ORDER_TEXTS } from './texts';
+import { SHARED_TEXTS } from '../core/texts';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -53,7 +54,7 @@ export function statusColor(deadline: string, now: Date): keyof StatusColours {
 
 /** A card's date: "05 Mar 2025" (a zoned text by its UTC date), "N/A" when empty, unreadable text as it is. */
 export function formatOrderDate(text: string): string {
-  if (text === '') return 'N/A';
+  if (text === '') return SHARED_TEXTS.notAvailable;
   return formatIsoText(text, DatePattern.day);
 }
 

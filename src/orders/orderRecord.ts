@@ -1,8 +1,7 @@
 import type { JsonObject } from '../core/json';
 import { parseWholeNumber } from '../core/format/wholeNumber';
 import { asRecord, scalarText, shownText, textOr } from '../core/records';
-
-const NA = 'N/A';
+import { SHARED_TEXTS } from '../core/texts';
 
 /** One entry of the order history, read for its card; every member is optional. */
 export interface OrderCardData {
@@ -19,8 +18,8 @@ export interface OrderCardData {
 export function readOrder(entry: unknown): OrderCardData {
   const record: JsonObject = asRecord(entry);
   return {
-    siteName: textOr(record, 'site_name', NA),
-    product: textOr(record, 'product', NA),
+    siteName: textOr(record, 'site_name', SHARED_TEXTS.notAvailable),
+    product: textOr(record, 'product', SHARED_TEXTS.notAvailable),
     phone: textOr(record, 'phone', ''),
     deadline: textOr(record, 'deadline', ''),
     quantity: quantityText(record),

@@ -54,6 +54,7 @@ const ROWS: TextRow[] = [
   ['ORDER_TEXTS.endsToday', '\u0986\u099C \u09B6\u09C7\u09B7'], // আজ শেষ
   ['ORDER_TEXTS.oneDayLeft', '\u09E7 \u09A6\u09BF\u09A8 \u09AC\u09BE\u0995\u09BF'], // ১ দিন বাকি
   ['ORDER_TEXTS.daysLeftSuffix', ' \u09A6\u09BF\u09A8 \u09AC\u09BE\u0995\u09BF'], //  দিন বাকি
+  ['ORDER_TEXTS.clearDate', '\u09A4\u09BE\u09B0\u09BF\u0996 \u09AE\u09C1\u099B\u09C7 \u09AB\u09C7\u09B2\u09C1\u09A8'], // তারিখ মুছে ফেলুন
 ];
 
 describe('the order form\'s and the history\'s texts, code point by code point', () => {

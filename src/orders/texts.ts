@@ -1,3 +1,5 @@
+import type { ErrorTextRule } from '../core/http/outcomeText';
+
 // The screens' own Bengali texts, exactly as the order form and the history show them.
 
 export const ORDER_TEXTS = {
@@ -26,6 +28,7 @@ export const ORDER_TEXTS = {
   customInvalid: 'অনুগ্রহ করে একটি বৈধ ধনাত্মক সংখ্যা লিখুন',
   deliveryCaption: 'সম্ভাব্য ডেলিভারি তারিখ',
   chooseDate: 'তারিখ নির্বাচন করুন',
+  clearDate: 'তারিখ মুছে ফেলুন',
   daysFromTodayPrefix: 'আজ থেকে ',
   daysFromTodaySuffix: ' দিন পর',
   bagsSuffix: ' ব্যাগ',
@@ -58,3 +61,22 @@ export const ORDER_TEXTS = {
 export function prefixedHttpFailureText(prefix: string, status: number, reason: string): string {
   return `${prefix}${status} - ${reason}`;
 }
+
+/** The order screens' own English words: a failed request's and a call's notices, and an order's confirmation. */
+export const ORDER_REQUEST_TEXTS = {
+  sitesExceptionPrefix: 'An error occurred during data fetch: ',
+  sitesFailed: 'Approved sites load failed.',
+  sitesHttpPrefix: 'Error fetching sites: ',
+  cannotCallPrefix: 'Could not launch ',
+  submitted: 'Order submitted successfully!',
+} as const;
+
+// What a failed request of the order screens says when the backend gives no words of its own.
+/** The order history's list. */
+export const HISTORY_TEXTS: ErrorTextRule = { fallback: 'Failed to load order history.', exceptionPrefix: 'An error occurred while fetching order history: ' };
+/** The order form's approved sites. */
+export const APPROVED_SITES_TEXTS: ErrorTextRule = { fallback: 'Failed to load approved sites.', exceptionPrefix: 'An error occurred while fetching sites: ' };
+/** The order form's cement categories. */
+export const CATEGORIES_TEXTS: ErrorTextRule = { fallback: 'Failed to load cement categories.', exceptionPrefix: 'An error occurred while fetching products: ' };
+/** An order's failure notice. */
+export const SUBMIT_TEXTS: ErrorTextRule = { fallback: 'Failed to submit order.', exceptionPrefix: 'An error occurred during submission: ' };

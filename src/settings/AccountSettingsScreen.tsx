@@ -12,12 +12,12 @@ import { KeyboardForm } from '../core/ui/KeyboardForm';
 import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { AccountSettingsScreenState } from './AccountSettingsScreenState';
-import { ACCOUNT_SETTINGS, ADDRESS, FIRST_NAME, LAST_NAME, PHONE, UPDATE } from './texts';
+import { ACCOUNT_SETTINGS, ADDRESS, FIRST_NAME, LAST_NAME, PHONE, UPDATE, UPDATING } from './texts';
 
 /** The status line: only the first case that holds is shown. */
 const StatusLine = observer(function StatusLine({ state }: { state: AccountSettingsScreenState }) {
   if (state.isLoading) {
-    return <CircularProgress aria-label="আপডেট হচ্ছে" sx={{ color: 'brand.accent', alignSelf: 'center' }} />;
+    return <CircularProgress aria-label={UPDATING} sx={{ color: 'brand.accent', alignSelf: 'center' }} />;
   }
   const text = state.errorMessage ?? state.successMessage;
   if (text === undefined) return null;

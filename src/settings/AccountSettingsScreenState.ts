@@ -6,9 +6,8 @@ import { isJsonObject, type JsonObject, optString } from '../core/json';
 import { toAsciiDigits } from '../core/format/digits';
 import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
+import { PROFILE_UPDATE_FAILED, PROFILE_UPDATED } from './texts';
 
-export const PROFILE_UPDATED = 'Profile updated successfully!';
-export const PROFILE_UPDATE_FAILED = 'Failed to update profile.';
 const LOG_PREFIX = 'API call to update profile';
 
 /** How long the green confirmation stays before the new home screen covers it. */

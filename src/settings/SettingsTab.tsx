@@ -10,6 +10,7 @@ import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useServices } from '../session/services';
 import { settingsEntries, type SettingsIcon } from './settingsEntries';
+import { SETTINGS } from './texts';
 
 const ICONS: Record<SettingsIcon, ReactNode> = {
   call: <Phone />,
@@ -40,7 +41,7 @@ export function SettingsTab({ onTabChange, token }: { onTabChange: (index: numbe
   const services = useServices();
   const entries = settingsEntries(services, { onTabChange, token });
   return (
-    <Box component="nav" aria-label="সেটিংস" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, py: 3, bgcolor: 'background.default' }}>
+    <Box component="nav" aria-label={SETTINGS} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, py: 3, bgcolor: 'background.default' }}>
       {entries.map((entry) => (
         <Box key={entry.title}>
           <SettingsButton icon={ICONS[entry.icon]} title={entry.title} onTap={entry.run} />

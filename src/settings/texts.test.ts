@@ -15,6 +15,8 @@ const ROWS: TextRow[] = [
   ['MY_SITES', '\u0986\u09AE\u09BE\u09B0 \u09B8\u09BE\u0987\u099F'], // আমার সাইট
   ['PHONE', '\u09AB\u09CB\u09A8 \u09A8\u09AE\u09CD\u09AC\u09B0'], // ফোন নম্বর
   ['UPDATE', '\u0986\u09AA\u09A1\u09C7\u099F \u0995\u09B0\u09C1\u09A8'], // আপডেট করুন
+  ['SETTINGS', '\u09B8\u09C7\u099F\u09BF\u0982\u09B8'], // সেটিংস
+  ['UPDATING', '\u0986\u09AA\u09A1\u09C7\u099F \u09B9\u099A\u09CD\u099B\u09C7'], // আপডেট হচ্ছে
 ];
 
 describe('the settings texts, code point by code point', () => {

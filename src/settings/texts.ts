@@ -15,3 +15,11 @@ export const UPDATE = 'আপডেট করুন';
 
 /** The menu's notice on a device that cannot dial, followed by the call-centre number. */
 export const CANNOT_CALL = 'Could not launch phone call to ';
+
+// The busy profile form's spinner and the menu's landmark, for a screen reader.
+export const UPDATING = 'আপডেট হচ্ছে';
+export const SETTINGS = 'সেটিংস';
+
+/** The profile form's notices when the backend gives no words of its own. */
+export const PROFILE_UPDATED = 'Profile updated successfully!';
+export const PROFILE_UPDATE_FAILED = 'Failed to update profile.';

@@ -8,6 +8,7 @@ import { alpha } from '@mui/material/styles';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { HOME_TAB } from '../core/navigation/dashboardTabs';
 import { SAFE_BOTTOM } from '../core/ui/Screen';
+import { SHELL_TEXTS } from './texts';
 
 /** The home item marks its own selection: a white circle with the house in red. */
 function HomeMark({ selected }: { selected: boolean }) {
@@ -43,11 +44,11 @@ export function DashboardNavBar({ selected, onChange }: { selected: number; onCh
         '& .Mui-selected .MuiBottomNavigationAction-label': { fontWeight: theme.typography.fontWeightBold },
       })}
     >
-      <BottomNavigationAction label="সাইট" icon={<LocationOn fontSize="icon30" />} />
-      <BottomNavigationAction label="অর্ডার" icon={<ListIcon fontSize="icon30" />} />
-      <BottomNavigationAction label="" aria-label="হোম" icon={<HomeMark selected={selected === HOME_TAB} />} />
-      <BottomNavigationAction label="গিফট" icon={<CardGiftcard fontSize="icon30" />} />
-      <BottomNavigationAction label="সেটিংস" icon={<Settings fontSize="icon30" />} />
+      <BottomNavigationAction label={SHELL_TEXTS.sitesTab} icon={<LocationOn fontSize="icon30" />} />
+      <BottomNavigationAction label={SHELL_TEXTS.ordersTab} icon={<ListIcon fontSize="icon30" />} />
+      <BottomNavigationAction label="" aria-label={SHELL_TEXTS.homeTab} icon={<HomeMark selected={selected === HOME_TAB} />} />
+      <BottomNavigationAction label={SHELL_TEXTS.giftsTab} icon={<CardGiftcard fontSize="icon30" />} />
+      <BottomNavigationAction label={SHELL_TEXTS.settingsTab} icon={<Settings fontSize="icon30" />} />
     </BottomNavigation>
   );
 }

@@ -10,6 +10,7 @@ import { DashboardController } from './DashboardController';
 import { Screen } from '../core/ui/Screen';
 import { DashboardHeader } from './DashboardHeader';
 import { DashboardNavBar } from './DashboardNavBar';
+import { SHARED_TEXTS } from '../core/texts';
 
 /** Only the selected tab is built, anew on every change, with the session as it is at that moment. */
 function tabView(navigator: Navigator, dashboard: DashboardController): ReactElement {
@@ -37,7 +38,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
   // A tab whose code is still on its way shows the loading line until it can draw, never through
   // a Suspense fallback, whose replacement React holds back; one that does not come shows its
   // error view with a retry, and the bar below stays in use.
-  const loading = <LoadingState text="লোড হচ্ছে..." />;
+  const loading = <LoadingState text={SHARED_TEXTS.loading} />;
   return (
     <Screen
       appBar={<DashboardHeader user={user} userType={dashboard.userType} />}

@@ -15,6 +15,7 @@ import { displayName } from './displayName';
 import { HomeScreenState } from './HomeScreenState';
 import { roleLabel } from './roleLabel';
 import { UserPicture } from './UserPicture';
+import { SHELL_TEXTS } from './texts';
 
 const CAMERA_BUTTON_PX = 40;
 const TOUCH_PX = 48;
@@ -47,14 +48,14 @@ export const HomeScreen = observer(function HomeScreen() {
         <Box sx={{ position: 'relative' }}>
           <UserPicture
             src={state.pickedImage?.url ?? (user?.image || undefined)}
-            alt="প্রোফাইল ছবি"
+            alt={SHELL_TEXTS.profilePicture}
             size={120}
             background={(theme) => alpha(theme.palette.brand.accent, 0.2)}
-            fallback={<Person fontSize="icon60" titleAccess="ছবি নেই" sx={{ color: 'brand.accent' }} />}
+            fallback={<Person fontSize="icon60" titleAccess={SHELL_TEXTS.noPicture} sx={{ color: 'brand.accent' }} />}
           />
           {/* The red circle keeps its size; the touch area around it is larger. */}
           <IconButton
-            aria-label="ছবি তুলুন"
+            aria-label={SHELL_TEXTS.takePicture}
             onClick={() => void state.pickImage()}
             sx={{
               position: 'absolute', right: (CAMERA_BUTTON_PX - TOUCH_PX) / 2, bottom: (CAMERA_BUTTON_PX - TOUCH_PX) / 2,
@@ -82,7 +83,7 @@ export const HomeScreen = observer(function HomeScreen() {
           onClick={openDashboard}
           sx={{ py: 1.5, fontSize: 'text16.fontSize' }}
         >
-          শুরু করা যাক
+          {SHELL_TEXTS.start}
         </Button>
       </Box>
       <Box sx={{ flex: '1 1 0', minHeight: callButtonRoom }} />

@@ -3,6 +3,7 @@ import type { BottomNotice } from '../core/notices/notices';
 import type { Camera, Photo, Platform } from '../core/platform/ports';
 import { ScreenLifecycle } from '../core/screen/ScreenLifecycle';
 import type { AppServices } from '../session/services';
+import { SHELL_TEXTS } from './texts';
 
 /** The landing screen's own state: a photo taken for the picture, shown here only and never sent. */
 export class HomeScreenState extends ScreenLifecycle {
@@ -34,7 +35,7 @@ export class HomeScreenState extends ScreenLifecycle {
     const photo = await this.camera.takePhoto();
     if (this.disposed) return;
     if (!photo) {
-      this.bottomNotice.show('No image selected.');
+      this.bottomNotice.show(SHELL_TEXTS.noImage);
       return;
     }
     this.showPhoto(photo);
@@ -43,6 +44,6 @@ export class HomeScreenState extends ScreenLifecycle {
   private showPhoto(photo: Photo): void {
     if (this.disposed) return;
     this.pickedImage = photo;
-    this.bottomNotice.show('Profile picture captured!');
+    this.bottomNotice.show(SHELL_TEXTS.pictureTaken);
   }
 }

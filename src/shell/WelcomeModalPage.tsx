@@ -8,6 +8,7 @@ import giftUrl from '../assets/images/gift_icon.png';
 import { FooterBand, HEADER_BAND_HEIGHT, HeaderBand } from '../core/ui/Bands';
 import { Screen } from '../core/ui/Screen';
 import { ConfettiEmitter, WELCOME_CONFETTI } from './ConfettiEmitter';
+import { SHELL_TEXTS } from './texts';
 
 const slideIn = keyframes`
   from { transform: translateY(100%); }
@@ -56,7 +57,7 @@ export function WelcomeModalPage() {
   }, []);
 
   return (
-    <Screen dialogLabel="অভিনন্দন" surface="paper" appBar={<HeaderBand />} footer={<FooterBand />}>
+    <Screen dialogLabel={SHELL_TEXTS.congratulations} surface="paper" appBar={<HeaderBand />} footer={<FooterBand />}>
       {/* Above the header's logo, which reaches into this area: the confetti falls in front of it. */}
       <Box sx={{ position: 'relative', zIndex: 2, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box
@@ -81,7 +82,7 @@ export function WelcomeModalPage() {
             <Box
               component="img"
               src={giftUrl}
-              alt="উপহার"
+              alt={SHELL_TEXTS.gift}
               data-testid="welcome-gift"
               sx={{
                 height: 100, display: 'block',
@@ -90,18 +91,18 @@ export function WelcomeModalPage() {
               }}
             />
             <Box sx={{ height: 16 }} />
-            <Typography variant="heading28" component="h1" sx={{ color: 'brand.accent' }}>অভিনন্দন</Typography>
+            <Typography variant="heading28" component="h1" sx={{ color: 'brand.accent' }}>{SHELL_TEXTS.congratulations}</Typography>
             <Box sx={{ height: 8 }} />
             <Typography variant="medium20" sx={{ color: 'text.primary' }}>
-              {'আপনি '}
+              {SHELL_TEXTS.bonusPrefix}
               <Typography variant="heading32" component="span" sx={{ color: 'brand.accent' }}>100</Typography>
-              {' পয়েন্ট অর্জন করেছেন।'}
+              {SHELL_TEXTS.bonusSuffix}
             </Typography>
           </Paper>
           <Box sx={{ flex: '1 1 0' }} />
         </Box>
         <IconButton
-          aria-label="বন্ধ করুন"
+          aria-label={SHELL_TEXTS.close}
           onClick={() => navigator.pop()}
           sx={{ position: 'absolute', top: CLOSE_BUTTON_TOP_PX, right: 20, width: TOUCH_PX, height: TOUCH_PX, color: 'text.primary' }}
         >

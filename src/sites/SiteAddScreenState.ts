@@ -10,6 +10,7 @@ import { envelopeMessage, idAsReceived, readProducts, readSiteTypes, type Produc
 import {
   ADDRESS_REQUIRED, BRAND_REQUIRED, CONDITION_REQUIRED, CUSTOM_TYPE_REQUIRED, OTHER_SITE_TYPE, OWNER_REQUIRED,
   PHONE_INVALID, PHONE_REQUIRED, SITE_NAME_REQUIRED, SITE_TYPE_REQUIRED,
+  ADD_SITE_TEXTS, FORM_DATA_TEXTS, SITE_ADDED,
 } from './texts';
 
 type SiteAddServices = Pick<AppServices, 'requests' | 'appSnackbar'> & { navigator: Pick<Navigator, 'pop'> };
@@ -71,8 +72,7 @@ export class SiteAddScreenState extends ScreenState {
 
   readonly fetchFormData = (): Promise<void> => this.runRequest({
     request: { method: 'GET', path: '/api/basic-data/', query: [['token', this.token]] },
-    fallback: 'Failed to load form data.',
-    exceptionPrefix: 'An error occurred while fetching form data: ',
+    ...FORM_DATA_TEXTS,
     onSuccess: (reply) => {
       const siteTypes = readSiteTypes(reply);
       const products = readProducts(reply);
@@ -134,12 +134,11 @@ export class SiteAddScreenState extends ScreenState {
     await this.runRequest({
       request: { method: 'POST', path: '/api/site/save', body: this.saveBody() },
       leavesLoading: true,
-      fallback: 'Failed to add site.',
-      exceptionPrefix: 'An error occurred during submission: ',
+      ...ADD_SITE_TEXTS,
       // Failures of the save are told by a notice only; the screen keeps everything typed.
       setError: (text) => { if (text !== undefined) this.snackbar.show(text, SnackBarType.error); },
       onSuccess: (reply) => {
-        this.snackbar.show(envelopeMessage(reply) ?? 'Site added successfully!', SnackBarType.success);
+        this.snackbar.show(envelopeMessage(reply) ?? SITE_ADDED, SnackBarType.success);
         saved = true;
       },
     });

@@ -10,7 +10,7 @@ import { BOTTOM_NOTICE_COLOURS } from '../core/ui/noticeColours';
 import type { AppServices } from '../session/services';
 import { envelopeMessage, idAsReceived, readProducts, type ProductRecord } from './basicData';
 import type { SiteRecord } from './siteRecord';
-import { CHOOSE_WORK_TYPE_AND_PRODUCT, WORK_INFO_SAVED } from './texts';
+import { CHOOSE_WORK_TYPE_AND_PRODUCT, SAVE_INFO_TEXTS, SITE_DATA_TEXTS, WORK_INFO_SAVED, WORK_TYPES_TEXTS } from './texts';
 
 /** A work type of the work-type reply; its "id" as text is the drop-down value and the saved "work_type_id". */
 export type WorkTypeRecord = JsonObject;
@@ -81,8 +81,7 @@ export class SiteUpdateScreenState extends ScreenState {
 
   readonly fetchSiteData = (): Promise<void> => this.runRequest({
     request: { method: 'GET', path: '/api/site', query: [['token', this.token], ['site_id', this.siteId]], tag: 'Site Data' },
-    fallback: 'Failed to load site data.',
-    exceptionPrefix: 'An error occurred while fetching site data: ',
+    ...SITE_DATA_TEXTS,
     onSuccess: this.logged('Site Data', (reply) => {
       const data = requireObject(reply.data, '"data"');
       const infos = (optArray(data, 'site_infos') ?? []).map((entry, index) => requireObject(entry, `"site_infos"[${index}]`));
@@ -96,8 +95,7 @@ export class SiteUpdateScreenState extends ScreenState {
       request: { method: 'GET', path: '/api/basic-data/work-type', query: [['token', this.token], ['site_id', this.siteId]], tag: 'Work Types' },
       setLoading: (busy) => { this.isLoadingWorkTypes = busy; },
       setError: (text) => { this.workTypesError = text; },
-      fallback: 'Failed to load work types.',
-      exceptionPrefix: 'An error occurred while fetching work types: ',
+      ...WORK_TYPES_TEXTS,
       onSuccess: this.logged('Work Types', (reply) => {
         this.workTypes = dataList(reply).map((entry, index) => requireObject(entry, `"data"[${index}]`));
       }),
@@ -152,8 +150,7 @@ export class SiteUpdateScreenState extends ScreenState {
     await this.runRequest({
       request: { method: 'POST', path: '/api/site/update/info', body, tag: 'Site Info Submission' },
       leavesLoading: true,
-      fallback: 'Failed to save site info.',
-      exceptionPrefix: 'An error occurred during submission: ',
+      ...SAVE_INFO_TEXTS,
       setError: (text) => {
         this.submitError = text;
         if (text !== undefined) this.notify(text, 'failure');

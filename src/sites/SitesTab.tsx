@@ -7,7 +7,6 @@ import { useServices } from '../session/services';
 import { errorPrefixed } from '../core/http/outcomeText';
 import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
-import { EmptyState } from '../core/ui/EmptyState';
 import { ErrorState } from '../core/ui/ErrorState';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { Screen } from '../core/ui/Screen';
@@ -17,9 +16,8 @@ import { siteIdOf, siteKeyOf } from './siteRecord';
 import { STATUS_TABS, STATUS_WORD_LABELS } from './siteStatus';
 import { SiteStatusTabs } from './SiteStatusTabs';
 import { SitesTabState } from './SitesTabState';
-import { NO_SITES, NO_SITES_HINT, TOTAL_PREFIX, TOTAL_SUFFIX } from './texts';
+import { ADD_SITE_LABEL, NO_SITES, NO_SITES_HINT, RETRY, TOTAL_PREFIX, TOTAL_SUFFIX } from './texts';
 
-const ADD_SITE_LABEL = 'নতুন সাইট যোগ করুন';
 // Room under the last card for the add button.
 const FAB_ROOM_PX = 88;
 
@@ -36,11 +34,12 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
       <DataView
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}
+        isEmpty={sites.length === 0}
         error={(message) => (
-          <ErrorState message={errorPrefixed(message)} messageColor="status.rejected" retryLabel="Retry" onRetry={() => void state.fetchAllSitesData()} />
+          <ErrorState message={errorPrefixed(message)} messageColor="status.rejected" retryLabel={RETRY} onRetry={() => void state.fetchAllSitesData()} />
         )}
-      >
-        {() => (
+        // The tabs and the count stay above an empty tab too, so the member can switch to another.
+        header={() => (
           <>
             <SiteStatusTabs
               tabs={STATUS_TABS.map(({ tab, word }) => ({ tab, label: STATUS_WORD_LABELS[word], count: state.sitesByStatus[word].length }))}
@@ -53,22 +52,22 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
                 {`${TOTAL_PREFIX}${state.getCurrentSitesCount()}${TOTAL_SUFFIX}`}
               </Typography>
             </Box>
-            {sites.length === 0
-              ? <EmptyState icon={<LocationOff fontSize="icon64" sx={{ color: 'text.disabled' }} />} text={NO_SITES} detail={NO_SITES_HINT} />
-              : (
-                <PullToRefresh onRefresh={state.fetchAllSitesData}>
-                  <Box sx={{ px: 2, pt: 0.5, pb: `${FAB_ROOM_PX}px` }}>
-                    <VirtualList
-                      items={sites}
-                      getKey={siteKeyOf}
-                      estimateSize={260}
-                      gap={12}
-                      renderItem={(site) => <SiteCard site={site} onOpen={() => openSite(siteIdOf(site))} />}
-                    />
-                  </Box>
-                </PullToRefresh>
-              )}
           </>
+        )}
+        empty={{ icon: <LocationOff fontSize="icon64" sx={{ color: 'text.disabled' }} />, text: NO_SITES, detail: NO_SITES_HINT }}
+      >
+        {() => (
+          <PullToRefresh onRefresh={state.fetchAllSitesData}>
+            <Box sx={{ px: 2, pt: 0.5, pb: `${FAB_ROOM_PX}px` }}>
+              <VirtualList
+                items={sites}
+                getKey={siteKeyOf}
+                estimateSize={260}
+                gap={12}
+                renderItem={(site) => <SiteCard site={site} onOpen={() => openSite(siteIdOf(site))} />}
+              />
+            </Box>
+          </PullToRefresh>
         )}
       </DataView>
       <Fab

@@ -4,7 +4,7 @@ import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
 import type { SiteRecord } from './siteRecord';
-import { forStatusWord } from './texts';
+import { forStatusWord, SITES_LIST_TEXTS } from './texts';
 import { getApiStatusForTab, PENDING_TAB, STATUS_WORDS, type StatusWord } from './siteStatus';
 
 /** The sites tab: the member's sites in three lists by approval status, one shown at a time. */
@@ -36,7 +36,7 @@ export class SitesTabState extends ScreenState {
     return this.runRequest({
       request: { method: 'GET', path: '/api/site', query: [['token', this.token], ['status', word]] },
       leavesLoading: true,
-      fallback: 'Failed to load sites data',
+      ...SITES_LIST_TEXTS,
       // Only a new round clears the error, so one list's success never hides another's failure.
       setError: (text) => { if (text !== undefined) this.errorMessage = forStatusWord(text, word); },
       onSuccess: (reply) => {

@@ -63,6 +63,7 @@ const ROWS: TextRow[] = [
   ['WORK_INFO_HEADING', '\u0995\u09BE\u099C\u09C7\u09B0 \u09A4\u09A5\u09CD\u09AF \u09B8\u09AE\u09C2\u09B9'], // কাজের তথ্য সমূহ
   ['WORK_INFO_SAVED', '\u09B8\u09BE\u0987\u099F \u09A4\u09A5\u09CD\u09AF \u09B8\u09AB\u09B2\u09AD\u09BE\u09AC\u09C7 \u09B8\u0982\u09B0\u0995\u09CD\u09B7\u09BF\u09A4 \u09B9\u09AF\u09BC\u09C7\u099B\u09C7!'], // সাইট তথ্য সফলভাবে সংরক্ষিত হয়েছে!
   ['WORK_TYPE_LABEL', '\u0995\u09BE\u099C\u09C7\u09B0 \u09A7\u09B0\u09A3'], // কাজের ধরণ
+  ['ADD_SITE_LABEL', '\u09A8\u09A4\u09C1\u09A8 \u09B8\u09BE\u0987\u099F \u09AF\u09CB\u0997 \u0995\u09B0\u09C1\u09A8'], // নতুন সাইট যোগ করুন
 ];
 
 describe('the sites screens\' texts, code point by code point', () => {

@@ -1,3 +1,5 @@
+import type { ErrorTextRule } from '../core/http/outcomeText';
+
 // The sites screens' own texts, exactly as the product gives them.
 
 // Status labels, shared by every screen that shows a site or work-information status.
@@ -67,3 +69,22 @@ export const WORK_INFO_SAVED = 'সাইট তথ্য সফলভাবে 
 export function forStatusWord(text: string, statusWord: string): string {
   return `${text} for status ${statusWord}.`;
 }
+
+// What a failed request of the sites screens says when the backend gives no words of its own.
+/** The registration form's lists of site types and brands. */
+export const FORM_DATA_TEXTS: ErrorTextRule = { fallback: 'Failed to load form data.', exceptionPrefix: 'An error occurred while fetching form data: ' };
+/** A registration's failure notice. */
+export const ADD_SITE_TEXTS: ErrorTextRule = { fallback: 'Failed to add site.', exceptionPrefix: 'An error occurred during submission: ' };
+/** The site screen's site and its work information. */
+export const SITE_DATA_TEXTS: ErrorTextRule = { fallback: 'Failed to load site data.', exceptionPrefix: 'An error occurred while fetching site data: ' };
+/** The work types of the work-information form. */
+export const WORK_TYPES_TEXTS: ErrorTextRule = { fallback: 'Failed to load work types.', exceptionPrefix: 'An error occurred while fetching work types: ' };
+/** Saving work information. */
+export const SAVE_INFO_TEXTS: ErrorTextRule = { fallback: 'Failed to save site info.', exceptionPrefix: 'An error occurred during submission: ' };
+/** One status's list of sites, before its "for status" ending. */
+export const SITES_LIST_TEXTS: ErrorTextRule = { fallback: 'Failed to load sites data' };
+
+// The sites tab's add button and its list's retry; a registration's notice when the backend gives no words of its own.
+export const ADD_SITE_LABEL = 'নতুন সাইট যোগ করুন';
+export const RETRY = 'Retry';
+export const SITE_ADDED = 'Site added successfully!';

@@ -1,6 +1,7 @@
 import type { Connectivity } from '../platform/ports';
 import { ApiException, HttpClientError } from './ApiException';
 import { BodyFormatError, decodeBody } from './decodeBody';
+import { REQUEST_TEXTS } from '../texts';
 
 export type Fetch = typeof fetch;
 
@@ -47,7 +48,7 @@ export class ApiHelper {
   private async checkInternet(): Promise<void> {
     const transports = await this.connectivity.check();
     if (transports.includes('none')) {
-      throw new ApiException('No Internet Connection: Please check your internet and try again.');
+      throw new ApiException(REQUEST_TEXTS.offline);
     }
   }
 
@@ -94,7 +95,7 @@ export class ApiHelper {
 
   private validateJsonResponse(reply: RawReply): void {
     if (reply.contentType === null || !reply.contentType.includes('application/json')) {
-      throw new ApiException('Unexpected response from server. Please contact support.');
+      throw new ApiException(REQUEST_TEXTS.notJson);
     }
   }
 
@@ -103,11 +104,11 @@ export class ApiHelper {
       case 200:
         return;
       case 401:
-        throw new ApiException('401 Unauthorized: Invalid or expired credentials.');
+        throw new ApiException(REQUEST_TEXTS.unauthorized);
       case 404:
-        throw new ApiException('404 Not Found: Requested resource does not exist.');
+        throw new ApiException(REQUEST_TEXTS.notFound);
       default:
-        throw new ApiException(`Server Error: ${reply.status} - ${reply.reason}`);
+        throw new ApiException(`${REQUEST_TEXTS.serverErrorPrefix}${reply.status} - ${reply.reason}`);
     }
   }
 }
@@ -116,12 +117,12 @@ export class ApiHelper {
 function mapFailure(error: unknown): unknown {
   if (error instanceof ApiException) return error;
   if (error instanceof TimeoutFailure) {
-    return new ApiException('Connection timed out: The server took too long to respond.');
+    return new ApiException(REQUEST_TEXTS.timedOut);
   }
   // fetch reports every socket-level failure (refused, reset, lookup, dropped) as a TypeError.
-  if (error instanceof TypeError) return new ApiException('Server connection failed. Please try again later.');
+  if (error instanceof TypeError) return new ApiException(REQUEST_TEXTS.connectionFailed);
   if (error instanceof BodyFormatError) {
-    return new ApiException('Invalid Response Format: Server returned unexpected data.');
+    return new ApiException(REQUEST_TEXTS.badFormat);
   }
   if (error instanceof HttpClientError || error instanceof DOMException || (error instanceof Error && error.name === 'AbortError')) {
     return new ApiException('HTTP Client Error: Unable to process the request.');

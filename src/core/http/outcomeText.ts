@@ -1,17 +1,14 @@
 import { describeFailure } from './ApiException';
 import type { RequestOutcome } from './RequestClient';
+import { REQUEST_TEXTS } from '../texts';
 
 export type FailureOutcome = Exclude<RequestOutcome, { kind: 'success' }>;
-
-export const TOKEN_MISSING = 'Authentication token not found. Please log in again.';
-
-export const DEFAULT_EXCEPTION_PREFIX = 'An error occurred: ';
 
 /** The pieces of a screen request's error text that vary from screen to screen. */
 export interface ErrorTextRule {
   /** Shown when the envelope fails without a message. */
   fallback: string;
-  /** Put before a failure's own description; `DEFAULT_EXCEPTION_PREFIX` when absent. */
+  /** Put before a failure's own description; `REQUEST_TEXTS.exceptionPrefix` when absent. */
   exceptionPrefix?: string;
 }
 
@@ -31,7 +28,7 @@ export function requestErrorText(outcome: FailureOutcome, rule: ErrorTextRule): 
 }
 
 export function httpFailureText(status: number, reason: string): string {
-  return `Error: ${status} - ${reason}`;
+  return `${REQUEST_TEXTS.errorPrefix}${status} - ${reason}`;
 }
 
 /** A failure inside the success effect reads like one of the request itself. */
@@ -40,10 +37,10 @@ export function successEffectErrorText(error: unknown, rule: ErrorTextRule): str
 }
 
 function exceptionText(description: string, rule: ErrorTextRule): string {
-  return `${rule.exceptionPrefix ?? DEFAULT_EXCEPTION_PREFIX}${description}`;
+  return `${rule.exceptionPrefix ?? REQUEST_TEXTS.exceptionPrefix}${description}`;
 }
 
 /** A list screen that shows its error text behind "Error: ", so an HTTP failure reads "Error: Error: …". */
 export function errorPrefixed(text: string): string {
-  return `Error: ${text}`;
+  return `${REQUEST_TEXTS.errorPrefix}${text}`;
 }

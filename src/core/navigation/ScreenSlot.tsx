@@ -4,7 +4,7 @@ import { ErrorState } from '../ui/ErrorState';
 import { LoadingState } from '../ui/LoadingState';
 import { lazyTypeOf } from './lazyScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { SCREEN_FAILURE_TEXTS as T } from './screenFailureTexts';
+import { SCREEN_FAILURE_TEXTS as T } from '../texts';
 
 /** Tells the failure views whether the device is offline; without it they never say so. */
 export const ScreenConnectivityContext = createContext<Connectivity | undefined>(undefined);

@@ -10,6 +10,7 @@ import { FIXED_COLOURS } from '../ui/fixedColours';
 import type { ActionNotice, AppSnackbar, BottomNotice } from './notices';
 import { lookOf } from './SnackBarType';
 import { rem } from '../ui/typography';
+import { UI_TEXTS } from '../texts';
 
 // The notice's own size, 14 at the default text size; drawn above any screen, it does not rely on the app's theme.
 const NOTICE_TEXT_SIZE = rem(14);
@@ -92,8 +93,6 @@ const BottomNoticeBar = observer(function BottomNoticeBar({ notice }: { notice: 
   );
 });
 
-const LATER_LABEL = 'পরে';
-
 const ActionNoticeBar = observer(function ActionNoticeBar({ notice }: { notice: ActionNotice }) {
   const item = notice.current;
   const message = typeof item?.message === 'function' ? item.message() : item?.message;
@@ -111,7 +110,7 @@ const ActionNoticeBar = observer(function ActionNoticeBar({ notice }: { notice: 
             {item.actionLabel}
           </Button>
           <Button onClick={() => notice.close()} sx={{ minHeight: 48, color: 'inherit', textTransform: 'none' }}>
-            {LATER_LABEL}
+            {UI_TEXTS.later}
           </Button>
         </>
       )}

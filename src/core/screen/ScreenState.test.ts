@@ -2,7 +2,8 @@ import { FakeBackend, json, refusedFetch, type FakeReply } from '../../test/fake
 import { RequestClient } from '../http/RequestClient';
 import type { JsonObject } from '../json';
 import { Logger } from '../logger';
-import { ScreenState, TOKEN_MISSING } from './ScreenState';
+import { REQUEST_TEXTS } from '../texts';
+import { ScreenState } from './ScreenState';
 
 const BASE = 'https://backend.test';
 const FALLBACK = 'Failed to load sites';
@@ -104,7 +105,7 @@ describe('ScreenState.runRequest over RequestClient', () => {
     const { state, backend } = setup(json({}), { token });
     await state.load();
     expect(backend.sent).toHaveLength(0);
-    expect(state.errorMessage).toBe(TOKEN_MISSING);
+    expect(state.errorMessage).toBe(REQUEST_TEXTS.tokenMissing);
     expect(state.isLoading).toBe(false);
   });
 

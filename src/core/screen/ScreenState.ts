@@ -1,10 +1,9 @@
 import { makeObservable, observable } from 'mobx';
-import { requestErrorText, successEffectErrorText, TOKEN_MISSING } from '../http/outcomeText';
+import { requestErrorText, successEffectErrorText } from '../http/outcomeText';
 import type { RequestClient, RequestOutcome, ScreenRequest } from '../http/RequestClient';
 import type { JsonObject } from '../json';
+import { REQUEST_TEXTS } from '../texts';
 import { ScreenLifecycle } from './ScreenLifecycle';
-
-export { TOKEN_MISSING };
 
 /** One request of a screen, as the screen describes it; the steps around it are shared. */
 export interface RequestRow {
@@ -73,7 +72,7 @@ export abstract class ScreenState extends ScreenLifecycle {
     row.onStart?.();
     if (row.tokenGuard && !row.tokenGuard.token) {
       setLoading(false);
-      setError(TOKEN_MISSING);
+      setError(REQUEST_TEXTS.tokenMissing);
       return;
     }
     const outcome = await this.requests.send(row.request);

@@ -1,6 +1,7 @@
 import PhoneIcon from '@mui/icons-material/Phone';
 import { Fab } from '@mui/material';
 import { CALL_BUTTON, SAFE_BOTTOM } from './Screen';
+import { UI_TEXTS } from '../texts';
 
 // Measured from above the navigation bar, where the screens' footer bands end.
 const BOTTOM = `calc(${CALL_BUTTON.bottomPx}px + ${SAFE_BOTTOM})`;
@@ -8,7 +9,7 @@ const BOTTOM = `calc(${CALL_BUTTON.bottomPx}px + ${SAFE_BOTTOM})`;
 export function CallButton({ onCall }: { onCall: () => void }) {
   return (
     <Fab
-      aria-label="কল সেন্টার"
+      aria-label={UI_TEXTS.callCentre}
       data-testid="call-button"
       onClick={onCall}
       sx={{

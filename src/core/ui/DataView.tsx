@@ -27,6 +27,13 @@ export interface DataViewProps {
   error: { heading?: string; retryLabel: string; onRetry: () => void; message?: (errorMessage: string) => string } | ((errorMessage: string) => ReactNode);
   /** The standard empty view's icon and texts, or a view of its own. */
   empty?: { icon: ReactNode; text: string; detail?: string } | ReactNode;
+  /**
+   * What stays in view above the empty view and the content alike once the data is there: a
+   * list's tabs, filters or totals. Not shown while loading or after a failure.
+   */
+  header?: () => ReactNode;
+  /** The box that holds the header with the empty view or the content, for a screen that lays them out as one. */
+  frame?: (inner: ReactNode) => ReactNode;
   /** Called only when there is content to show, so it may read the data freely. */
   children: () => ReactNode;
 }
@@ -36,8 +43,9 @@ function isEmptyTexts(empty: DataViewProps['empty']): empty is { icon: ReactNode
 }
 
 /** What a data screen shows, decided in one place from its state and drawn with its own texts. */
-export function DataView({ isLoading, errorMessage, isEmpty = false, loadingText = '', loadingView, error, empty, children }: DataViewProps) {
-  switch (dataPhase({ isLoading, errorMessage, isEmpty })) {
+export function DataView({ isLoading, errorMessage, isEmpty = false, loadingText = '', loadingView, error, empty, header, frame, children }: DataViewProps) {
+  const phase = dataPhase({ isLoading, errorMessage, isEmpty });
+  switch (phase) {
     case 'loading':
       return loadingView ?? <LoadingState text={loadingText} />;
     case 'error': {
@@ -46,8 +54,12 @@ export function DataView({ isLoading, errorMessage, isEmpty = false, loadingText
       return <ErrorState heading={error.heading} message={error.message ? error.message(text) : text} retryLabel={error.retryLabel} onRetry={error.onRetry} />;
     }
     case 'empty':
-      return isEmptyTexts(empty) ? <EmptyState icon={empty.icon} text={empty.text} detail={empty.detail} /> : empty;
-    case 'content':
-      return children();
+    case 'content': {
+      const body = phase === 'content'
+        ? children()
+        : isEmptyTexts(empty) ? <EmptyState icon={empty.icon} text={empty.text} detail={empty.detail} /> : empty;
+      const inner = header ? <>{header()}{body}</> : body;
+      return frame ? frame(inner) : inner;
+    }
   }
 }

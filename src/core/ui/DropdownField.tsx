@@ -1,9 +1,9 @@
 import { InputAdornment, MenuItem, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
 import { EmptyCard, ErrorCard, LoadingCard } from './FieldCard';
+import { UI_TEXTS } from '../texts';
 
 /** Put after a drop-down's label while its choices load. */
-export const LOADING_SUFFIX = ' লোড হচ্ছে...';
 
 export interface DropdownItem<T> {
   value: T;
@@ -35,7 +35,7 @@ export interface DropdownFieldProps<T> {
   onChange: (value: T) => void;
   /** The validator's message under the field. */
   error?: string;
-  /** While true, a loading card stands in place; its text is `loadingText`, or the label + LOADING_SUFFIX. */
+  /** While true, a loading card stands in place; its text is `loadingText`, or the label + UI_TEXTS.loadingSuffix. */
   isLoading?: boolean;
   loadingText?: string;
   /** When set, an error card with this text stands in place. */
@@ -48,7 +48,7 @@ export interface DropdownFieldProps<T> {
 export function DropdownField<T>({ label, icon, items, value, onChange, error, isLoading, loadingText, errorText, emptyText }: DropdownFieldProps<T>) {
   switch (dropdownPhase({ isLoading, errorText, isEmpty: items.length === 0, emptyText })) {
     case 'loading':
-      return <LoadingCard text={loadingText ?? `${label}${LOADING_SUFFIX}`} />;
+      return <LoadingCard text={loadingText ?? `${label}${UI_TEXTS.loadingSuffix}`} />;
     case 'error':
       return <ErrorCard text={errorText ?? ''} />;
     case 'empty':

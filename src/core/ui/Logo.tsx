@@ -2,6 +2,7 @@ import ApartmentIcon from '@mui/icons-material/Apartment';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useState } from 'react';
 import logoUrl from '../../assets/images/logo.svg';
+import { UI_TEXTS } from '../texts';
 
 /**
  * The picture index.html's start frame already holds (inline, so it paints before any request
@@ -16,8 +17,8 @@ export function Logo({ height, fallback = 'building' }: { height: number; fallba
   const [failed, setFailed] = useState(false);
   if (failed) {
     return fallback === 'error'
-      ? <ErrorIcon fontSize="icon100" titleAccess="লোগো" sx={{ color: 'brand.accent' }} />
-      : <ApartmentIcon titleAccess="লোগো" sx={{ fontSize: height, color: 'brand.onAccent' }} />;
+      ? <ErrorIcon fontSize="icon100" titleAccess={UI_TEXTS.logo} sx={{ color: 'brand.accent' }} />
+      : <ApartmentIcon titleAccess={UI_TEXTS.logo} sx={{ fontSize: height, color: 'brand.onAccent' }} />;
   }
   return <img src={LOGO_SOURCE} alt="Brindora" height={height} style={{ display: 'block', maxWidth: '100%', objectFit: 'contain' }} onError={() => setFailed(true)} />;
 }

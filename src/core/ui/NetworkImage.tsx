@@ -2,6 +2,7 @@ import { CircularProgress } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { ImageLoaderContext } from './imageLoader';
+import { UI_TEXTS } from '../texts';
 
 type Phase =
   | { kind: 'loading'; fraction: number | undefined }
@@ -68,8 +69,8 @@ export function NetworkImage({ src, alt, error, fit = 'cover', spinnerColor = 'b
       {spinning && (
         <SpinnerLayer>
           {phase.kind === 'loading' && phase.fraction !== undefined
-            ? <CircularProgress variant="determinate" value={phase.fraction * 100} sx={{ color: spinnerColor }} aria-label={`${alt} লোড হচ্ছে`} />
-            : <CircularProgress sx={{ color: spinnerColor }} aria-label={`${alt} লোড হচ্ছে`} />}
+            ? <CircularProgress variant="determinate" value={phase.fraction * 100} sx={{ color: spinnerColor }} aria-label={`${alt}${UI_TEXTS.imageLoadingSuffix}`} />
+            : <CircularProgress sx={{ color: spinnerColor }} aria-label={`${alt}${UI_TEXTS.imageLoadingSuffix}`} />}
         </SpinnerLayer>
       )}
     </Frame>

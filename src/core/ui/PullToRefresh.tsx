@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
+import { UI_TEXTS } from '../texts';
 
 const TRIGGER_PX = 64;
 const MAX_PULL_PX = 96;
@@ -55,7 +56,7 @@ export function PullToRefresh({ onRefresh, children, color = 'brand.accent' }: P
       {(pull > 0 || refreshing) && (
         <Box
           role="progressbar"
-          aria-label={refreshing ? 'রিফ্রেশ হচ্ছে' : 'রিফ্রেশ করতে টানুন'}
+          aria-label={refreshing ? UI_TEXTS.refreshing : UI_TEXTS.pullToRefresh}
           sx={{
             position: 'absolute', top: offset - 40, left: '50%', transform: 'translateX(-50%)', zIndex: 2,
             width: 40, height: 40, borderRadius: '50%', bgcolor: 'background.paper', boxShadow: 3,

@@ -1,6 +1,6 @@
 import type { UnsentInput } from '../forms/UnsentInput';
 import type { ActionNotice } from '../notices/notices';
-import { UPDATE_TEXTS as T } from './updateTexts';
+import { UPDATE_TEXTS as T } from '../texts';
 
 /**
  * Offers a new build in a notice that waits for the member; `apply` (which reloads) runs only on

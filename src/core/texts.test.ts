@@ -1,0 +1,29 @@
+import { checkTextTable, type TextRow } from '../test/textTable';
+import * as texts from './texts';
+
+// Written as code points on purpose: compared with the constants, a look-alike letter fails its row.
+const ROWS: TextRow[] = [
+  ['SCREEN_FAILURE_TEXTS.heading', '\u09A6\u09C1\u0983\u0996\u09BF\u09A4! \u09B8\u09AE\u09B8\u09CD\u09AF\u09BE \u09B9\u09AF\u09BC\u09C7\u099B\u09C7'], // দুঃখিত! সমস্যা হয়েছে
+  ['SCREEN_FAILURE_TEXTS.retry', '\u09AA\u09C1\u09A8\u09B0\u09BE\u09AF\u09BC \u099A\u09C7\u09B7\u09CD\u099F\u09BE \u0995\u09B0\u09C1\u09A8'], // পুনরায় চেষ্টা করুন
+  ['SCREEN_FAILURE_TEXTS.back', '\u09AB\u09BF\u09B0\u09C7 \u09AF\u09BE\u09A8'], // ফিরে যান
+  ['SCREEN_FAILURE_TEXTS.loading', '\u09B2\u09CB\u09A1 \u09B9\u099A\u09CD\u099B\u09C7...'], // লোড হচ্ছে...
+  ['SHARED_TEXTS.loading', '\u09B2\u09CB\u09A1 \u09B9\u099A\u09CD\u099B\u09C7...'], // লোড হচ্ছে...
+  ['SHARED_TEXTS.sorry', '\u09A6\u09C1\u0983\u0996\u09BF\u09A4! \u09B8\u09AE\u09B8\u09CD\u09AF\u09BE \u09B9\u09AF\u09BC\u09C7\u099B\u09C7'], // দুঃখিত! সমস্যা হয়েছে
+  ['SHARED_TEXTS.retry', '\u09AA\u09C1\u09A8\u09B0\u09BE\u09AF\u09BC \u099A\u09C7\u09B7\u09CD\u099F\u09BE \u0995\u09B0\u09C1\u09A8'], // পুনরায় চেষ্টা করুন
+  ['UI_TEXTS.back', '\u09AB\u09BF\u09B0\u09C7 \u09AF\u09BE\u09A8'], // ফিরে যান
+  ['UI_TEXTS.refresh', '\u09B0\u09BF\u09AB\u09CD\u09B0\u09C7\u09B6 \u0995\u09B0\u09C1\u09A8'], // রিফ্রেশ করুন
+  ['UI_TEXTS.refreshing', '\u09B0\u09BF\u09AB\u09CD\u09B0\u09C7\u09B6 \u09B9\u099A\u09CD\u099B\u09C7'], // রিফ্রেশ হচ্ছে
+  ['UI_TEXTS.pullToRefresh', '\u09B0\u09BF\u09AB\u09CD\u09B0\u09C7\u09B6 \u0995\u09B0\u09A4\u09C7 \u099F\u09BE\u09A8\u09C1\u09A8'], // রিফ্রেশ করতে টানুন
+  ['UI_TEXTS.callCentre', '\u0995\u09B2 \u09B8\u09C7\u09A8\u09CD\u099F\u09BE\u09B0'], // কল সেন্টার
+  ['UI_TEXTS.logo', '\u09B2\u09CB\u0997\u09CB'], // লোগো
+  ['UI_TEXTS.imageLoadingSuffix', ' \u09B2\u09CB\u09A1 \u09B9\u099A\u09CD\u099B\u09C7'], //  লোড হচ্ছে
+  ['UI_TEXTS.loadingSuffix', ' \u09B2\u09CB\u09A1 \u09B9\u099A\u09CD\u099B\u09C7...'], //  লোড হচ্ছে...
+  ['UI_TEXTS.later', '\u09AA\u09B0\u09C7'], // পরে
+  ['UPDATE_TEXTS.ready', '\u0985\u09CD\u09AF\u09BE\u09AA\u09C7\u09B0 \u09A8\u09A4\u09C1\u09A8 \u09B8\u0982\u09B8\u09CD\u0995\u09B0\u09A3 \u098F\u09B8\u09C7\u099B\u09C7\u0964'], // অ্যাপের নতুন সংস্করণ এসেছে।
+  ['UPDATE_TEXTS.readyWithInput', '\u0985\u09CD\u09AF\u09BE\u09AA\u09C7\u09B0 \u09A8\u09A4\u09C1\u09A8 \u09B8\u0982\u09B8\u09CD\u0995\u09B0\u09A3 \u098F\u09B8\u09C7\u099B\u09C7\u0964 \u098F\u0996\u09A8 \u0986\u09AA\u09A1\u09C7\u099F \u0995\u09B0\u09B2\u09C7 \u09AB\u09B0\u09CD\u09AE\u09C7 \u09B2\u09C7\u0996\u09BE \u09A4\u09A5\u09CD\u09AF \u09AE\u09C1\u099B\u09C7 \u09AF\u09BE\u09AC\u09C7\u0964'], // অ্যাপের নতুন সংস্করণ এসেছে। এখন আপডেট করলে ফর্মে লেখা তথ্য মুছে যাবে।
+  ['UPDATE_TEXTS.apply', '\u0986\u09AA\u09A1\u09C7\u099F \u0995\u09B0\u09C1\u09A8'], // আপডেট করুন
+];
+
+describe('the app\'s shared texts, code point by code point', () => {
+  checkTextTable(texts, ROWS);
+});

@@ -1,0 +1,20 @@
+/** The home tab's own texts, exactly as the member sees them. */
+export const HOME_TEXTS = {
+  noData: 'কোন ডাটা পাওয়া যায়নি',
+  welcome: 'স্বাগতম',
+  dashboard: 'আপনার ড্যাশবোর্ড',
+  tokenMissing: 'Authentication token not found',
+  pointsTitle: 'আপনার মোট পয়েন্ট',
+  pointsLine: 'পয়েন্ট দিয়ে আকর্ষণীয় পুরস্কার জিতুন',
+  sitesTitle: 'আমার সাইটসমূহ',
+  sitesCountPrefix: 'মোট ',
+  sitesCountSuffix: ' টি সাইট',
+  sitesLine: 'এখানে আপনি আপনার সমস্ত সাইট দেখতে এবং ব্যবস্থাপনা করতে পারবেন।',
+  showAllSites: 'সব সাইট দেখুন',
+  imageComing: 'ছবি আসছে',
+  imageFailed: 'ছবি লোড হতে ব্যর্থ হয়েছে',
+  offerPrefix: 'অফার ',
+  offers: 'আকর্ষণীয় অফার',
+  autoPlayOff: 'বন্ধ',
+  autoPlayOn: 'চালু',
+} as const;

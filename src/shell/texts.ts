@@ -1,0 +1,21 @@
+/** The landing screen's, the welcome's and the dashboard's own texts, exactly as the member sees them. */
+export const SHELL_TEXTS = {
+  profilePicture: 'প্রোফাইল ছবি',
+  noPicture: 'ছবি নেই',
+  takePicture: 'ছবি তুলুন',
+  start: 'শুরু করা যাক',
+  noImage: 'No image selected.',
+  pictureTaken: 'Profile picture captured!',
+  congratulations: 'অভিনন্দন',
+  gift: 'উপহার',
+  bonusPrefix: 'আপনি ',
+  bonusSuffix: ' পয়েন্ট অর্জন করেছেন।',
+  close: 'বন্ধ করুন',
+  sitesTab: 'সাইট',
+  ordersTab: 'অর্ডার',
+  homeTab: 'হোম',
+  giftsTab: 'গিফট',
+  settingsTab: 'সেটিংস',
+  noName: 'User',
+  noRole: 'unknown',
+} as const;
