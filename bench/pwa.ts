@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { kb, table } from './stats';
-import { navItem, signInToDashboard, TABS } from './taps';
+import { navItem, PHONE_CONTEXT, signInToDashboard, TABS } from './taps';
 
 /** What the service worker may keep: the app's shell and fonts, uncompressed as Cache Storage holds them. */
 export const PRECACHE_BUDGET_BYTES = 1.25 * 1024 * 1024;
@@ -91,16 +91,7 @@ async function walkEveryTab(page: Page): Promise<void> {
 
 /** A first visit (the worker installs meanwhile), sign-out, and a second visit with the worker in charge. */
 export async function firstAndSecondVisit(browser: Browser, base: string): Promise<{ first: Visit; second: Visit }> {
-  const context = await browser.newContext({
-    baseURL: base,
-    viewport: { width: 412, height: 839 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: 'Asia/Dhaka',
-    serviceWorkers: 'allow',
-  });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: base, serviceWorkers: 'allow' });
   try {
     let page = await context.newPage();
     const first = await visit(context, async () => {

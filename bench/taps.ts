@@ -32,17 +32,18 @@ export async function delayAll(simulator: Simulator, delayMs: number): Promise<v
 export const CPU_SLOWDOWN = 4;
 
 /** A phone-sized page with the bench's probe and a 4× slower CPU. */
+/** The phone every measured page runs on: a Pixel 7's screen in the members' locale and zone. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 412, height: 839 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+  timezoneId: 'Asia/Dhaka',
+} as const;
+
 export async function newBenchPage(browser: Browser, base: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: base,
-    viewport: { width: 412, height: 839 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: 'Asia/Dhaka',
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: base, serviceWorkers: 'block' });
   // tsx names functions through a helper the page does not have; give the page a stand-in.
   await context.addInitScript({ content: `var __name = (f) => f; (${installProbe.toString()})();` });
   const page = await context.newPage();

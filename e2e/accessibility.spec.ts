@@ -5,6 +5,10 @@ import { closeWelcome } from './support/journeys';
 import { signIn } from './support/signIn';
 import { setFault } from './support/simulator';
 
+// Each check scans a screen with axe in two schemes and photographs it at two sizes; the first
+// journey does that for five screens, which on a loaded machine takes close to the default limit.
+test.describe.configure({ timeout: 90_000 });
+
 const NUMBER_LABEL = 'নিবন্ধিত মোবাইল নং দিন';
 const OTP_LABEL = 'OTP নাম্বারটি লিখুন';
 const overlay = (page: Page) => page.getByRole('dialog', { name: 'অভিনন্দন' });
