@@ -71,3 +71,8 @@ export function dataList(reply: JsonObject): unknown[] {
   if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
   return data;
 }
+
+/** A reply's "data" list whose every entry must be an object; a wrong entry is named by its place. */
+export function dataObjects(reply: JsonObject): JsonObject[] {
+  return dataList(reply).map((entry, index) => requireObject(entry, `"data"[${index}]`));
+}

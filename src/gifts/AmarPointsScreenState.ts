@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
-import { dataList, type JsonObject, optInt, requireObject } from '../core/json';
+import { dataObjects, type JsonObject, optInt } from '../core/json';
 import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
@@ -30,7 +30,7 @@ export class AmarPointsScreenState extends ScreenState {
       request: { method: 'GET', path: POINTS_PATH, query: [['token', this.token ?? '']], tag: 'AmarPointsScreen' },
       tokenGuard: { token: this.token },
       onSuccess: (reply: JsonObject) => {
-        const records = dataList(reply).map((item, index) => pointRecordFromJson(requireObject(item, `"data"[${index}]`)));
+        const records = dataObjects(reply).map(pointRecordFromJson);
         // The backend's own total, as it sends it: the entries are not summed here.
         const total = optInt(reply, 'giftOrder') ?? 0;
         this.pointRecords = records;

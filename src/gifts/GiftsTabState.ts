@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { dataList, type JsonObject, optInt, requireObject } from '../core/json';
+import { dataObjects, type JsonObject, optInt } from '../core/json';
 import type { Logger } from '../core/logger';
 import type { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
@@ -60,7 +60,7 @@ export class GiftsTabState extends ScreenState {
     },
     onSuccess: (reply: JsonObject) => {
       const empPoint = optInt(reply, 'empPoint') ?? 0;
-      const gifts = dataList(reply).map((item, index) => giftFromJson(requireObject(item, `"data"[${index}]`)));
+      const gifts = dataObjects(reply).map(giftFromJson);
       this.empPoint = empPoint;
       this.gifts = gifts;
       this.logFetched();

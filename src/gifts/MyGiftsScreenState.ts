@@ -1,5 +1,5 @@
 import { makeObservable, observableShallow } from 'mobx';
-import { dataList, type JsonObject, requireObject } from '../core/json';
+import { dataObjects, type JsonObject } from '../core/json';
 import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
@@ -28,7 +28,7 @@ export class MyGiftsScreenState extends ScreenState {
     request: { method: 'GET', path: MY_GIFTS_PATH, query: [['token', this.token ?? '']], tag: 'MyGiftsScreen' },
     tokenGuard: { token: this.token },
     onSuccess: (reply: JsonObject) => {
-      this.giftOrders = dataList(reply).map((item, index) => giftOrderFromJson(requireObject(item, `"data"[${index}]`)));
+      this.giftOrders = dataObjects(reply).map(giftOrderFromJson);
     },
     ...MY_GIFTS_TEXTS,
   });

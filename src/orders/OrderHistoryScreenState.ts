@@ -66,7 +66,7 @@ export class OrderHistoryScreenState extends ScreenState {
     this.sitesError = undefined;
     this.seenSiteIds = new Set();
     if (!this.token) {
-      this.isLoading = false;
+      this.endRound();
       this.errorMessage = REQUEST_TEXTS.tokenMissing;
       return;
     }
@@ -85,12 +85,12 @@ export class OrderHistoryScreenState extends ScreenState {
           break;
         case 'exception':
           this.errorMessage = requestErrorText(outcome, { fallback: '', exceptionPrefix: ORDER_REQUEST_TEXTS.sitesExceptionPrefix });
-          this.isLoading = false;
+          this.endRound();
           return;
       }
     } catch (error) {
       this.errorMessage = successEffectErrorText(error, { fallback: '', exceptionPrefix: ORDER_REQUEST_TEXTS.sitesExceptionPrefix });
-      this.isLoading = false;
+      this.endRound();
       return;
     }
     await this.fetchOrderHistory();

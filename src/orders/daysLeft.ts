@@ -1,17 +1,11 @@
 import { DatePattern, formatIsoText } from '../core/date/formatDate';
 import { parseIso8601 } from '../core/date/iso8601';
+import { localMidnight } from '../core/date/localMidnight';
 import type { StatusColours } from '../core/ui/theme';
 import { ORDER_TEXTS } from './texts';
 import { SHARED_TEXTS } from '../core/texts';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** A day's local midnight; the year is set again because the constructor reads years 0-99 as 1900-1999. */
-export function localMidnight(day: Date): Date {
-  const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate());
-  midnight.setFullYear(day.getFullYear());
-  return midnight;
-}
 
 type DeadlineCase = { kind: 'unreadable' } | { kind: 'past' } | { kind: 'ahead'; days: number };
 

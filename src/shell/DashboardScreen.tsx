@@ -4,13 +4,11 @@ import type { ReactElement } from 'react';
 import { GIFTS_TAB, ORDERS_TAB, SETTINGS_TAB, SITES_TAB } from '../core/navigation/dashboardTabs';
 import type { Navigator } from '../core/navigation/Navigator';
 import { ScreenSlot } from '../core/navigation/ScreenSlot';
-import { LoadingState } from '../core/ui/LoadingState';
 import { useServices } from '../session/services';
 import { DashboardController } from './DashboardController';
 import { Screen } from '../core/ui/Screen';
 import { DashboardHeader } from './DashboardHeader';
 import { DashboardNavBar } from './DashboardNavBar';
-import { SHARED_TEXTS } from '../core/texts';
 
 /** Only the selected tab is built, anew on every change, with the session as it is at that moment. */
 function tabView(navigator: Navigator, dashboard: DashboardController): ReactElement {
@@ -35,17 +33,16 @@ export const DashboardScreen = observer(function DashboardScreen() {
   const dashboard = services.registry.find(DashboardController);
   const { user } = dashboard.commonController;
   const tab = tabView(services.navigator, dashboard);
-  // A tab whose code is still on its way shows the loading line until it can draw, never through
-  // a Suspense fallback, whose replacement React holds back; one that does not come shows its
-  // error view with a retry, and the bar below stays in use.
-  const loading = <LoadingState text={SHARED_TEXTS.loading} />;
+  // A tab whose code is still on its way shows the slot's loading line until it can draw, never
+  // through a Suspense fallback, whose replacement React holds back; one that does not come shows
+  // its error view with a retry, and the bar below stays in use.
   return (
     <Screen
       appBar={<DashboardHeader user={user} userType={dashboard.userType} />}
       footer={<DashboardNavBar selected={dashboard.selectedTab} onChange={dashboard.changeTab} />}
     >
       <Box key={dashboard.selectedTab} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        <ScreenSlot element={tab} loading={loading} />
+        <ScreenSlot element={tab} />
       </Box>
     </Screen>
   );

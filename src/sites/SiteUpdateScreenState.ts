@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { describeFailure } from '../core/http/ApiException';
-import { dataList, type JsonObject, optArray, requireObject } from '../core/json';
+import { dataObjects, type JsonObject, optArray, requireObject } from '../core/json';
 import type { Logger } from '../core/logger';
 import type { ScreenParams } from '../core/navigation/screens';
 import type { BottomNotice } from '../core/notices/notices';
@@ -97,7 +97,7 @@ export class SiteUpdateScreenState extends ScreenState {
       setError: (text) => { this.workTypesError = text; },
       ...WORK_TYPES_TEXTS,
       onSuccess: this.logged('Work Types', (reply) => {
-        this.workTypes = dataList(reply).map((entry, index) => requireObject(entry, `"data"[${index}]`));
+        this.workTypes = dataObjects(reply);
       }),
     });
   }

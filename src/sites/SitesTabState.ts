@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { dataList, requireObject } from '../core/json';
+import { dataObjects } from '../core/json';
 import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
@@ -40,7 +40,7 @@ export class SitesTabState extends ScreenState {
       // Only a new round clears the error, so one list's success never hides another's failure.
       setError: (text) => { if (text !== undefined) this.errorMessage = forStatusWord(text, word); },
       onSuccess: (reply) => {
-        const list = dataList(reply).map((entry, index) => requireObject(entry, `"data"[${index}]`));
+        const list = dataObjects(reply);
         this.sitesByStatus = { ...this.sitesByStatus, [word]: list };
       },
     });

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { MemoryClock } from '../platform/memory/memoryPlatform';
 import { systemClock } from '../platform/systemClock';
-import { nextLocalMidnight, useNowRedrawnAtMidnight } from './useNow';
+import { nextLocalMidnight } from './localMidnight';
+import { useNowRedrawnAtMidnight } from './useNow';
 
 function Day({ clock }: { clock: MemoryClock }) {
   const now = useNowRedrawnAtMidnight(clock);

@@ -4,8 +4,6 @@ import type { ParamsArg, ScreenName, ScreenResult, ScreenTable } from './screens
 
 export interface Page {
   readonly id: number;
-  /** The screen's name, for a page opened by name. */
-  readonly name?: ScreenName;
   readonly element: ReactElement;
   /** A see-through page leaves the pages below it visible and fades in and out. */
   readonly fadeMs?: number;
@@ -57,9 +55,9 @@ export class Navigator {
   push<N extends ScreenName>(name: N, ...params: ParamsArg<N>): Promise<ScreenResult<N> | undefined>;
   push<T = unknown>(element: ReactElement): Promise<T | undefined>;
   push(target: ScreenName | ReactElement, params?: object): Promise<unknown> {
-    const [element, name] = this.resolve(target, params);
+    const element = this.resolve(target, params);
     return new Promise((resolve) => {
-      this.pages = [...this.pages, this.makePage(element, name, resolve)];
+      this.pages = [...this.pages, this.makePage(element, resolve)];
     });
   }
 
@@ -67,9 +65,9 @@ export class Navigator {
   pushSeeThrough<N extends ScreenName>(name: N, options: { fadeMs: number }, ...params: ParamsArg<N>): Promise<ScreenResult<N> | undefined>;
   pushSeeThrough<T = unknown>(element: ReactElement, options: { fadeMs: number }): Promise<T | undefined>;
   pushSeeThrough(target: ScreenName | ReactElement, options: { fadeMs: number }, params?: object): Promise<unknown> {
-    const [element, name] = this.resolve(target, params);
+    const element = this.resolve(target, params);
     return new Promise((resolve) => {
-      this.pages = [...this.pages, this.makePage(element, name, resolve, options.fadeMs)];
+      this.pages = [...this.pages, this.makePage(element, resolve, options.fadeMs)];
     });
   }
 
@@ -77,19 +75,19 @@ export class Navigator {
   replace<N extends ScreenName>(name: N, ...params: ParamsArg<N>): void;
   replace(element: ReactElement): void;
   replace(target: ScreenName | ReactElement, params?: object): void {
-    const [element, name] = this.resolve(target, params);
+    const element = this.resolve(target, params);
     const top = this.top();
     top?.settle(undefined);
-    this.pages = [...this.pages.filter((page) => page !== top), this.makePage(element, name)];
+    this.pages = [...this.pages.filter((page) => page !== top), this.makePage(element)];
   }
 
   /** Makes this page the only one: nothing before it stays reachable by the back action. */
   replaceAll<N extends ScreenName>(name: N, ...params: ParamsArg<N>): void;
   replaceAll(element: ReactElement): void;
   replaceAll(target: ScreenName | ReactElement, params?: object): void {
-    const [element, name] = this.resolve(target, params);
+    const element = this.resolve(target, params);
     for (const page of this.pages) page.settle(undefined);
-    this.pages = [this.makePage(element, name)];
+    this.pages = [this.makePage(element)];
   }
 
   /** Closes the top page with a result; the last page is never popped. */
@@ -146,18 +144,18 @@ export class Navigator {
     return this.pages.filter((page) => !page.leaving);
   }
 
-  private resolve(target: ScreenName | ReactElement, params: object | undefined): [ReactElement, ScreenName | undefined] {
-    if (typeof target !== 'string') return [target, undefined];
-    return [(this.element as (name: ScreenName, params?: object) => ReactElement)(target, params), target];
+  private resolve(target: ScreenName | ReactElement, params: object | undefined): ReactElement {
+    if (typeof target !== 'string') return target;
+    return (this.element as (name: ScreenName, params?: object) => ReactElement)(target, params);
   }
 
-  private makePage(element: ReactElement, name?: ScreenName, resolve?: (result: unknown) => void, fadeMs?: number): Page {
+  private makePage(element: ReactElement, resolve?: (result: unknown) => void, fadeMs?: number): Page {
     let settled = false;
     const settle = (result: unknown) => {
       if (settled) return;
       settled = true;
       resolve?.(result);
     };
-    return { id: this.nextId++, element, leaving: false, settle, ...(name ? { name } : {}), ...(fadeMs ? { fadeMs } : {}) };
+    return { id: this.nextId++, element, leaving: false, settle, ...(fadeMs ? { fadeMs } : {}) };
   }
 }

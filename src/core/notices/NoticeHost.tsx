@@ -9,6 +9,7 @@ import { useRef, type PointerEvent, type ReactElement } from 'react';
 import { FIXED_COLOURS } from '../ui/fixedColours';
 import type { ActionNotice, AppSnackbar, BottomNotice } from './notices';
 import { lookOf } from './SnackBarType';
+import { CALL_BUTTON, SAFE_BOTTOM } from '../ui/Screen';
 import { rem } from '../ui/typography';
 import { UI_TEXTS } from '../texts';
 
@@ -93,6 +94,8 @@ const BottomNoticeBar = observer(function BottomNoticeBar({ notice }: { notice: 
   );
 });
 
+const ABOVE_CALL_BUTTON = `calc(${CALL_BUTTON.bottomPx + CALL_BUTTON.sizePx + 12}px + ${SAFE_BOTTOM})`;
+
 const ActionNoticeBar = observer(function ActionNoticeBar({ notice }: { notice: ActionNotice }) {
   const item = notice.current;
   const message = typeof item?.message === 'function' ? item.message() : item?.message;
@@ -102,8 +105,9 @@ const ActionNoticeBar = observer(function ActionNoticeBar({ notice }: { notice: 
       open={item !== undefined}
       message={message}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Clear of the dashboard's bottom bar and of the call button, which it stays above.
-      sx={{ bottom: '148px !important' }}
+      // Clear of the dashboard's bottom bar and of the call button, which it stays above, over the
+      // system bar's inset as the button is.
+      sx={{ bottom: `${ABOVE_CALL_BUTTON} !important` }}
       action={item && (
         <>
           <Button onClick={() => { notice.close(); item.onAction(); }} sx={{ minHeight: 48, color: 'inherit', fontWeight: 700, textTransform: 'none', textDecoration: 'underline' }}>

@@ -3,8 +3,6 @@ import type { ReactNode } from 'react';
 import { EmptyCard, ErrorCard, LoadingCard } from './FieldCard';
 import { UI_TEXTS } from '../texts';
 
-/** Put after a drop-down's label while its choices load. */
-
 export interface DropdownItem<T> {
   value: T;
   label: string;
