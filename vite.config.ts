@@ -35,12 +35,6 @@ function inlineEntryStyles(): Plugin {
 }
 
 /**
- * The built page carries its own Content-Security-Policy, so the app keeps it wherever it is
- * hosted: the simulator's policy, naming the backend of VITE_API_BASE_URL for requests and
- * pictures (none beyond the page's own origin without it). Only for builds: the dev server
- * injects an inline script this policy would block.
- */
-/**
  * The logo ships once: the build fails when a script carries it as a data URL beside its file (a
  * second copy of the picture, and the sign of a build that no longer repeats itself).
  */
@@ -58,6 +52,12 @@ function logoOnce(): Plugin {
   };
 }
 
+/**
+ * The built page carries its own Content-Security-Policy, so the app keeps it wherever it is
+ * hosted: the simulator's policy, naming the backend of VITE_API_BASE_URL for requests and
+ * pictures (none beyond the page's own origin without it). Only for builds: the dev server
+ * injects an inline script this policy would block.
+ */
 function contentSecurityPolicy(backendBaseUrl: string | undefined): Plugin {
   return {
     name: 'brindora-content-security-policy',
@@ -121,41 +121,44 @@ function installableApp(mode: string) {
  * `vite build --mode android` (what `npm run cap:sync` runs) refuses a build that does not name
  * an https backend of its own; a web build keeps the origin that serves it as its default.
  */
-function androidBackendCheck(mode: string): Plugin {
+function androidBackendCheck(mode: string, backendBaseUrl: string | undefined): Plugin {
   return {
     name: 'brindora-android-backend',
     apply: 'build',
     config() {
       if (mode !== 'android') return;
-      const problem = nativeBackendProblem(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL);
+      const problem = nativeBackendProblem(backendBaseUrl);
       if (problem !== undefined) throw new Error(problem);
     },
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    androidBackendCheck(mode),
-    react(),
-    inlineEntryStyles(),
-    logoOnce(),
-    contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL),
-    installableApp(mode),
-  ],
-  build: {
-    outDir: 'dist',
-    chunkSizeWarningLimit: 600,
-    // Vite decides inline-or-file once per asset, for whichever reference it meets first (the
-    // favicon link is never inlined, a script import or <img> may be): a logo allowed inline made
-    // the build alternate between an entry script with a data URL and one without. So the logo is
-    // a file for the favicon and the script, and index.html asks for its own inline copy by name
-    // (`?inline`), which the screens then reuse (Logo.tsx).
-    assetsInlineLimit: (file, content) => (file.endsWith('/logo.svg') ? false : content.length < 4096),
-  },
-  server: {
-    proxy: {
-      '/api': simulator,
-      '/media': simulator,
+export default defineConfig(({ mode }) => {
+  const backendBaseUrl = loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL;
+  return {
+    plugins: [
+      androidBackendCheck(mode, backendBaseUrl),
+      react(),
+      inlineEntryStyles(),
+      logoOnce(),
+      contentSecurityPolicy(backendBaseUrl),
+      installableApp(mode),
+    ],
+    build: {
+      outDir: 'dist',
+      chunkSizeWarningLimit: 600,
+      // Vite decides inline-or-file once per asset, for whichever reference it meets first (the
+      // favicon link is never inlined, a script import or <img> may be): a logo allowed inline made
+      // the build alternate between an entry script with a data URL and one without. So the logo is
+      // a file for the favicon and the script, and index.html asks for its own inline copy by name
+      // (`?inline`), which the screens then reuse (Logo.tsx).
+      assetsInlineLimit: (file, content) => (file.endsWith('/logo.svg') ? false : content.length < 4096),
     },
-  },
-}));
+    server: {
+      proxy: {
+        '/api': simulator,
+        '/media': simulator,
+      },
+    },
+  };
+});

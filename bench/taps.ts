@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { Simulator } from '../e2e/support/simulator';
 import { installProbe, type Check } from './inPage';
+import { spread } from './stats';
 
 /** Every backend path the measured screens call, so a delay round slows each of their requests. */
 export const API_PATHS = [
@@ -31,7 +32,6 @@ export async function delayAll(simulator: Simulator, delayMs: number): Promise<v
 /** The CPU slow-down of a mid-range phone against this machine, for every timed tap and scroll. */
 export const CPU_SLOWDOWN = 4;
 
-/** A phone-sized page with the bench's probe and a 4× slower CPU. */
 /** The phone every measured page runs on: a Pixel 7's screen in the members' locale and zone. */
 export const PHONE_CONTEXT = {
   viewport: { width: 412, height: 839 },
@@ -42,6 +42,7 @@ export const PHONE_CONTEXT = {
   timezoneId: 'Asia/Dhaka',
 } as const;
 
+/** A phone-sized page with the bench's probe and a 4× slower CPU. */
 export async function newBenchPage(browser: Browser, base: string): Promise<Page> {
   const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: base, serviceWorkers: 'block' });
   // tsx names functions through a helper the page does not have; give the page a stand-in.
@@ -130,8 +131,7 @@ export async function floorTap(browser: Browser, base: string, times: number): P
       values.push(await timeTap(page, () => page.getByRole('button', { name: 'পরবর্তী' }).click(), { kind: 'selector', selector: '[data-testid="floor-cards"]' }));
       await page.getByRole('button', { name: 'ফিরে যান' }).click();
     }
-    values.sort((a, b) => a - b);
-    return values[Math.floor(values.length / 2)] ?? Number.NaN;
+    return spread(values).median;
   } finally {
     await page.context().close();
   }
