@@ -1,6 +1,7 @@
 import { configure } from 'mobx';
-import { ApiHelper, type Fetch } from '../core/http/ApiHelper';
+import { API_TIMEOUT_MS, ApiHelper, type Fetch } from '../core/http/ApiHelper';
 import { RequestClient } from '../core/http/RequestClient';
+import { SessionLink } from '../core/http/RequestSession';
 import { Logger } from '../core/logger';
 import { Navigator } from '../core/navigation/Navigator';
 import { UnsentInput } from '../core/forms/UnsentInput';
@@ -8,6 +9,7 @@ import { ActionNotice, AppSnackbar, BottomNotice } from '../core/notices/notices
 import type { Platform } from '../core/platform/ports';
 import { Registry } from '../core/registry';
 import { StorageHelper } from '../core/storage/StorageHelper';
+import { bindSession } from '../session/bindSession';
 import { CommonController } from '../session/CommonController';
 import type { AppConfig } from '../session/services';
 import { screens } from './screens';
@@ -25,6 +27,7 @@ export interface AppParts {
 
 export function createServices({ platform, config, fetchFn = (...args) => fetch(...args), logger = new Logger() }: AppParts): AppServices {
   const storage = new StorageHelper(platform.keyValueStore, platform.credentialStore, logger);
+  const session = new SessionLink();
   return {
     config,
     platform,
@@ -32,8 +35,9 @@ export function createServices({ platform, config, fetchFn = (...args) => fetch(
     storage,
     registry: new Registry(),
     navigator: new Navigator(undefined, screens),
-    api: new ApiHelper(config.baseUrl, platform.connectivity, fetchFn),
-    requests: new RequestClient(config.baseUrl, fetchFn, logger),
+    api: new ApiHelper(config.baseUrl, platform.connectivity, fetchFn, API_TIMEOUT_MS, session),
+    requests: new RequestClient(config.baseUrl, fetchFn, logger, session),
+    session,
     appSnackbar: new AppSnackbar(),
     bottomNotice: new BottomNotice(),
     actionNotice: new ActionNotice(),
@@ -51,6 +55,7 @@ export async function startApp(services: AppServices): Promise<CommonController>
     new CommonController(services.storage, services.registry, services.logger),
     { permanent: true },
   );
+  bindSession(services.session, common, services);
   services.navigator.replaceAll('root');
   return common;
 }

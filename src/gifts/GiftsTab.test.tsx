@@ -161,7 +161,7 @@ describe('the redemption dialog', () => {
     expect(screen.getByText('Gift redeemed successfully!')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('gifts-balance')).toHaveTextContent('50'));
     expect(dialog()).toHaveTextContent('আপনার পয়েন্ট: 50');
-    expect(backend.to(GIFTS_PATH)).toHaveLength(2);
+    expect(backend.to(GIFTS_PATH)).toHaveLength(1);
     await user.click(within(dialog()).getByRole('button', { name: 'ঠিক আছে' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(within(cards()[0]!).getByRole('button')).toHaveTextContent('পয়েন্ট অপর্যাপ্ত');
@@ -229,12 +229,17 @@ describe('the redemption dialog', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it('after a confirmed redemption whose reload fails, the balance is the old one minus the price', async () => {
-    let reloads = 0;
-    const { user } = await renderTab(() => (reloads++ === 0 ? envelope([mug], { empPoint: 150 }) : { status: 503 }), json({ response: { status: '200' } }));
+  it('after a confirmed redemption the catalogue stays and nothing is fetched again; the balance is the old one minus the price', async () => {
+    let lists = 0;
+    const { user, backend } = await renderTab(() => (lists++ === 0 ? envelope([mug], { empPoint: 150 }) : { status: 503 }), json({ response: { status: '200' } }));
     await user.click(within(await screen.findByTestId('gift-card')).getByRole('button'));
     await user.click(within(dialog()).getByRole('button', { name: 'রিডিম করুন' }));
-    expect(await screen.findByText('Error: Error: 503 - Service Unavailable')).toBeInTheDocument();
+    expect(await screen.findByText('Gift redeemed successfully!')).toBeInTheDocument();
+    await user.click(within(dialog()).getByRole('button', { name: 'ঠিক আছে' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByTestId('gifts-balance')).toHaveTextContent(/^50$/);
+    expect(screen.getByTestId('gift-card')).toBeInTheDocument();
+    expect(screen.queryByText(/Error: /)).toBeNull();
+    expect(backend.to(GIFTS_PATH)).toHaveLength(1);
   });
 });

@@ -105,11 +105,10 @@ describe('the redemption dialog and saveRedeem', () => {
     expect(backend.to(REDEEM_PATH)).toHaveLength(0);
   });
 
-  it('on a confirmed redemption, says so, shows the success view and fetches the list again with the lowered balance', async () => {
-    const { state, backend, snackbar, logger, spend } = await loaded(150, () => {
-      spend(100);
-      return json({ response: { status: '200', message: 'ok' } });
-    });
+  it('on a confirmed redemption, says so, shows the success view, lowers the balance by the price and fetches nothing again', async () => {
+    const { state, backend, snackbar, logger } = await loaded(150, json({ response: { status: '200', message: 'ok' } }));
+    // A list fetched again now would fail and put an error box where the catalogue is.
+    backend.on('GET', GIFTS_PATH, { status: 503 });
     state.showRedeemMessage(state.gifts[0]!);
 
     await state.saveRedeem(7);
@@ -120,12 +119,12 @@ describe('the redemption dialog and saveRedeem', () => {
     expect(state.dialog?.kind).toBe('redeemed');
     expect(state.isRedeeming(7)).toBe(false);
     expect(state.empPoint).toBe(50);
-    await expect.poll(() => backend.to(GIFTS_PATH).length).toBe(2);
-    await expect.poll(() => state.isLoading).toBe(false);
-    expect(state.gifts.map((g) => g.id)).toEqual([7, 9]);
-    // The redemption itself writes no log lines; only the two list fetches do.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.to(GIFTS_PATH)).toHaveLength(1);
+    expect([state.isLoading, state.errorMessage, state.gifts.map((g) => g.id)]).toEqual([false, undefined, [7, 9]]);
+    // The redemption itself writes no log lines; only the one list fetch does.
     expect(logger.lines.filter((line) => !/^GiftsTab( API: (Status Code|Response Body): |: Fetched 2 gifts\.$)/.test(line))).toEqual([]);
-    expect(logger.lines.filter((line) => line.startsWith('GiftsTab API: Status Code:'))).toHaveLength(2);
+    expect(logger.lines.filter((line) => line.startsWith('GiftsTab API: Status Code:'))).toHaveLength(1);
   });
 
   it('sends one request however often it is pressed while one is on its way; the dialog closes meanwhile and the outcome is still told', async () => {
@@ -151,21 +150,6 @@ describe('the redemption dialog and saveRedeem', () => {
     expect(snackbar.current).toMatchObject({ message: 'Gift redeemed successfully!', type: SnackBarType.success });
     // Closed before the reply: no success view opens by itself.
     expect(state.dialog).toBeUndefined();
-  });
-
-  it.each<[string, FakeReply, number]>([
-    ['fails', { status: 503 }, 50],
-    ['answers', envelope([mug, bike], { empPoint: 40 }), 40],
-  ])('once the backend confirms, the balance is the old one minus the price when the reload %s, and the backend\'s otherwise', async (_, reload, shown) => {
-    const { state, backend } = await loaded(150, json({ response: { status: '200' } }));
-    state.showRedeemMessage(state.gifts[0]!);
-    const reloaded = deferred();
-    backend.on('GET', GIFTS_PATH, () => reloaded.promise);
-    await state.saveRedeem(7);
-    expect(state.empPoint).toBe(50);
-    reloaded.release(reload);
-    await expect.poll(() => state.isLoading).toBe(false);
-    expect(state.empPoint).toBe(shown);
   });
 
   it.each<[string, FakeReply, string]>([
@@ -195,14 +179,20 @@ describe('the redemption dialog and saveRedeem', () => {
     expect(snackbar.current).toMatchObject({ message: 'An error occurred: TypeError: Failed to fetch', type: SnackBarType.error });
   });
 
-  it('shows nothing when the reply arrives after the tab has gone', async () => {
+  it.each<[string, FakeReply, string, SnackBarType]>([
+    ['confirms it', json({ response: { status: '200' } }), 'Gift redeemed successfully!', SnackBarType.success],
+    ['refuses it', json({ response: { status: '403', message: 'Not enough points' } }), 'Not enough points', SnackBarType.error],
+    ['answers HTTP 503', { status: 503 }, 'Error: 503 - Service Unavailable', SnackBarType.error],
+  ])('tells the outcome when the backend %s after the member left the tab, and changes nothing of the tab', async (_case, reply, text, type) => {
     const held = deferred();
-    const { state, snackbar } = await loaded(150, () => held.promise);
+    const { state, snackbar, backend } = await loaded(150, () => held.promise);
     state.showRedeemMessage(state.gifts[0]!);
     const redeeming = state.saveRedeem(7);
     state.dispose();
-    held.release(json({ response: { status: '200' } }));
+    held.release(reply);
     await redeeming;
-    expect(snackbar.current).toBeUndefined();
+    expect(snackbar.current).toMatchObject({ message: text, type });
+    expect([state.empPoint, state.dialog?.kind, state.isRedeeming(7)]).toEqual([150, 'confirm', true]);
+    expect(backend.to(GIFTS_PATH)).toHaveLength(1);
   });
 });

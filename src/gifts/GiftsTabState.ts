@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { dataObjects, type JsonObject, optInt } from '../core/json';
+import type { RequestOutcome } from '../core/http/RequestClient';
 import type { Logger } from '../core/logger';
 import type { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
@@ -88,31 +89,34 @@ export class GiftsTabState extends ScreenState {
 
   /**
    * Sends one redemption. Only a reply the backend confirms leads to the success view; the balance
-   * shown then drops by the price at once, and the list is fetched again so every card reflects the
-   * points just spent, the balance staying lowered should that fetch fail. Every failure is an error
-   * notice and closes the gift's dialog if it is still open.
+   * shown then drops by the price, and the catalogue stays as it is: nothing is fetched again.
+   * Every failure is an error notice and closes the gift's dialog if it is still open. The outcome
+   * is told even when the member has left the tab before the reply came.
    */
   readonly saveRedeem = async (giftId: number): Promise<void> => {
     if (this.isRedeeming(giftId) || this.disposed) return;
     const gift = this.dialog?.gift.id === giftId ? this.dialog.gift : this.gifts.find((candidate) => candidate.id === giftId);
     this.redeemingIds.add(giftId);
-    const outcome = await this.requests.send({
+    const outcome = await this.send({
       method: 'POST',
       path: REDEEM_PATH,
       query: [['token', this.token], ['gift_id', giftId]],
       // No tag: the redemption writes no log lines of its own.
-    });
-    if (this.disposed) return;
+    }, (late) => this.tellRedeemed(late));
+    if (outcome === undefined) return;
     this.redeemingIds.delete(giftId);
+    this.tellRedeemed(outcome);
     const dialogOfGift = this.dialog?.gift.id === giftId ? this.dialog : undefined;
     if (outcome.kind === 'success') {
-      this.appSnackbar.show(GIFT_TEXTS.redeemedNotice, SnackBarType.success);
       if (this.empPoint !== undefined && gift) this.empPoint -= gift.point;
       if (dialogOfGift) this.dialog = { gift: dialogOfGift.gift, kind: 'redeemed' };
-      void this.fetchGiftsData();
       return;
     }
-    this.appSnackbar.show(redeemFailureText(outcome), SnackBarType.error);
     if (dialogOfGift) this.dialog = undefined;
   };
+
+  private tellRedeemed(outcome: RequestOutcome): void {
+    if (outcome.kind === 'success') this.appSnackbar.show(GIFT_TEXTS.redeemedNotice, SnackBarType.success);
+    else this.appSnackbar.show(redeemFailureText(outcome), SnackBarType.error);
+  }
 }

@@ -187,15 +187,20 @@ export class OrdersTabState extends ScreenState {
       deliveryDate: this.selectedDeliveryDate,
       token: this.token,
     });
+    // The outcome is told by a notice, also when the member has left the tab before the reply.
+    const tell = {
+      success: (reply: JsonObject) => this.appSnackbar.show(envelopeMessage(reply) ?? ORDER_REQUEST_TEXTS.submitted, SnackBarType.success),
+      failure: (text: string) => this.appSnackbar.show(text, SnackBarType.error),
+    };
     await this.runRequest({
       request: { method: 'POST', path: ORDER_SAVE_PATH, body, bodyLine: (reply) => `Request Body: ${reply}` },
       setLoading: (busy) => { this.isSubmitting = busy; },
-      setError: (text) => { if (text !== undefined) this.appSnackbar.show(text, SnackBarType.error); },
+      setError: (text) => { if (text !== undefined) tell.failure(text); },
       onSuccess: (reply) => {
-        const message = envelopeMessage(reply);
-        this.appSnackbar.show(message ?? ORDER_REQUEST_TEXTS.submitted, SnackBarType.success);
+        tell.success(reply);
         this.resetForm();
       },
+      afterClose: tell,
       ...SUBMIT_TEXTS,
     });
   }

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { User } from './User';
+import type { SessionMark } from '../core/http/RequestSession';
 import { parseJsonObject } from '../core/json';
 import type { Logger } from '../core/logger';
 import type { Controller, Registry } from '../core/registry';
@@ -21,6 +22,9 @@ export class CommonController implements Controller {
   token: string | undefined = undefined;
   // Observed, so a saved profile redraws the pages already open (the landing card, the dashboard's header).
   user: User | undefined = undefined;
+  // A new mark at every sign-in, none once signed out: what a request brings back after its screen
+  // has closed may reach the session that sent it, never the next one.
+  private mark: SessionMark | undefined = undefined;
 
   constructor(
     private readonly storage: StorageHelper,
@@ -40,6 +44,7 @@ export class CommonController implements Controller {
     const token = this.storage.getString('token');
     const userText = this.storage.getString('user');
     if (token) {
+      if (token !== this.token || this.mark === undefined) this.mark = {};
       this.token = token;
       this.logger.addSecret(token);
       if (userText) this.user = readUser(userText);
@@ -59,8 +64,19 @@ export class CommonController implements Controller {
     this.storage.setString('user', JSON.stringify(this.user.toJson()));
   }
 
+  /** The session signed in now, as a request remembers it; undefined while signed out. */
+  currentSession(): SessionMark | undefined {
+    return this.isLoggedIn ? this.mark : undefined;
+  }
+
+  /** Still signed in as the session `mark` (the same sign-in, so the same token), its member present. */
+  holdsSession(mark: SessionMark | undefined): boolean {
+    return mark !== undefined && mark === this.currentSession() && this.user !== undefined;
+  }
+
   logout(): void {
     this.storage.eraseAll();
+    this.mark = undefined;
     this.token = undefined;
     this.user = undefined;
     this.isLoggedIn = false;

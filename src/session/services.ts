@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { ApiHelper } from '../core/http/ApiHelper';
 import type { RequestClient } from '../core/http/RequestClient';
+import type { SessionLink } from '../core/http/RequestSession';
 import type { Logger } from '../core/logger';
 import type { Navigator } from '../core/navigation/Navigator';
 import type { UnsentInput } from '../core/forms/UnsentInput';
@@ -27,6 +28,8 @@ export interface AppServices {
   navigator: Navigator;
   api: ApiHelper;
   requests: RequestClient;
+  /** The session as the request layer sees it: bound to the session controller at start-up. */
+  session: SessionLink;
   appSnackbar: AppSnackbar;
   bottomNotice: BottomNotice;
   /** The notice that offers an action and waits for it (a new build to apply). */

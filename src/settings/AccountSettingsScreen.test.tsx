@@ -169,10 +169,10 @@ describe('AccountSettingsScreen', () => {
     expect(app.common.user?.fName).toBe('Karim');
   });
 
-  it.each<[string, FakeReply, string]>([
-    ['confirms it', json({ response: { status: '200' } }), 'Rahim'],
-    ['refuses it', json({ response: { status: '400', message: 'No' } }), 'Karim'],
-  ])('a profile whose reply comes after the member went back: when the backend %s, the session and the stored user agree with it', async (_, reply, name) => {
+  it.each<[string, FakeReply, string, string]>([
+    ['confirms it', json({ response: { status: '200' } }), 'Rahim', 'Profile updated successfully!'],
+    ['refuses it', json({ response: { status: '400', message: 'No' } }), 'Karim', 'No'],
+  ])('a profile whose reply comes after the member went back: when the backend %s, the session and the stored user agree with it, and a notice tells it', async (_, reply, name, told) => {
     const app = await openAccount();
     let answer: (reply: FakeReply) => void = () => {};
     app.backend.on('POST', SAVE, () => new Promise<FakeReply>((resolve) => { answer = resolve; }));
@@ -186,8 +186,8 @@ describe('AccountSettingsScreen', () => {
 
     await vi.waitFor(() => expect(app.common.user?.fName).toBe(name));
     expect(JSON.parse(app.services.storage.getString('user') ?? '{}')).toMatchObject({ f_name: name });
-    // The closed screen shows nothing: no text, no new home screen.
-    expect(screen.queryByText('Profile updated successfully!')).toBeNull();
+    // No new home screen: the outcome is the app notice over the page the member is on.
+    expect(await screen.findByRole('alert')).toHaveTextContent(told);
     expect(app.services.navigator.depth).toBe(2);
     expect(screen.getByRole('navigation', { name: 'সেটিংস' })).toBeVisible();
   });

@@ -5,6 +5,7 @@ import { describeFailure } from '../core/http/ApiException';
 import { isJsonObject, type JsonObject, optString } from '../core/json';
 import { toAsciiDigits } from '../core/format/digits';
 import type { ScreenParams } from '../core/navigation/screens';
+import { SnackBarType } from '../core/notices/SnackBarType';
 import { ScreenState } from '../core/screen/ScreenState';
 import { PROFILE_UPDATE_FAILED, PROFILE_UPDATED } from './texts';
 
@@ -13,7 +14,7 @@ const LOG_PREFIX = 'API call to update profile';
 /** How long the green confirmation stays before the new home screen covers it. */
 export const SUCCESS_HOLD_MS = 800;
 
-type AccountServices = Pick<AppServices, 'registry' | 'requests' | 'navigator' | 'logger'>;
+type AccountServices = Pick<AppServices, 'registry' | 'requests' | 'navigator' | 'logger' | 'appSnackbar'>;
 
 /** The profile form: the four texts as typed, the update request and its outcome. */
 export class AccountSettingsScreenState extends ScreenState {
@@ -106,8 +107,12 @@ export class AccountSettingsScreenState extends ScreenState {
         this.isLeaving = true;
         setTimeout(() => this.showNewHomeScreen(), this.successHoldMs);
       },
-      // The member went back before the reply: the screen shows nothing, but the session still agrees with the backend.
-      onSuccessAfterClose: (reply) => { this.takeProfile(reply, profile); },
+      // The member went back before the reply: the session still agrees with the backend, and the
+      // outcome the screen would have shown comes as a notice.
+      afterClose: {
+        success: (reply) => { this.services.appSnackbar.show(this.takeProfile(reply, profile) ?? PROFILE_UPDATED, SnackBarType.success); },
+        failure: (text) => { this.services.appSnackbar.show(text, SnackBarType.error); },
+      },
     });
   };
 

@@ -1,7 +1,7 @@
 import { SITES_TAB, type ChangeTab } from '../core/navigation/dashboardTabs';
 import { makePhoneCall } from '../core/platform/makePhoneCall';
-import { CommonController } from '../session/CommonController';
 import type { AppServices } from '../session/services';
+import { signOut } from '../session/signOut';
 import { ACCOUNT_SETTINGS, CALL_CENTRE, CANNOT_CALL, LOGOUT, MY_GIFTS, MY_ORDERS, MY_POINTS, MY_SITES } from './texts';
 
 export type SettingsIcon = 'call' | 'sites' | 'orders' | 'gifts' | 'points' | 'account' | 'logout';
@@ -35,10 +35,4 @@ export function settingsEntries(
 function callCentre({ platform, config, bottomNotice }: Pick<SettingsServices, 'platform' | 'config' | 'bottomNotice'>): Promise<void> {
   const number = config.callCentreNumber;
   return makePhoneCall(platform.launcher, number, () => bottomNotice.show(`${CANNOT_CALL}${number}`));
-}
-
-/** No question first: the session ends and the sign-in screen becomes the only page. */
-export function signOut(services: Pick<SettingsServices, 'registry' | 'navigator'>): void {
-  services.registry.find(CommonController).logout();
-  services.navigator.replaceAll('login');
 }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { JsonObject } from '../core/json';
 import type { Navigator } from '../core/navigation/Navigator';
 import type { ScreenParams } from '../core/navigation/screens';
 import type { AppSnackbar } from '../core/notices/notices';
@@ -131,16 +132,22 @@ export class SiteAddScreenState extends ScreenState {
     if (!this.validate()) return;
     this.isSubmitting = true;
     let saved = false;
+    // Told by a notice only, also when the member has left the screen before the reply; the open
+    // screen keeps everything typed after a failure.
+    const tell = {
+      success: (reply: JsonObject) => this.snackbar.show(envelopeMessage(reply) ?? SITE_ADDED, SnackBarType.success),
+      failure: (text: string) => this.snackbar.show(text, SnackBarType.error),
+    };
     await this.runRequest({
       request: { method: 'POST', path: '/api/site/save', body: this.saveBody() },
       leavesLoading: true,
       ...ADD_SITE_TEXTS,
-      // Failures of the save are told by a notice only; the screen keeps everything typed.
-      setError: (text) => { if (text !== undefined) this.snackbar.show(text, SnackBarType.error); },
+      setError: (text) => { if (text !== undefined) tell.failure(text); },
       onSuccess: (reply) => {
-        this.snackbar.show(envelopeMessage(reply) ?? SITE_ADDED, SnackBarType.success);
+        tell.success(reply);
         saved = true;
       },
+      afterClose: tell,
     });
     if (this.disposed) return;
     if (saved) {

@@ -147,18 +147,24 @@ export class SiteUpdateScreenState extends ScreenState {
     const body = this.saveBody();
     this.logger.log(`Submitting Site Info: ${mapText(Object.entries(body).filter(([key]) => key !== 'token'))}`);
     let saved = false;
+    // Told by a notice, also when the member has left the screen before the reply.
+    const tell = {
+      success: (reply: JsonObject) => this.notify(envelopeMessage(reply) ?? WORK_INFO_SAVED, 'success'),
+      failure: (text: string) => this.notify(text, 'failure'),
+    };
     await this.runRequest({
       request: { method: 'POST', path: '/api/site/update/info', body, tag: 'Site Info Submission' },
       leavesLoading: true,
       ...SAVE_INFO_TEXTS,
       setError: (text) => {
         this.submitError = text;
-        if (text !== undefined) this.notify(text, 'failure');
+        if (text !== undefined) tell.failure(text);
       },
       onSuccess: (reply) => {
-        this.notify(envelopeMessage(reply) ?? WORK_INFO_SAVED, 'success');
+        tell.success(reply);
         saved = true;
       },
+      afterClose: tell,
     });
     if (this.disposed) return;
     if (saved) {

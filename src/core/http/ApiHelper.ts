@@ -1,6 +1,7 @@
 import type { Connectivity } from '../platform/ports';
 import { ApiException, HttpClientError } from './ApiException';
 import { BodyFormatError, decodeBody } from './decodeBody';
+import { type RequestSession, SessionLink } from './RequestSession';
 import { REQUEST_TEXTS } from '../texts';
 
 export type Fetch = typeof fetch;
@@ -27,14 +28,18 @@ export class ApiHelper {
     private readonly connectivity: Connectivity,
     private readonly fetchFn: Fetch,
     private readonly timeoutMs = API_TIMEOUT_MS,
+    private readonly session: RequestSession = new SessionLink(),
   ) {}
 
   async post(path: string, body?: string): Promise<string> {
+    // The sign-in calls go out signed out; a call made while signed in carries that session's token.
+    const sentFrom = this.session.current();
     await this.checkInternet();
     const deadline = this.startDeadline();
     try {
       const url = this.parseUrl(`${this.baseUrl}${path}`);
       const reply = await deadline.within(this.send(url, body));
+      if (reply.status === 401 && sentFrom !== undefined) this.session.refused(sentFrom);
       this.validateJsonResponse(reply);
       this.handleResponse(reply);
       return decodeBody(await deadline.within(reply.bytes()), reply.contentType ?? '');

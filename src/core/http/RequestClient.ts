@@ -2,6 +2,7 @@ import { isJsonObject, type JsonObject } from '../json';
 import type { Logger } from '../logger';
 import { AppException, describeFailure } from './ApiException';
 import type { Fetch } from './ApiHelper';
+import { type RequestSession, SessionLink } from './RequestSession';
 import { buildUrl, type QueryPairs } from './url';
 
 export interface ScreenRequest {
@@ -39,9 +40,12 @@ export class RequestClient {
     private readonly baseUrl: string,
     private readonly fetchFn: Fetch,
     private readonly logger: Logger,
+    readonly session: RequestSession = new SessionLink(),
   ) {}
 
   async send(request: ScreenRequest): Promise<RequestOutcome> {
+    // A call made while signed in carries that session's token: its refusal ends that session.
+    const sentFrom = this.session.current();
     const prefix = request.logPrefix ?? (request.tag === undefined ? undefined : `${request.tag} API`);
     const log = (line: string) => { if (prefix !== undefined) this.logger.log(`${prefix}: ${line}`); };
     try {
@@ -55,6 +59,7 @@ export class RequestClient {
       });
       if (response.status !== 200) {
         log(`Status Code: ${response.status}`);
+        if (response.status === 401 && sentFrom !== undefined) this.session.refused(sentFrom);
         if (request.bodyLine !== undefined) {
           // The body only goes to the log here; a body that cannot be read leaves the HTTP failure as it is.
           const body = await response.text().catch(() => '');

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { requestErrorText, successEffectErrorText } from '../http/outcomeText';
+import { type ErrorTextRule, requestErrorText, successEffectErrorText } from '../http/outcomeText';
 import type { RequestClient, RequestOutcome, ScreenRequest } from '../http/RequestClient';
 import type { JsonObject } from '../json';
 import { REQUEST_TEXTS } from '../texts';
@@ -26,16 +26,29 @@ export interface RequestRow {
   setError?: (text: string | undefined) => void;
   /** Sees how the request ended, before the texts are set: for a log line that depends on it. */
   onOutcome?: (outcome: RequestOutcome) => void;
+  /** What still happens when the reply arrives after the screen has closed; see `AfterClose`. */
+  afterClose?: AfterClose;
+}
+
+/**
+ * A reply that arrives after its screen has closed still has its say, but only in the session that
+ * sent the request (the same sign-in, its member present): after a sign-out, or in the next
+ * member's session, it changes nothing and tells nothing.
+ */
+export interface AfterClose {
   /**
-   * A success that arrives after the screen has closed: for what the backend now holds and the app
-   * must agree with, never for the closed screen's own fields. A failure inside it changes nothing.
+   * For what the backend now holds and the app must agree with, and for telling the member the
+   * outcome of a write they started; never for the closed screen's own fields. A failure inside it
+   * is told as the failure of the reply.
    */
-  onSuccessAfterClose?: (reply: JsonObject) => void;
+  success?: (reply: JsonObject) => void;
+  /** Tells the member that a write they started failed: the text the open screen would have shown. */
+  failure?: (text: string) => void;
 }
 
 /**
  * The state of one open screen. Created with its arguments, `start()` on mount, `dispose()` on
- * unmount; after `dispose()` a late reply changes nothing.
+ * unmount; after `dispose()` a late reply changes nothing of the screen (see `AfterClose`).
  */
 export abstract class ScreenState extends ScreenLifecycle {
   isLoading: boolean;
@@ -62,6 +75,19 @@ export abstract class ScreenState extends ScreenLifecycle {
     if (!this.disposed) this.isLoading = false;
   }
 
+  /**
+   * Sends one request of this screen. Undefined when the screen closed before the reply came;
+   * `afterClose` then hears the outcome, if the session that sent it is still the one signed in.
+   */
+  protected async send(request: ScreenRequest, afterClose?: (outcome: RequestOutcome) => void): Promise<RequestOutcome | undefined> {
+    const session = this.requests.session;
+    const sentFrom = session.current();
+    const outcome = await this.requests.send(request);
+    if (!this.disposed) return outcome;
+    if (afterClose && session.holds(sentFrom)) afterClose(outcome);
+    return undefined;
+  }
+
   protected async runRequest(row: RequestRow): Promise<void> {
     if (this.disposed) return;
     const setError = row.setError ?? ((text: string | undefined) => { this.errorMessage = text; });
@@ -75,17 +101,9 @@ export abstract class ScreenState extends ScreenLifecycle {
       setError(REQUEST_TEXTS.tokenMissing);
       return;
     }
-    const outcome = await this.requests.send(row.request);
-    if (this.disposed) {
-      if (outcome.kind === 'success') {
-        try {
-          row.onSuccessAfterClose?.(outcome.reply);
-        } catch {
-          // A reply the open screen would have reported as a failure is not taken either.
-        }
-      }
-      return;
-    }
+    const { afterClose } = row;
+    const outcome = await this.send(row.request, afterClose && ((late) => tellAfterClose(late, row, afterClose)));
+    if (outcome === undefined) return;
     row.onOutcome?.(outcome);
     if (outcome.kind === 'success') {
       try {
@@ -97,5 +115,18 @@ export abstract class ScreenState extends ScreenLifecycle {
       setError(requestErrorText(outcome, row));
     }
     setLoading(false);
+  }
+}
+
+function tellAfterClose(outcome: RequestOutcome, rule: ErrorTextRule, afterClose: AfterClose): void {
+  if (outcome.kind !== 'success') {
+    afterClose.failure?.(requestErrorText(outcome, rule));
+    return;
+  }
+  try {
+    afterClose.success?.(outcome.reply);
+  } catch (error) {
+    // A reply the open screen would have reported as a failure is told as one, and taken no further.
+    afterClose.failure?.(successEffectErrorText(error, rule));
   }
 }
