@@ -35,6 +35,14 @@ async function started(configure?: (backend: FakeBackend) => void) {
   return ctx;
 }
 
+const SUBMIT_OUTCOMES: [string, FakeReply, string, SnackBarType][] = [
+  ['a success without a message', json({ response: { status: '200' } }), 'Order submitted successfully!', SnackBarType.success],
+  ['a refusal with a message', json({ response: { status: '403', message: 'Site not approved' } }), 'Site not approved', SnackBarType.error],
+  ['a refusal without one', json({ response: { status: '400' } }), 'Failed to submit order.', SnackBarType.error],
+  ['an HTTP 503', { status: 503, body: '' }, 'Error: 503 - Service Unavailable', SnackBarType.error],
+  ['a message that is not text', json({ response: { status: '200', message: 5 } }), 'An error occurred during submission: TypeError: "response"."message" is not text', SnackBarType.error],
+];
+
 describe('OrdersTabState: the two lists', () => {
   it('fetches both lists at once, each with its own URL', async () => {
     const { backend, state } = await started();
@@ -162,13 +170,7 @@ describe('OrdersTabState: validation and the order', () => {
     expect(state.approvedSites).toHaveLength(2);
   });
 
-  it.each<[string, FakeReply, string, SnackBarType]>([
-    ['a success without a message', json({ response: { status: '200' } }), 'Order submitted successfully!', SnackBarType.success],
-    ['a refusal with a message', json({ response: { status: '403', message: 'Site not approved' } }), 'Site not approved', SnackBarType.error],
-    ['a refusal without one', json({ response: { status: '400' } }), 'Failed to submit order.', SnackBarType.error],
-    ['an HTTP 503', { status: 503, body: '' }, 'Error: 503 - Service Unavailable', SnackBarType.error],
-    ['a message that is not text', json({ response: { status: '200', message: 5 } }), 'An error occurred during submission: TypeError: "response"."message" is not text', SnackBarType.error],
-  ])('%s gives one notice', async (_, reply, text, type) => {
+  it.each(SUBMIT_OUTCOMES)('%s gives one notice', async (_, reply, text, type) => {
     const { state, notices, logger } = await loaded((b) => b.on('POST', '/api/site/order/save', reply));
     state.selectSite(state.approvedSites[1]);
     state.selectCategory(state.cementCategories[0]);
@@ -178,6 +180,19 @@ describe('OrdersTabState: validation and the order', () => {
     expect(state.selectedSite !== undefined).toBe(type === SnackBarType.error);
     // The reply's body text, exactly as it came, whatever its status; nothing else is logged.
     expect(logger.lines).toEqual([`Request Body: ${typeof reply.body === 'string' ? reply.body : ''}`]);
+  });
+
+  it.each(SUBMIT_OUTCOMES)('%s that arrives after the member left the tab still gives its notice, and nothing else', async (_, reply, text, type) => {
+    let answer: (reply: FakeReply) => void = () => {};
+    const { state, notices } = await loaded((b) => b.on('POST', '/api/site/order/save', () => new Promise<FakeReply>((resolve) => { answer = resolve; })));
+    state.selectSite(state.approvedSites[1]);
+    state.selectCategory(state.cementCategories[0]);
+    const sending = state.submitOrder();
+    state.dispose();
+    answer(reply);
+    await sending;
+    expect(notices).toEqual([[text, type]]);
+    expect([state.isSubmitting, state.selectedSite]).toEqual([true, state.approvedSites[1]]);
   });
 
   it('offline: the error notice begins with the submission prefix and the button is enabled again', async () => {

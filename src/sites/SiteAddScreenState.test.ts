@@ -150,6 +150,23 @@ describe('the save', () => {
     expect(Object.keys(sentBody(backend))).toEqual(['site', 'siteType', 'product_id', 'name', 'phone', 'address', 'note', 'token', 'sitCon']);
   });
 
+  it.each<[string, FakeReply, string, SnackBarType]>([
+    ['a success', json({ response: { status: '200', message: 'Saved!' } }), 'Saved!', SnackBarType.success],
+    ['a refusal', json({ response: { status: '422', message: 'Owner phone taken' } }), 'Owner phone taken', SnackBarType.error],
+  ])('%s that arrives after the member left the screen is still told, and nothing is closed', async (_case, reply, text, type) => {
+    const { state, backend, snackbar, closed } = setUp();
+    await state.fetchFormData();
+    fill(state);
+    let answer: (reply: FakeReply) => void = () => {};
+    backend.on('POST', SAVE, () => new Promise<FakeReply>((resolve) => { answer = resolve; }));
+    const saving = state.submitNewSite();
+    state.dispose();
+    answer(reply);
+    await saving;
+    expect(snackbar.current).toMatchObject({ message: text, type });
+    expect(closed).toEqual([]);
+  });
+
   it('a success without a message shows the English default', async () => {
     const { state, snackbar } = setUp(envelope(basicData), json({ response: { status: '200' } }));
     await state.fetchFormData();

@@ -100,6 +100,23 @@ describe('saving work information', () => {
     expect(state.isSubmitting).toBe(false);
   });
 
+  it.each<[string, FakeReply, string, string]>([
+    ['a success', json({ response: { status: '200' } }), WORK_INFO_SAVED, STATUS_COLOURS.approved],
+    ['a refusal', json({ response: { status: '422', message: 'Unknown product' } }), 'Unknown product', STATUS_COLOURS.rejected],
+  ])('%s that arrives after the member left the screen is still told, and the site is not fetched again', async (_case, reply, text, background) => {
+    const { state, backend, notice } = await started();
+    state.selectedWorkTypeId = '2';
+    state.selectedProduct = state.products[0];
+    let answer: (reply: FakeReply) => void = () => {};
+    backend.on('POST', SAVE, () => new Promise<FakeReply>((resolve) => { answer = resolve; }));
+    const saving = state.submitSiteInfo();
+    state.dispose();
+    answer(reply);
+    await saving;
+    expect(notice.current).toMatchObject({ message: text, background });
+    expect(backend.to(SITE)).toHaveLength(1);
+  });
+
   it('sends the site id as a number, the work type id as text, the product id as received, empty engineer fields as empty texts', async () => {
     const { state, backend, logger } = await started();
     state.selectedWorkTypeId = state.workTypes.map((w) => String(w.id))[0];

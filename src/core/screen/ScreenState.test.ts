@@ -3,7 +3,8 @@ import { RequestClient } from '../http/RequestClient';
 import type { JsonObject } from '../json';
 import { Logger } from '../logger';
 import { REQUEST_TEXTS } from '../texts';
-import { ScreenState } from './ScreenState';
+import { type SessionMark, SessionLink } from '../http/RequestSession';
+import { type AfterClose, ScreenState } from './ScreenState';
 
 const BASE = 'https://backend.test';
 const FALLBACK = 'Failed to load sites';
@@ -28,12 +29,13 @@ class ProbeState extends ScreenState {
     });
   }
 
-  save(body: Record<string, unknown>): Promise<void> {
+  save(body: Record<string, unknown>, afterClose?: AfterClose): Promise<void> {
     return this.runRequest({
       request: { method: 'POST', path: '/api/site/save', body, tag: 'Save' },
       onSuccess: () => {},
       fallback: 'Save failed',
       exceptionPrefix: 'Save error: ',
+      ...(afterClose ? { afterClose } : {}),
     });
   }
 }
@@ -85,11 +87,15 @@ describe('ScreenState.runRequest over RequestClient', () => {
   it.each<[string, FakeReply, string]>([
     ['503', { status: 503, body: 'down' }, 'Error: 503 - Service Unavailable'],
     ['404 with a success envelope', { status: 404, reason: 'Nope', body: '{"response":{"status":"200"}}' }, 'Error: 404 - Nope'],
+    // Only 200 is a reply: another success status is a failure even with a success envelope.
+    ['201 with a success envelope', { status: 201, body: '{"response":{"status":"200"},"data":[{"id":1}]}' }, 'Error: 201 - Created'],
+    ['204 with no content', { status: 204 }, 'Error: 204 - No Content'],
     ['500 HTML with no reason phrase', { status: 500, reason: '', contentType: 'text/html', body: '<h1>' }, 'Error: 500 - '],
   ])('reports HTTP %s by code and reason, without reading the body', async (_name, reply, shown) => {
     const { state } = setup(reply);
     await state.load();
     expect(state.errorMessage).toBe(shown);
+    expect(state.sites).toEqual([]);
     expect(state.isLoading).toBe(false);
   });
 
@@ -189,5 +195,46 @@ describe('ScreenState.runRequest over RequestClient', () => {
     state.dispose();
     await state.load();
     expect(backend.sent).toHaveLength(0);
+  });
+
+  describe('a reply that arrives after the screen closed', () => {
+    /** A session that can be moved on while the reply is held back. */
+    function session() {
+      let mark: SessionMark | undefined = {};
+      const link = new SessionLink();
+      link.bind({ current: () => mark, holds: (m) => m !== undefined && m === mark, refused: () => {} });
+      return { link, signOut: () => { mark = undefined; }, signInAgain: () => { mark = {}; } };
+    }
+
+    it.each<[string, FakeReply, 'same' | 'signed out' | 'next sign-in', string[]]>([
+      ['a success, in the same session', json({ response: { status: '200' } }), 'same', ['success']],
+      ['a failure, in the same session', json({ response: { status: '409', message: 'Taken' } }), 'same', ['failure: Taken']],
+      ['an HTTP failure, in the same session', { status: 500 }, 'same', ['failure: Error: 500 - Internal Server Error']],
+      ['a success whose effect fails', json({ response: { status: '200' } }), 'same', ['success', 'failure: Save error: Error: refused']],
+      ['a success, after a sign-out', json({ response: { status: '200' } }), 'signed out', []],
+      ['a success, after the next sign-in', json({ response: { status: '200' } }), 'next sign-in', []],
+      ['a failure, after the next sign-in', { status: 500 }, 'next sign-in', []],
+    ])('%s: the after-close effect hears what the open screen would have told, or nothing', async (name, reply, then, heard) => {
+      const { link, signOut, signInAgain } = session();
+      let answer: (reply: FakeReply) => void = () => {};
+      const backend = new FakeBackend().on('POST', '/api/site/save', () => new Promise<FakeReply>((resolve) => { answer = resolve; }));
+      const state = new ProbeState(new RequestClient(BASE, backend.fetch, new Logger(), link), 'tok-1');
+      const told: string[] = [];
+      const saving = state.save({}, {
+        success: () => {
+          told.push('success');
+          if (name.includes('effect fails')) throw new Error('refused');
+        },
+        failure: (text) => told.push(`failure: ${text}`),
+      });
+      await vi.waitFor(() => expect(backend.sent).toHaveLength(1));
+      state.dispose();
+      if (then !== 'same') signOut();
+      if (then === 'next sign-in') signInAgain();
+      answer(reply);
+      await saving;
+      expect(told).toEqual(heard);
+      expect([state.errorMessage, state.isLoading]).toEqual([undefined, true]);
+    });
   });
 });
