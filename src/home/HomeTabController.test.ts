@@ -98,6 +98,24 @@ describe('fetchHomeData', () => {
     expect(controller.autoPlayTimer).toBeUndefined();
   });
 
+  it.each<[string, Record<string, unknown>, [number, number, number]]>([
+    ['"data": {}', {}, [0, 0, 0]],
+    ['no "myPoints"', { sliders: slides(2), countSite: 3 }, [2, 0, 3]],
+    ['"myPoints": null', { sliders: slides(2), countSite: 3, myPoints: null }, [2, 0, 3]],
+    ['no "countSite"', { sliders: slides(2), myPoints: 120 }, [2, 120, 0]],
+    ['no "sliders"', { countSite: 3, myPoints: 120 }, [0, 120, 3]],
+  ])('a refresh whose reply has %s reads what is left out as none, not as the value before', async (_name, data, expected) => {
+    let reply = envelope({ sliders: slides(3), countSite: 5, myPoints: 665 });
+    const { controller } = await loaded(() => reply);
+    expect([controller.sliders.length, controller.myPoints, controller.countSite]).toEqual([3, 665, 5]);
+    reply = envelope(data);
+
+    await controller.refreshData();
+
+    expect(controller.errorMessage).toBe('');
+    expect([controller.sliders.length, controller.myPoints, controller.countSite]).toEqual(expected);
+  });
+
   it('keeps the old summary when a refresh fails, and shows the failure', async () => {
     let fail = false;
     const { controller } = await loaded(() => (fail ? { ...json({}), status: 500 } : envelope({ sliders: slides(1), countSite: 2, myPoints: 40 })));

@@ -48,6 +48,20 @@ describe('OrderHistoryScreenState', () => {
     expect(orderQueries()).toEqual(['?token=tok&days=30', '?token=tok&site=42&days=30', '?token=tok&site=42&days=20', '?token=tok&site=42', '?token=tok&site=42&days=10']);
   });
 
+  it.each<[string, (state: OrderHistoryScreenState) => Promise<void>]>([
+    ['a refresh', (state) => state.fetchInitialData()],
+    ['a refresh after a site was chosen', async (state) => {
+      state.selectSite(state.approvedSites[1]);
+      await vi.waitFor(() => expect(state.isLoading).toBe(false));
+      await state.fetchInitialData();
+    }],
+  ])('%s lists the same sites again: the duplicate test starts afresh with every load', async (_name, again) => {
+    const { state } = setup();
+    await state.fetchInitialData();
+    await again(state);
+    expect(state.approvedSites.map((s) => s.site_name)).toEqual(['রহমান ভিলা', 'গ্রিন টাওয়ার']);
+  });
+
   it('keeps the chosen site across a refresh', async () => {
     const { state, orderQueries } = setup();
     await state.fetchInitialData();

@@ -110,11 +110,19 @@ describe('OrdersTabState: validation and the order', () => {
     expect(backend.to('/api/site/order/save')).toHaveLength(0);
   });
 
-  it('a card standing in for a list takes no part in validation: "site_id" goes out as null', async () => {
-    const { state, backend } = await loaded((b) => b.on('GET', '/api/site', envelope([])));
-    state.selectCategory(state.cementCategories[0]);
+  it.each<[string, string, FakeReply, Record<string, unknown>]>([
+    ['the sites\' empty card', '/api/site', envelope([]), { product: '3', site_id: null }],
+    ['the sites\' error card', '/api/site', { status: 503 }, { product: '3', site_id: null }],
+    ['the categories\' empty card', '/api/basic-data/product/', envelope([]), { product: null, site_id: '15' }],
+    ['the categories\' error card', '/api/basic-data/product/', { status: 503 }, { product: null, site_id: '15' }],
+    ['the categories\' error card for a refusal', '/api/basic-data/product/', json({ response: { status: '500', message: 'No products' } }), { product: null, site_id: '15' }],
+  ])('%s takes no part in validation: its key goes out as null and the order is sent', async (_name, path, reply, sent) => {
+    const { state, backend } = await loaded((b) => b.on('GET', path, reply));
+    if (state.approvedSites.length > 0) state.selectSite(state.approvedSites[0]);
+    if (state.cementCategories.length > 0) state.selectCategory(state.cementCategories[0]);
     await state.submitOrder();
-    expect(JSON.parse(backend.to('/api/site/order/save')[0]!.body!)).toEqual({ product: '3', site_id: null, quantity: '', deadline: null, token: 'tok' });
+    expect(state.errors).toEqual({});
+    expect(JSON.parse(backend.to('/api/site/order/save')[0]!.body!)).toEqual({ ...sent, quantity: '', deadline: null, token: 'tok' });
   });
 
   it.each<[string[], string, string | undefined, string | undefined]>([

@@ -93,3 +93,20 @@ it.each([T.DESIGN_ENG_LABEL, T.DESIGN_ENG_PHONE_LABEL, T.SITE_ENG_LABEL, T.SITE_
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(backend.to('/api/site/update/info')).toHaveLength(0);
 });
+
+it.each<[string, FakeReply]>([
+  ['the site', envelope({ site_name: 'Mirpur', status: 3, site_infos: [] })],
+  ['the error view', { status: 503 }],
+])('the app bar\'s refresh, pressed on %s, loads the site again and shows the new reply; the work types stay', async (_name, first) => {
+  let reply = first;
+  const app = await renderScreen(() => reply);
+  await screen.findByText(/^(Mirpur|ত্রুটি: .*)$/);
+  reply = envelope({ site_name: 'Mirpur Tower', status: 3, site_infos: [{ work_type: 'প্লাস্টার', status: 3 }] });
+
+  await app.user.click(within(screen.getByRole('banner')).getByRole('button', { name: 'রিফ্রেশ করুন' }));
+
+  expect(await screen.findByRole('heading', { name: 'Mirpur Tower' })).toBeInTheDocument();
+  expect(screen.getByText('প্লাস্টার')).toBeInTheDocument();
+  expect(app.backend.to('/api/site').map((request) => request.url.search)).toEqual(['?token=t&site_id=3', '?token=t&site_id=3']);
+  expect(app.backend.to('/api/basic-data/work-type')).toHaveLength(1);
+});
