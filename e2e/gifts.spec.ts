@@ -49,13 +49,15 @@ test('a gift the balance covers is asked for, redeemed once, lowers the balance,
   await checkScreen(page, 'gifts-confirm-dialog');
   expect(redemptions).toEqual([]);
 
-  const refreshed = giftListReply(page);
+  const lists: string[] = [];
+  page.on('request', (request) => { if (new URL(request.url()).pathname === '/api/gift') lists.push(request.method()); });
   await dialog(page).getByRole('button', { name: 'রিডিম করুন' }).click();
   await expect(page.getByText('Gift redeemed successfully!')).toBeVisible();
   await expect(dialog(page).getByRole('heading', { name: 'রিডিম সম্পন্ন!' })).toBeVisible();
   await expect(dialog(page)).toContainText(`অভিনন্দন! আপনি ${gift.name} সফলভাবে রিডিম করেছেন। আপনার উপহার তালিকায় এটি সংযুক্ত হয়েছে।`);
-  expect(((await (await refreshed).json()) as GiftList).empPoint).toBe(empPoint - gift.point);
+  // The balance drops by the price; the catalogue is not fetched again.
   await expect(dialog(page)).toContainText(`আপনার পয়েন্ট: ${empPoint - gift.point}`);
+  expect(lists).toEqual([]);
   await expect(page.getByText('Gift redeemed successfully!')).toHaveCount(0);
   await checkScreen(page, 'gifts-success-dialog');
   expect(redemptions).toEqual(['POST']);
@@ -140,4 +142,29 @@ test('a member with no gift orders sees the empty state, whose button returns to
   await page.getByRole('button', { name: 'উপহার দেখুন' }).click();
   await expect(page.getByText('কোনো উপহার নেই')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'উপহার সংগ্রহ' })).toBeVisible();
+});
+
+test('a redemption answered after the member left the gifts tab is still told, wherever the member is', async ({ page }) => {
+  await simulator.addPoints(DEMO_MEMBER_PHONE, 10000, 'Journey credit');
+  await signIn(page);
+  const { data } = await openGiftsTab(page);
+  const gift = data[0]!;
+  const ordersBefore = (await simulator.giftOrders(DEMO_MEMBER_PHONE)).length;
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => { release = resolve; });
+  await page.route('**/api/gift/order/save?**', async (route) => {
+    await released;
+    await route.continue();
+  });
+
+  await card(page, gift.name).getByRole('button', { name: 'রিডিম করুন' }).click();
+  await dialog(page).getByRole('button', { name: 'রিডিম করুন' }).click();
+  await page.goBack();
+  await expect(dialog(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'সাইট', exact: true }).click();
+  await expect(page.getByTestId('gifts-balance')).toHaveCount(0);
+
+  release();
+  await expect(page.getByText('Gift redeemed successfully!')).toBeVisible();
+  expect(await simulator.giftOrders(DEMO_MEMBER_PHONE)).toHaveLength(ordersBefore + 1);
 });

@@ -8,7 +8,7 @@ test.use({ viewport: { width: 360, height: 640 } });
 
 const balanceCardHeight = async (page: Page) => (await page.locator('.MuiCard-root').filter({ has: page.getByTestId('gifts-balance') }).boundingBox())?.height;
 
-test('gifts: an error reply with an empty message shows the retry; the balance card keeps its height; a redemption closed by back still tells its outcome, sends once and lowers the balance although the reload fails', async ({ page }) => {
+test('gifts: an error reply with an empty message shows the retry; the balance card keeps its height; a redemption closed by back still tells its outcome, sends once, lowers the balance and keeps the catalogue', async ({ page }) => {
   // The first list reply fails without a word, the retry's is slow enough to measure the loading card.
   await page.route('**/api/gift?*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"response":{"status":"500","message":""}}' }), { times: 1 });
   await openDashboardTab(page, 'গিফট');
@@ -30,8 +30,10 @@ test('gifts: an error reply with an empty message shows the retry; the balance c
   const redemptions: string[] = [];
   page.on('request', (request) => { if (request.url().includes('/api/gift/order/save')) redemptions.push(request.url()); });
   await setFault({ path: '/api/gift/order/save', fault: 'delay', delayMs: 1500, times: 1 });
-  // The reload after the confirmation fails.
+  // A list fetched again would fail and put an error box where the catalogue is.
   await setFault({ path: '/api/gift', fault: 'status', status: 500, times: 1 });
+  const lists: string[] = [];
+  page.on('request', (request) => { if (new URL(request.url()).pathname === '/api/gift') lists.push(request.url()); });
   await card.getByRole('button').click();
   await page.getByRole('dialog').getByRole('button', { name: 'রিডিম করুন' }).click();
   await page.goBack();
@@ -39,9 +41,11 @@ test('gifts: an error reply with an empty message shows the retry; the balance c
   await expect(card.getByRole('button')).toBeDisabled();
 
   await expect(page.getByText('Gift redeemed successfully!')).toBeVisible();
-  await expect(page.getByText('Error: Error: 500 - Internal Server Error')).toBeVisible();
   await expect(page.getByTestId('gifts-balance')).toHaveText(String(empPoint - gift.point));
+  await expect(card).toBeVisible();
+  await expect(page.getByText('Error: Error: 500 - Internal Server Error')).toHaveCount(0);
   expect(redemptions).toHaveLength(1);
+  expect(lists).toEqual([]);
 });
 
 test('order history: "সব" is whole on screen; "সব সাইট দেখুন" goes back to all sites; an order without a phone has no dial button', async ({ page }) => {
