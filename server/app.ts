@@ -8,7 +8,7 @@ import type { AppContext } from './context';
 import { openDatabase, type Db } from './db';
 import { FaultBoard, installFaults } from './faults';
 import { ListCache } from './listCache';
-import { BODY_LIMIT, answerClientError, failureEnvelope, handleError } from './http';
+import { BODY_LIMIT, answerClientError, failureEnvelope, handleError, routeKey, type RouteConfig } from './http';
 import { appFiles } from './plugins/appFiles';
 import { autoApproval } from './plugins/autoApproval';
 import { apiCors } from './plugins/cors';
@@ -78,12 +78,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     lists: new ListCache(db),
   };
 
+  // The sign-in calls by method and path, for the refusals of Node's parser, which come before routing.
+  const signInCalls = new Set<string>();
   const app = Fastify({
     logger: maskedLogger(options.logger),
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
     // Requests Node's parser refuses, and URLs that cannot be decoded, still get the envelope.
-    clientErrorHandler: answerClientError,
+    clientErrorHandler: (error, socket) => answerClientError(error, socket, signInCalls),
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       void reply.code(400).header('Cache-Control', 'no-store').send(failureEnvelope(`The request cannot be read: ${error.message}`, '400'));
     },
@@ -95,6 +97,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     done();
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
+  app.addHook('onRoute', (route) => {
+    if ((route.config as RouteConfig | undefined)?.signIn !== true) return;
+    for (const method of [route.method].flat()) signInCalls.add(routeKey(method, route.url));
+  });
 
   app.decorateRequest('member', null);
   app.setErrorHandler(handleError);

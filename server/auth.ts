@@ -7,6 +7,11 @@ import { Forbidden, Unauthorized, sha256 } from './http';
 export const OTP_LIFETIME_MS = 3 * 60 * 1000;
 export const OTP_MAX_WRONG_TRIES = 5;
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+/**
+ * How long an address stays known after a sign-in from it: well beyond a token's life, so that the
+ * sign-in that follows an expired token is still the owner's own and not held up with strangers'.
+ */
+export const KNOWN_ADDRESS_LIFETIME_MS = 90 * 24 * 60 * 60 * 1000;
 /** A member's live tokens, one per device he signs in on; the oldest is revoked by the next sign-in. */
 const TOKENS_PER_MEMBER = 5;
 /** The window of the per-address counters and the code requests' back-off. */
@@ -56,7 +61,7 @@ function resendWait(ctx: AppContext, codesSoFar: number): number {
 
 const isKnown = (ctx: AppContext, phone: string, address: string): boolean =>
   ctx.db.prepare('SELECT 1 FROM known_addresses WHERE phone = ? AND address = ? AND last_sign_in > ?')
-    .get(phone, address, ctx.now() - TOKEN_LIFETIME_MS) !== undefined;
+    .get(phone, address, ctx.now() - KNOWN_ADDRESS_LIFETIME_MS) !== undefined;
 
 const requestTimes = (ctx: AppContext, where: string, ...params: (string | number)[]): number[] =>
   (ctx.db.prepare(`SELECT requested_at FROM otp_requests WHERE ${where} ORDER BY requested_at`).all(...params) as { requested_at: number }[])
@@ -93,11 +98,15 @@ export function requestOtp(ctx: AppContext, phone: string, address: string): Otp
       if (strangers > 0) return { sent: false, message: `Please wait ${inWords(strangers)} before asking for another code` };
     }
     ctx.db.prepare('INSERT INTO otp_requests (phone, address, known, requested_at) VALUES (?, ?, ?, ?)').run(phone, address, known ? 1 : 0, now);
-    const code = newOtp(ctx);
-    // A new code replaces this address's earlier one and its wrong tries; other addresses' codes stay.
-    ctx.db.prepare(`INSERT INTO otps (phone, address, code, expires_at, wrong_tries) VALUES (?, ?, ?, ?, 0)
-      ON CONFLICT(phone, address) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, wrong_tries = 0`)
-      .run(phone, address, code, now + OTP_LIFETIME_MS);
+    // Phones behind one shared address ask as one: while this address's code is live and not locked
+    // it is sent again with a fresh life and its wrong tries kept, so a second request for the
+    // number, from whoever on the address, neither undoes the code the owner holds nor buys guesses.
+    const live = ctx.db.prepare('SELECT code, wrong_tries FROM otps WHERE phone = ? AND address = ? AND expires_at > ? AND wrong_tries < ?')
+      .get(phone, address, now, OTP_MAX_WRONG_TRIES) as { code: string; wrong_tries: number } | undefined;
+    const code = live?.code ?? newOtp(ctx);
+    ctx.db.prepare(`INSERT INTO otps (phone, address, code, expires_at, wrong_tries) VALUES (?, ?, ?, ?, ?)
+      ON CONFLICT(phone, address) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, wrong_tries = excluded.wrong_tries`)
+      .run(phone, address, code, now + OTP_LIFETIME_MS, live?.wrong_tries ?? 0);
     return { sent: true, code };
   }).immediate();
 }
