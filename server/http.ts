@@ -3,6 +3,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import Database from 'better-sqlite3';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { apiPrefixOf } from './apiPrefixes';
 
 /** The largest request body accepted; every legitimate request of the app is far below it. */
 export const BODY_LIMIT = 32 * 1024;
@@ -60,8 +61,6 @@ export interface RouteConfig {
   signIn?: boolean;
 }
 
-const apiPrefixes = ['/api', '/media', '/__test'];
-
 /**
  * A text with every %XX escape undone, again and again until none is left ("%2541" is "A"), each
  * escape on its own so that a malformed one elsewhere stops nothing; bytes above ASCII become
@@ -100,8 +99,7 @@ export function normalisedPath(url: string): string {
  * not pages.
  */
 export function isApiPath(url: string): boolean {
-  const path = normalisedPath(url);
-  return apiPrefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+  return apiPrefixOf(normalisedPath(url)) !== undefined;
 }
 
 export function sha256(text: string): string {
