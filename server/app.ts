@@ -3,7 +3,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type RouteOptions } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { defaultPublicOrigin, settingsFromEnv, type Settings } from './config';
+import { defaultPublicOrigin, settingsFromEnv, type ServerSettings, type Settings } from './config';
 import type { AppContext } from './context';
 import { openDatabase, type Db } from './db';
 import { FaultBoard, installFaults } from './faults';
@@ -39,22 +39,15 @@ export interface ServerOptions extends Partial<Settings> {
   onRoute?: (route: RouteOptions) => void;
 }
 
-function settingsOf(options: ServerOptions): Settings {
-  const defaults = settingsFromEnv();
-  return {
-    port: options.port ?? defaults.port,
-    host: options.host ?? defaults.host,
-    dbPath: options.dbPath ?? defaults.dbPath,
-    fixedOtp: 'fixedOtp' in options ? options.fixedOtp : defaults.fixedOtp,
-    testFaults: options.testFaults ?? defaults.testFaults,
-    autoApproveSeconds: 'autoApproveSeconds' in options ? options.autoApproveSeconds : defaults.autoApproveSeconds,
-    publicOrigin: 'publicOrigin' in options ? options.publicOrigin : defaults.publicOrigin,
-    otpCodesPerAddress: options.otpCodesPerAddress ?? defaults.otpCodesPerAddress,
-    wrongCodesPerAddress: options.wrongCodesPerAddress ?? defaults.wrongCodesPerAddress,
-    otpResendWaitSeconds: options.otpResendWaitSeconds ?? defaults.otpResendWaitSeconds,
-    signInPerMinute: options.signInPerMinute ?? defaults.signInPerMinute,
-    timeZone: options.timeZone ?? defaults.timeZone,
-  };
+/**
+ * The settings from the environment, each replaced by the option of its name where one is given
+ * (given as undefined, it means "none" for a setting that may be unset, such as `fixedOtp`).
+ */
+function settingsOf(options: ServerOptions): ServerSettings {
+  const fromEnv = settingsFromEnv();
+  const given = Object.fromEntries(Object.entries(options).filter(([name]) => name in fromEnv)) as Partial<Settings>;
+  const settings: Settings = { ...fromEnv, ...given };
+  return { ...settings, publicOrigin: settings.publicOrigin ?? defaultPublicOrigin(settings.host, settings.port) };
 }
 
 /** Builds the simulator without listening, so tests can use `inject` or listen on port 0. */
@@ -64,19 +57,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const now = options.now ?? Date.now;
   const db = options.db ?? openDatabase(settings.dbPath);
   seedIfEmpty(db, now());
-  const ctx: AppContext = {
-    db,
-    now,
-    fixedOtp: settings.fixedOtp,
-    autoApproveSeconds: settings.autoApproveSeconds,
-    // What picture URLs start with, from the settings: a request's Host header never reaches a reply.
-    publicOrigin: settings.publicOrigin ?? defaultPublicOrigin(settings.host, settings.port),
-    otpCodesPerAddress: settings.otpCodesPerAddress,
-    wrongCodesPerAddress: settings.wrongCodesPerAddress,
-    otpResendWaitSeconds: settings.otpResendWaitSeconds,
-    signInPerMinute: settings.signInPerMinute,
-    lists: new ListCache(db),
-  };
+  const ctx: AppContext = { db, now, settings, lists: new ListCache(db) };
 
   // The sign-in calls by method and path, for the refusals of Node's parser, which come before routing.
   const signInCalls = new Set<string>();
@@ -105,7 +86,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorateRequest('member', null);
   app.setErrorHandler(handleError);
   await app.register(jsonBody);
-  await app.register(securityHeaders, { publicOrigin: ctx.publicOrigin });
+  await app.register(securityHeaders, { publicOrigin: settings.publicOrigin });
   await app.register(signInRateLimit);
   if (settings.testFaults) {
     const board = new FaultBoard();
@@ -113,7 +94,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     await app.register(testRoutes, { ctx, board });
   }
   await app.register(apiCors);
-  if (ctx.autoApproveSeconds !== undefined) await app.register(autoApproval, { ctx });
+  if (settings.autoApproveSeconds !== undefined) await app.register(autoApproval, { ctx });
   if (options.compress === true) await app.register(fastifyCompress, { global: true });
 
   await app.register(signInRoutes, { ctx, prefix: '/api/employee' });

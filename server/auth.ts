@@ -28,7 +28,7 @@ export function normalisePhone(text: string): string | undefined {
 
 /** Six digits, never starting with 0, because the app sends the OTP back as a JSON integer. */
 export function newOtp(ctx: AppContext): string {
-  return ctx.fixedOtp ?? String(crypto.randomInt(100000, 1000000));
+  return ctx.settings.fixedOtp ?? String(crypto.randomInt(100000, 1000000));
 }
 
 /**
@@ -56,7 +56,7 @@ const inWords = (ms: number): string => {
 /** After one free resend each further code waits twice as long as the one before, never more than four times the first wait. */
 function resendWait(ctx: AppContext, codesSoFar: number): number {
   if (codesSoFar < 2) return 0;
-  return ctx.otpResendWaitSeconds * 1000 * Math.min(2 ** (codesSoFar - 2), 4);
+  return ctx.settings.otpResendWaitSeconds * 1000 * Math.min(2 ** (codesSoFar - 2), 4);
 }
 
 const isKnown = (ctx: AppContext, phone: string, address: string): boolean =>
@@ -91,7 +91,7 @@ export function requestOtp(ctx: AppContext, phone: string, address: string): Otp
     if (!known) {
       const fromAddress = requestTimes(ctx, 'address = ? AND known = 0', address);
       const first = fromAddress[0];
-      if (first !== undefined && fromAddress.length >= ctx.otpCodesPerAddress) {
+      if (first !== undefined && fromAddress.length >= ctx.settings.otpCodesPerAddress) {
         return { sent: false, message: `Too many codes asked for from this address; try again in ${inWords(first + LIMIT_WINDOW_MS - now)}` };
       }
       const strangers = wait(requestTimes(ctx, 'phone = ? AND known = 0', phone));
@@ -127,7 +127,7 @@ export function checkOtp(ctx: AppContext, phone: string, address: string, otp: n
       ctx.db.prepare('DELETE FROM wrong_codes WHERE at <= ?').run(now - LIMIT_WINDOW_MS);
       const wrong = ctx.db.prepare('SELECT COUNT(*) AS n, MIN(at) AS first FROM wrong_codes WHERE address = ?').get(address) as
         { n: number; first: number | null };
-      if (wrong.n >= ctx.wrongCodesPerAddress) {
+      if (wrong.n >= ctx.settings.wrongCodesPerAddress) {
         return { result: 'addressLimit' as const, triesLeft: 0, retryInMs: (wrong.first ?? now) + LIMIT_WINDOW_MS - now };
       }
     }

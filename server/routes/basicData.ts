@@ -11,7 +11,7 @@ export const basicDataRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> 
     schema: { querystring: query({ type: optional(idText) }) },
   }, (request) => {
     const member = currentMember(request);
-    const origin = ctx.publicOrigin;
+    const origin = ctx.settings.publicOrigin;
     const sliders = (ctx.db.prepare('SELECT title, image FROM sliders ORDER BY id').all() as { title: string; image: string }[])
       .map((slide) => ({ title: slide.title, image: mediaUrl(origin, slide.image) }));
     const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM sites WHERE employee_id = ?').get(member.id) as { n: number };

@@ -9,7 +9,7 @@ import { isoDateTimeSql } from '../time';
 export const giftRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (app, { ctx }, done) => {
   app.get('/gift', { schema: { querystring: query() } }, (request) => {
     const member = currentMember(request);
-    const origin = ctx.publicOrigin;
+    const origin = ctx.settings.publicOrigin;
     const gifts = (ctx.db.prepare('SELECT id, name, image, point FROM gifts ORDER BY point, id').all() as
       { id: number; name: string; image: string | null; point: number }[])
       .map((gift) => ({ ...gift, image: mediaUrl(origin, gift.image) }));
@@ -46,7 +46,7 @@ export const giftRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
     FROM gift_orders o JOIN gifts g ON g.id = o.gift_id WHERE o.employee_id = ? ORDER BY o.created_at DESC, o.id DESC`);
   app.get('/gift/my', { schema: { querystring: query() } }, (request, reply) => {
     const member = currentMember(request);
-    const body = ctx.lists.body(`gifts|${member.id}`, () => okAroundJson(jsonArray(myGifts, mediaUrl(ctx.publicOrigin, ''), member.id)));
+    const body = ctx.lists.body(`gifts|${member.id}`, () => okAroundJson(jsonArray(myGifts, mediaUrl(ctx.settings.publicOrigin, ''), member.id)));
     return reply.type('application/json; charset=utf-8').send(body);
   });
   done();

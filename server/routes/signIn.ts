@@ -47,7 +47,7 @@ export const signInRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (
   // Each sign-in call is limited per client address, on top of the per-phone limits of the codes.
   const signIn: RouteConfig & { rateLimit: { max: number; timeWindow: number } } = {
     signIn: true,
-    rateLimit: { max: ctx.signInPerMinute, timeWindow: 60_000 },
+    rateLimit: { max: ctx.settings.signInPerMinute, timeWindow: 60_000 },
   };
 
   app.post('/login', {
@@ -100,7 +100,7 @@ export const signInRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (
     return {
       success: true,
       message: isNew ? 'Account created; welcome to Brindora' : 'Login successful',
-      data: { token, user: userJson(member, ctx.publicOrigin), is_new_user: isNew },
+      data: { token, user: userJson(member, ctx.settings.publicOrigin), is_new_user: isNew },
     };
   });
   done();

@@ -121,7 +121,7 @@ export const siteRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
     const address = required(input.address, 'address', 'address');
     if (input.sitCon !== '1' && input.sitCon !== '2') throw new ApiFailure('The member "sitCon" must be "1" (new) or "2" (old)');
     const now = ctx.now();
-    const autoApproveAt = ctx.autoApproveSeconds === undefined ? null : now + ctx.autoApproveSeconds * 1000;
+    const autoApproveAt = ctx.settings.autoApproveSeconds === undefined ? null : now + ctx.settings.autoApproveSeconds * 1000;
     // The registration points come with the office's approval, not with the post.
     const siteId = Number(ctx.db.prepare(`INSERT INTO sites
       (employee_id, site_name, owner_name, phone, address, note, site_type, brand_id, sit_con, status, auto_approve_at, created_at)
