@@ -1,9 +1,9 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { MEMBER_COLUMNS, addressKey, checkOtp, issueToken, normalisePhone, requestOtp } from '../auth';
+import { addressKey, checkOtp, issueToken, normalisePhone, requestOtp } from '../auth';
 import type { AppContext, Member } from '../context';
 import { ApiFailure, mediaUrl, type RouteConfig, type SignInReply } from '../http';
-import { POINTS, POINT_TYPE, WELCOME_TITLE, credit } from '../ledger';
+import { memberByPhone, signUp } from '../members';
 import { body, text } from '../schemas';
 
 const typeNames: Record<number, string> = {
@@ -42,8 +42,6 @@ function appTypeOrRefuse(type: string): void {
 
 /** The two calls that need no token; every other call is behind the token check of the API plugin. */
 export const signInRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (app, { ctx }, done) => {
-  const findByPhone = (phone: string) =>
-    ctx.db.prepare(`SELECT ${MEMBER_COLUMNS.join(', ')} FROM employees WHERE phone = ?`).get(phone) as Member | undefined;
   // Each sign-in call is limited per client address, on top of the per-phone limits of the codes.
   const signIn: RouteConfig & { rateLimit: { max: number; timeWindow: number } } = {
     signIn: true,
@@ -89,12 +87,9 @@ export const signInRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (
     }
     // Under the write lock, so a sign-up racing on another simulator finds the account instead of a clash.
     const { member, isNew } = ctx.db.transaction(() => {
-      const existing = findByPhone(phone);
+      const existing = memberByPhone(ctx.db, phone);
       if (existing) return { member: existing, isNew: false };
-      const now = ctx.now();
-      const id = Number(ctx.db.prepare('INSERT INTO employees (phone, user_type, created_at) VALUES (?, 1, ?)').run(phone, now).lastInsertRowid);
-      credit(ctx.db, id, WELCOME_TITLE, POINTS.welcomeBonus, POINT_TYPE.welcome, now);
-      return { member: findByPhone(phone) as Member, isNew: true };
+      return { member: signUp(ctx.db, phone, ctx.now()), isNew: true };
     }).immediate();
     const token = issueToken(ctx, member.id);
     return {
