@@ -27,9 +27,10 @@ export interface Envelope {
   [extra: string]: unknown;
 }
 
-/** A success envelope; `extra` members stand beside "data" at the top level. */
-export function ok(data?: unknown, extra: Record<string, unknown> = {}, message = 'Success'): Envelope {
-  return { response: { status: '200', message }, ...extra, ...(data === undefined ? {} : { data }) };
+/** A success envelope; `extra` members stand beside "data" at the top level (the reply schemas declare them in this order). */
+export function ok<Data = undefined, Extra extends object = Record<never, never>>(data?: Data, extra?: Extra, message = 'Success') {
+  return { response: { status: '200', message }, ...extra, ...(data === undefined ? {} : { data }) } as
+    { response: { status: string; message: string }; data?: Data } & Extra;
 }
 
 /** The rows of a statement that selects one JSON text per record, as one JSON array, in the statement's order. */

@@ -29,8 +29,11 @@ export class ListCache {
     return entry.body;
   }
 
-  /** Sends the list's reply, as JSON: the kept body for `key`, or the one `write` writes (and is kept). */
-  send(reply: FastifyReply, key: string, write: () => string): FastifyReply {
-    return reply.type('application/json; charset=utf-8').send(this.body(key, write));
+  /**
+   * Sends the list's reply, as JSON: the kept body for `key`, or the one `write` writes (and is
+   * kept). The text passes the reply schema's serialiser by, as it is JSON already.
+   */
+  send(reply: FastifyReply, key: string, write: () => string): void {
+    void reply.type('application/json; charset=utf-8').send(this.body(key, write));
   }
 }

@@ -6,9 +6,10 @@ import { addGiftOrder, giftOrderListJson } from '../giftOrders';
 import { ApiFailure, mediaUrl, ok, okAroundJson } from '../http';
 import { balanceOf } from '../ledger';
 import { idText, query } from '../schemas';
+import { giftsReply, listReply, outcomeReply } from '../replySchemas';
 
 export const giftRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (app, { ctx }, done) => {
-  app.get('/gift', { schema: { querystring: query() } }, (request) => {
+  app.get('/gift', { schema: { querystring: query(), response: giftsReply } }, (request) => {
     const member = currentMember(request);
     const origin = ctx.settings.publicOrigin;
     const offered = gifts(ctx.db).map((entry) => ({ ...entry, image: mediaUrl(origin, entry.image) }));
@@ -16,7 +17,7 @@ export const giftRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
   });
 
   app.post('/gift/order/save', {
-    schema: { querystring: query({ gift_id: idText }) },
+    schema: { querystring: query({ gift_id: idText }), response: outcomeReply },
   }, (request) => {
     const member = currentMember(request);
     const giftId = Number(request.query.gift_id);
@@ -32,12 +33,12 @@ export const giftRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
       addGiftOrder(ctx.db, member.id, found, now);
       return found;
     }).immediate();
-    return ok(undefined, {}, `${redeemed.name} redeemed; it will be delivered soon`);
+    return ok(undefined, undefined, `${redeemed.name} redeemed; it will be delivered soon`);
   });
 
-  app.get('/gift/my', { schema: { querystring: query() } }, (request, reply) => {
+  app.get('/gift/my', { schema: { querystring: query(), response: listReply('the gift orders, newest first') } }, (request, reply) => {
     const member = currentMember(request);
-    return ctx.lists.send(reply, `gifts|${member.id}`, () => okAroundJson(giftOrderListJson(ctx.db, mediaUrl(ctx.settings.publicOrigin, '') ?? '', member.id)));
+    ctx.lists.send(reply, `gifts|${member.id}`, () => okAroundJson(giftOrderListJson(ctx.db, mediaUrl(ctx.settings.publicOrigin, '') ?? '', member.id)));
   });
   done();
 };

@@ -9,6 +9,7 @@ import { body, idOf, idText, nullableIdValue, nullableText, optional, query, tok
 import { SITE_APPROVED } from '../siteReview';
 import { addLocalDays, localDate, parseLocalDate, startOfLocalDay } from '../time';
 import { ownSite } from './sites';
+import { listReply, outcomeReply } from '../replySchemas';
 
 /** A single order larger than this is a typing mistake (a truck carries about 400 bags, so this is a dozen trucks). */
 export const MAX_BAGS = 5000;
@@ -34,6 +35,7 @@ export const orderRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (a
         quantity: Type.Unsafe<string | number>({ type: ['string', 'integer'], maxLength: 20 }),
         deadline: optional(nullableText(20)),
       }),
+      response: outcomeReply,
     },
   }, (request) => {
     const member = currentMember(request);
@@ -57,7 +59,7 @@ export const orderRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (a
     }
     // The points per bag come when the order is delivered.
     addOrder(ctx.db, { employeeId: member.id, siteId: site.id, categoryId, bags, deadline, at: now });
-    return ok(undefined, {}, `Order placed: ${bags} bags of ${category.name}`);
+    return ok(undefined, undefined, `Order placed: ${bags} bags of ${category.name}`);
   });
 
   app.get('/site/order', {
@@ -66,6 +68,7 @@ export const orderRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (a
         site: optional(idText),
         days: optional(Type.String({ pattern: '^[0-9]{1,4}$' })),
       }),
+      response: listReply('the order records, newest first'),
     },
   }, (request, reply) => {
     const member = currentMember(request);
@@ -77,7 +80,7 @@ export const orderRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (a
       // "Last 30 days" means from local midnight 30 days ago up to now.
       filter.since = addLocalDays(ctx.now(), -days);
     }
-    return ctx.lists.send(reply, `orders|${orderFilterKey(member.id, filter)}`, () => okAroundJson(orderListJson(ctx.db, member.id, filter)));
+    ctx.lists.send(reply, `orders|${orderFilterKey(member.id, filter)}`, () => okAroundJson(orderListJson(ctx.db, member.id, filter)));
   });
   done();
 };

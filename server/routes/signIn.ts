@@ -5,6 +5,7 @@ import type { AppContext, Member } from '../context';
 import { ApiFailure, mediaUrl, type RouteConfig, type SignInReply } from '../http';
 import { memberByPhone, signUp } from '../members';
 import { body, text } from '../schemas';
+import { otpSentReply, signedInReply } from '../replySchemas';
 
 const typeNames: Record<number, string> = {
   1: 'sub_contractor',
@@ -50,7 +51,7 @@ export const signInRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (
 
   app.post('/login', {
     config: signIn,
-    schema: { body: body({ phone: text(32), type: text(8) }) },
+    schema: { body: body({ phone: text(32), type: text(8) }), response: otpSentReply },
   }, (request): SignInReply => {
     appTypeOrRefuse(request.body.type);
     const phone = phoneOrRefuse(request.body.phone);
@@ -66,6 +67,7 @@ export const signInRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (
     config: signIn,
     schema: {
       body: body({ phone: text(32), otp: Type.Integer({ minimum: 0, maximum: 9999999999 }), type: text(8) }),
+      response: signedInReply,
     },
   }, (request): SignInReply => {
     appTypeOrRefuse(request.body.type);

@@ -6,6 +6,7 @@ import { isBrand, isSiteType, isWorkType } from '../catalogue';
 import { ApiFailure, ok, okAroundJson } from '../http';
 import { body, idOf, idText, idValue, nullableIdValue, nullableText, optional, query, text, tokenField } from '../schemas';
 import { SITE_STATUS_WORDS, addSite, addWorkInfo, findOwnSite, isSiteListStatus, siteListJson, siteWithInfos } from '../siteRecords';
+import { outcomeReply, siteSavedReply, sitesReply } from '../replySchemas';
 
 const OTHER_SITE_TYPE = 'অন্যান্য';
 
@@ -31,6 +32,7 @@ export const siteRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
         status: optional(Type.Unsafe<string>({ type: 'string', enum: SITE_STATUS_WORDS })),
         site_id: optional(idText),
       }),
+      response: sitesReply,
     },
   }, (request, reply) => {
     const member = currentMember(request);
@@ -40,7 +42,7 @@ export const siteRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
     }
     const status = request.query.status ?? 'all';
     if (!isSiteListStatus(status)) throw new ApiFailure(`Unknown status "${request.query.status}"`);
-    return ctx.lists.send(reply, `sites|${status}|${member.id}`, () => okAroundJson(siteListJson(ctx.db, member.id, status)));
+    ctx.lists.send(reply, `sites|${status}|${member.id}`, () => okAroundJson(siteListJson(ctx.db, member.id, status)));
   });
 
   app.post('/site/save', {
@@ -57,6 +59,7 @@ export const siteRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
         sitCon: nullableText(4),
         customSite: optional(text(100)),
       }),
+      response: siteSavedReply,
     },
   }, (request) => {
     const member = currentMember(request);
@@ -94,6 +97,7 @@ export const siteRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
         site_eng: optional(text(150)),
         site_eng_phone: optional(text(32)),
       }),
+      response: outcomeReply,
     },
   }, (request) => {
     const member = currentMember(request);
@@ -117,7 +121,7 @@ export const siteRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
       siteId: site.id, workTypeId, brandId, designEngineer: engineer(input.design_eng), designEngineerPhone: designPhone,
       siteEngineer: engineer(input.site_eng), siteEngineerPhone: sitePhone, at: now,
     });
-    return ok(undefined, {}, 'Site information saved; it is waiting for approval');
+    return ok(undefined, undefined, 'Site information saved; it is waiting for approval');
   });
   done();
 };
