@@ -27,7 +27,3 @@ export function updateProfile(db: Db, employeeId: number, profile: Profile): voi
   db.prepare('UPDATE employees SET f_name = ?, l_name = ?, address = ?, contact_phone = ? WHERE id = ?')
     .run(profile.firstName, profile.lastName, profile.address, profile.contactPhone, employeeId);
 }
-
-/** How many sites the member has registered, whatever their status. */
-export const siteCount = (db: Db, employeeId: number): number =>
-  (db.prepare('SELECT COUNT(*) AS n FROM sites WHERE employee_id = ?').get(employeeId) as { n: number }).n;

@@ -15,6 +15,10 @@ export function findOwnSite(db: Db, employeeId: number, siteId: number): { id: n
     { id: number; status: number } | undefined;
 }
 
+/** How many sites the member has registered, whatever their status. */
+export const siteCount = (db: Db, employeeId: number): number =>
+  (db.prepare('SELECT COUNT(*) AS n FROM sites WHERE employee_id = ?').get(employeeId) as { n: number }).n;
+
 /**
  * A site record as the app reads it, written by SQLite (so the long list is one pass to JSON).
  * `statusAsStored`: records imported from the older system keep their status as text in lists.

@@ -4,8 +4,8 @@ import { brands, cementCategories, siteTypeNames, sliders, workTypes } from '../
 import type { AppContext } from '../context';
 import { mediaUrl, ok } from '../http';
 import { balanceOf } from '../ledger';
-import { siteCount } from '../members';
 import { idText, optional, query } from '../schemas';
+import { siteCount } from '../siteRecords';
 import { ownSite } from './sites';
 import { basicDataReply, homeReply, productsReply, workTypesReply } from '../replySchemas';
 
