@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { nativeBackendProblem } from './scripts/native-backend.mjs';
+import { API_PATH_PATTERNS } from './server/apiPrefixes';
 import { pagePolicyMeta } from './server/pagePolicy';
 import { ACCENT, PAGE_LIGHT } from './src/core/ui/palette';
 
@@ -68,9 +69,6 @@ function contentSecurityPolicy(backendBaseUrl: string | undefined): Plugin {
   };
 }
 
-/** The backend's paths (and the simulator's test routes): never answered with the app's page. */
-const NOT_THE_APP = [/^\/api(?:[/?]|$)/, /^\/media(?:[/?]|$)/, /^\/__test(?:[/?]|$)/];
-
 /**
  * The installable web app: a manifest, and a service worker that keeps the app's shell (the page,
  * the entry, every screen's code and the fonts) for an offline start. It keeps nothing else: no
@@ -110,7 +108,8 @@ function installableApp(mode: string) {
       globPatterns: ['index.html', 'assets/*.{js,woff2}', 'assets/logo-*.svg'],
       globIgnores: ['assets/nativePlatform-*.js', 'assets/native-*.js', 'assets/web-*.js', 'assets/base-*.js'],
       navigateFallback: 'index.html',
-      navigateFallbackDenylist: NOT_THE_APP,
+      // The backend's paths, in any letter case like the simulator: never answered with the app's page.
+      navigateFallbackDenylist: API_PATH_PATTERNS,
       runtimeCaching: [],
       cleanupOutdatedCaches: true,
     },

@@ -5,6 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import { apiPrefixOf } from '../server/apiPrefixes';
 import { kb, table } from './stats';
 import { navItem, PHONE_CONTEXT, signInToDashboard, TABS } from './taps';
 
@@ -51,8 +52,9 @@ interface Visit {
 
 const kindOfRequest = (request: Request): string => {
   const { pathname } = new URL(request.url());
-  if (pathname.startsWith('/api/')) return 'API';
-  if (pathname.startsWith('/media/')) return 'pictures from /media';
+  const backend = apiPrefixOf(pathname);
+  if (backend === '/media') return 'pictures from /media';
+  if (backend !== undefined) return 'API';
   if (request.serviceWorker() !== null) return `worker's own fetches (${kindOfFile(pathname)})`;
   if (pathname === '/sw.js' || pathname.startsWith('/workbox-')) return 'the worker itself';
   return kindOfFile(pathname);

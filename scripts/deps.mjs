@@ -2,12 +2,14 @@
 // session, each feature, app, and main.tsx); an arrow counts the import statements from one folder
 // into another. Folders are printed in layers, core at the bottom; a cycle between folders is
 // flagged and makes the script fail. Tests and their harnesses are left out (they build the whole
-// app); `--tests` takes them in.
+// app); `--tests` takes them in. `--readme` also writes what it prints into README.md, between the
+// graph's markers, so the README shows the graph as it is.
 import fs from 'node:fs';
 import path from 'node:path';
 
 const SRC = path.resolve(import.meta.dirname, '..', 'src');
 const withTests = process.argv.includes('--tests');
+const intoReadme = process.argv.includes('--readme');
 const isTest = (file) => /\.test\.tsx?$/.test(file) || /TestApp\.tsx$/.test(file) || file.startsWith(`test${path.sep}`);
 
 function sourceFiles(dir) {
@@ -103,21 +105,34 @@ for (const node of nodes) layerOf(node);
 
 const byLayer = [...nodes].sort((a, b) => layer.get(b) - layer.get(a) || a.localeCompare(b));
 const width = Math.max(...byLayer.map((node) => node.length));
-console.log(`Import graph of src/ by folder${withTests ? ', tests included' : ' (tests left out; --tests takes them in)'}; top layer first, core at the bottom.\n`);
+const lines = [`Import graph of src/ by folder${withTests ? ', tests included' : ' (tests left out; --tests takes them in)'}; top layer first, core at the bottom.`, ''];
 let current;
 for (const node of byLayer) {
   if (layer.get(node) !== current) {
     current = layer.get(node);
-    console.log(`layer ${current}`);
+    lines.push(`layer ${current}`);
   }
   const arrows = out.get(node).sort((a, b) => a.to.localeCompare(b.to)).map(({ to, count }) => `${to} ${count}`);
   const mark = inCycle.has(node) ? '  (in a cycle)' : '';
-  console.log(`  ${node.padEnd(width)}  → ${arrows.length ? arrows.join(', ') : '(nothing)'}${mark}`);
+  lines.push(`  ${node.padEnd(width)}  → ${arrows.length ? arrows.join(', ') : '(nothing)'}${mark}`);
 }
-console.log('');
+lines.push('');
 if (cycles.length === 0) {
-  console.log('No cycle between folders.');
+  lines.push('No cycle between folders.');
 } else {
-  for (const cycle of cycles) console.log(`CYCLE: ${cycle.join(' ⇄ ')}`);
+  for (const cycle of cycles) lines.push(`CYCLE: ${cycle.join(' ⇄ ')}`);
   process.exitCode = 1;
+}
+console.log(lines.join('\n'));
+
+if (intoReadme) {
+  const readme = path.resolve(SRC, '..', 'README.md');
+  const text = fs.readFileSync(readme, 'utf8');
+  const start = '<!-- npm run deps -->';
+  const end = '<!-- end of npm run deps -->';
+  const from = text.indexOf(start);
+  const to = text.indexOf(end);
+  if (from < 0 || to < from) throw new Error(`README.md has no "${start}" … "${end}" block for the graph`);
+  const block = ['  ```', ...lines.map((line) => (line === '' ? '' : `  ${line}`)), '  ```'].join('\n');
+  fs.writeFileSync(readme, `${text.slice(0, from + start.length)}\n${block}\n  ${text.slice(to)}`);
 }

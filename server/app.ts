@@ -3,12 +3,12 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type RouteOptions } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { defaultPublicOrigin, settingsFromEnv, type Settings } from './config';
+import { defaultPublicOrigin, settingsFromEnv, type ServerSettings, type Settings } from './config';
 import type { AppContext } from './context';
 import { openDatabase, type Db } from './db';
 import { FaultBoard, installFaults } from './faults';
 import { ListCache } from './listCache';
-import { BODY_LIMIT, answerClientError, failureEnvelope, handleError } from './http';
+import { BODY_LIMIT, answerClientError, failureEnvelope, handleError, routeKey, type RouteConfig } from './http';
 import { appFiles } from './plugins/appFiles';
 import { autoApproval } from './plugins/autoApproval';
 import { apiCors } from './plugins/cors';
@@ -39,22 +39,15 @@ export interface ServerOptions extends Partial<Settings> {
   onRoute?: (route: RouteOptions) => void;
 }
 
-function settingsOf(options: ServerOptions): Settings {
-  const defaults = settingsFromEnv();
-  return {
-    port: options.port ?? defaults.port,
-    host: options.host ?? defaults.host,
-    dbPath: options.dbPath ?? defaults.dbPath,
-    fixedOtp: 'fixedOtp' in options ? options.fixedOtp : defaults.fixedOtp,
-    testFaults: options.testFaults ?? defaults.testFaults,
-    autoApproveSeconds: 'autoApproveSeconds' in options ? options.autoApproveSeconds : defaults.autoApproveSeconds,
-    publicOrigin: 'publicOrigin' in options ? options.publicOrigin : defaults.publicOrigin,
-    otpCodesPerAddress: options.otpCodesPerAddress ?? defaults.otpCodesPerAddress,
-    wrongCodesPerAddress: options.wrongCodesPerAddress ?? defaults.wrongCodesPerAddress,
-    otpResendWaitSeconds: options.otpResendWaitSeconds ?? defaults.otpResendWaitSeconds,
-    signInPerMinute: options.signInPerMinute ?? defaults.signInPerMinute,
-    timeZone: options.timeZone ?? defaults.timeZone,
-  };
+/**
+ * The settings from the environment, each replaced by the option of its name where one is given
+ * (given as undefined, it means "none" for a setting that may be unset, such as `fixedOtp`).
+ */
+function settingsOf(options: ServerOptions): ServerSettings {
+  const fromEnv = settingsFromEnv();
+  const given = Object.fromEntries(Object.entries(options).filter(([name]) => name in fromEnv)) as Partial<Settings>;
+  const settings: Settings = { ...fromEnv, ...given };
+  return { ...settings, publicOrigin: settings.publicOrigin ?? defaultPublicOrigin(settings.host, settings.port) };
 }
 
 /** Builds the simulator without listening, so tests can use `inject` or listen on port 0. */
@@ -64,26 +57,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const now = options.now ?? Date.now;
   const db = options.db ?? openDatabase(settings.dbPath);
   seedIfEmpty(db, now());
-  const ctx: AppContext = {
-    db,
-    now,
-    fixedOtp: settings.fixedOtp,
-    autoApproveSeconds: settings.autoApproveSeconds,
-    // What picture URLs start with, from the settings: a request's Host header never reaches a reply.
-    publicOrigin: settings.publicOrigin ?? defaultPublicOrigin(settings.host, settings.port),
-    otpCodesPerAddress: settings.otpCodesPerAddress,
-    wrongCodesPerAddress: settings.wrongCodesPerAddress,
-    otpResendWaitSeconds: settings.otpResendWaitSeconds,
-    signInPerMinute: settings.signInPerMinute,
-    lists: new ListCache(db),
-  };
+  const ctx: AppContext = { db, now, settings, lists: new ListCache(db) };
 
+  // The sign-in calls by method and path, for the refusals of Node's parser, which come before routing.
+  const signInCalls = new Set<string>();
   const app = Fastify({
     logger: maskedLogger(options.logger),
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
     // Requests Node's parser refuses, and URLs that cannot be decoded, still get the envelope.
-    clientErrorHandler: answerClientError,
+    clientErrorHandler: (error, socket) => answerClientError(error, socket, signInCalls),
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       void reply.code(400).header('Cache-Control', 'no-store').send(failureEnvelope(`The request cannot be read: ${error.message}`, '400'));
     },
@@ -95,11 +78,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     done();
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
+  app.addHook('onRoute', (route) => {
+    if ((route.config as RouteConfig | undefined)?.signIn !== true) return;
+    for (const method of [route.method].flat()) signInCalls.add(routeKey(method, route.url));
+  });
 
   app.decorateRequest('member', null);
   app.setErrorHandler(handleError);
   await app.register(jsonBody);
-  await app.register(securityHeaders, { publicOrigin: ctx.publicOrigin });
+  await app.register(securityHeaders, { publicOrigin: settings.publicOrigin });
   await app.register(signInRateLimit);
   if (settings.testFaults) {
     const board = new FaultBoard();
@@ -107,7 +94,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     await app.register(testRoutes, { ctx, board });
   }
   await app.register(apiCors);
-  if (ctx.autoApproveSeconds !== undefined) await app.register(autoApproval, { ctx });
+  if (settings.autoApproveSeconds !== undefined) await app.register(autoApproval, { ctx });
   if (options.compress === true) await app.register(fastifyCompress, { global: true });
 
   await app.register(signInRoutes, { ctx, prefix: '/api/employee' });

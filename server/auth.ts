@@ -7,6 +7,11 @@ import { Forbidden, Unauthorized, sha256 } from './http';
 export const OTP_LIFETIME_MS = 3 * 60 * 1000;
 export const OTP_MAX_WRONG_TRIES = 5;
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+/**
+ * How long an address stays known after a sign-in from it: well beyond a token's life, so that the
+ * sign-in that follows an expired token is still the owner's own and not held up with strangers'.
+ */
+export const KNOWN_ADDRESS_LIFETIME_MS = 90 * 24 * 60 * 60 * 1000;
 /** A member's live tokens, one per device he signs in on; the oldest is revoked by the next sign-in. */
 const TOKENS_PER_MEMBER = 5;
 /** The window of the per-address counters and the code requests' back-off. */
@@ -23,7 +28,7 @@ export function normalisePhone(text: string): string | undefined {
 
 /** Six digits, never starting with 0, because the app sends the OTP back as a JSON integer. */
 export function newOtp(ctx: AppContext): string {
-  return ctx.fixedOtp ?? String(crypto.randomInt(100000, 1000000));
+  return ctx.settings.fixedOtp ?? String(crypto.randomInt(100000, 1000000));
 }
 
 /**
@@ -51,12 +56,12 @@ const inWords = (ms: number): string => {
 /** After one free resend each further code waits twice as long as the one before, never more than four times the first wait. */
 function resendWait(ctx: AppContext, codesSoFar: number): number {
   if (codesSoFar < 2) return 0;
-  return ctx.otpResendWaitSeconds * 1000 * Math.min(2 ** (codesSoFar - 2), 4);
+  return ctx.settings.otpResendWaitSeconds * 1000 * Math.min(2 ** (codesSoFar - 2), 4);
 }
 
 const isKnown = (ctx: AppContext, phone: string, address: string): boolean =>
   ctx.db.prepare('SELECT 1 FROM known_addresses WHERE phone = ? AND address = ? AND last_sign_in > ?')
-    .get(phone, address, ctx.now() - TOKEN_LIFETIME_MS) !== undefined;
+    .get(phone, address, ctx.now() - KNOWN_ADDRESS_LIFETIME_MS) !== undefined;
 
 const requestTimes = (ctx: AppContext, where: string, ...params: (string | number)[]): number[] =>
   (ctx.db.prepare(`SELECT requested_at FROM otp_requests WHERE ${where} ORDER BY requested_at`).all(...params) as { requested_at: number }[])
@@ -86,18 +91,22 @@ export function requestOtp(ctx: AppContext, phone: string, address: string): Otp
     if (!known) {
       const fromAddress = requestTimes(ctx, 'address = ? AND known = 0', address);
       const first = fromAddress[0];
-      if (first !== undefined && fromAddress.length >= ctx.otpCodesPerAddress) {
+      if (first !== undefined && fromAddress.length >= ctx.settings.otpCodesPerAddress) {
         return { sent: false, message: `Too many codes asked for from this address; try again in ${inWords(first + LIMIT_WINDOW_MS - now)}` };
       }
       const strangers = wait(requestTimes(ctx, 'phone = ? AND known = 0', phone));
       if (strangers > 0) return { sent: false, message: `Please wait ${inWords(strangers)} before asking for another code` };
     }
     ctx.db.prepare('INSERT INTO otp_requests (phone, address, known, requested_at) VALUES (?, ?, ?, ?)').run(phone, address, known ? 1 : 0, now);
-    const code = newOtp(ctx);
-    // A new code replaces this address's earlier one and its wrong tries; other addresses' codes stay.
-    ctx.db.prepare(`INSERT INTO otps (phone, address, code, expires_at, wrong_tries) VALUES (?, ?, ?, ?, 0)
-      ON CONFLICT(phone, address) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, wrong_tries = 0`)
-      .run(phone, address, code, now + OTP_LIFETIME_MS);
+    // Phones behind one shared address ask as one: while this address's code is live and not locked
+    // it is sent again with a fresh life and its wrong tries kept, so a second request for the
+    // number, from whoever on the address, neither undoes the code the owner holds nor buys guesses.
+    const live = ctx.db.prepare('SELECT code, wrong_tries FROM otps WHERE phone = ? AND address = ? AND expires_at > ? AND wrong_tries < ?')
+      .get(phone, address, now, OTP_MAX_WRONG_TRIES) as { code: string; wrong_tries: number } | undefined;
+    const code = live?.code ?? newOtp(ctx);
+    ctx.db.prepare(`INSERT INTO otps (phone, address, code, expires_at, wrong_tries) VALUES (?, ?, ?, ?, ?)
+      ON CONFLICT(phone, address) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, wrong_tries = excluded.wrong_tries`)
+      .run(phone, address, code, now + OTP_LIFETIME_MS, live?.wrong_tries ?? 0);
     return { sent: true, code };
   }).immediate();
 }
@@ -118,7 +127,7 @@ export function checkOtp(ctx: AppContext, phone: string, address: string, otp: n
       ctx.db.prepare('DELETE FROM wrong_codes WHERE at <= ?').run(now - LIMIT_WINDOW_MS);
       const wrong = ctx.db.prepare('SELECT COUNT(*) AS n, MIN(at) AS first FROM wrong_codes WHERE address = ?').get(address) as
         { n: number; first: number | null };
-      if (wrong.n >= ctx.wrongCodesPerAddress) {
+      if (wrong.n >= ctx.settings.wrongCodesPerAddress) {
         return { result: 'addressLimit' as const, triesLeft: 0, retryInMs: (wrong.first ?? now) + LIMIT_WINDOW_MS - now };
       }
     }

@@ -31,6 +31,12 @@ export interface Settings {
   timeZone: string;
 }
 
+/** The settings a running simulator works with: those given, and the picture origin settled. */
+export interface ServerSettings extends Settings {
+  /** What picture URLs start with: the setting, or the listening address (never a request's Host header). */
+  publicOrigin: string;
+}
+
 export class SettingsError extends Error {}
 
 function parsePort(raw: string | undefined): number {

@@ -1,3 +1,4 @@
+import type { ServerSettings } from './config';
 import type { Db } from './db';
 import type { ListCache } from './listCache';
 
@@ -5,14 +6,7 @@ import type { ListCache } from './listCache';
 export interface AppContext {
   db: Db;
   now: () => number;
-  fixedOtp: string | undefined;
-  autoApproveSeconds: number | undefined;
-  /** What picture URLs start with, from the settings: a request's Host header never reaches a reply. */
-  publicOrigin: string;
-  otpCodesPerAddress: number;
-  wrongCodesPerAddress: number;
-  otpResendWaitSeconds: number;
-  signInPerMinute: number;
+  settings: ServerSettings;
   /** The replies of the long lists while the database is unchanged. */
   lists: ListCache;
 }

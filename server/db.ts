@@ -223,3 +223,23 @@ function migrate(db: Db): void {
     }
   }).immediate();
 }
+
+const keptStatements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The statement for `sql`, prepared once per database and kept: the long lists run theirs on
+ * every visit of a tab, and a domain function can write its SQL where it is used.
+ */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let statements = keptStatements.get(db);
+  if (!statements) {
+    statements = new Map();
+    keptStatements.set(db, statements);
+  }
+  let statement = statements.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    statements.set(sql, statement);
+  }
+  return statement;
+}

@@ -1,12 +1,11 @@
 import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settingsFromEnv } from './config';
-import { a, DEMO, ENGINEER, FIXED_OTP, OTHER, PROTECTED_CALLS, balance, freePort, startSimulator, testServer, withToken, type TestServer } from './testSupport';
+import { a, DEMO, ENGINEER, FIXED_OTP, OTHER, PROTECTED_CALLS, balance, freePort, rawExchange, startSimulator, testServer, withToken, type TestServer } from './testSupport';
 
 let server: TestServer;
 afterEach(async () => {
@@ -207,7 +206,7 @@ describe('members of other types', () => {
 });
 
 describe('the token in the log', () => {
-  it.each(['token', '%74oken', '%74%6F%6B%65%6E', 'tok%65n', 'TOKEN', 'Token'])('hides a parameter spelt %s', async (name) => {
+  it.each(['token', '%74oken', '%74%6F%6B%65%6E', 'tok%65n', 'TOKEN', 'Token', 'token[]', 'token%5B0%5D', '%2574oken', 'to%00ken', 'to%2500ken', '%00token'])('hides a parameter spelt %s', async (name) => {
     const lines: string[] = [];
     const stream = new Writable({ write(chunk: Buffer, _encoding, callback) { lines.push(chunk.toString()); callback(); } });
     server = await testServer({ logger: { level: 'info', stream } });
@@ -247,17 +246,6 @@ describe('picture addresses', () => {
   });
 });
 
-/** Sends raw bytes to a listening server and returns what came back before it closed. */
-function rawExchange(port: number, bytes: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const socket = net.connect(port, '127.0.0.1', () => socket.end(bytes));
-    let answer = '';
-    socket.on('data', (chunk) => { answer += chunk.toString('latin1'); });
-    socket.on('close', () => resolve(answer));
-    socket.on('error', (error: NodeJS.ErrnoException) => (error.code === 'ECONNRESET' || error.code === 'EPIPE' ? resolve(answer) : reject(error)));
-  });
-}
-
 describe('replies from the HTTP layer', () => {
   it.each([
     ['over-long headers', `GET /api/gift HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, '431'],
@@ -271,6 +259,27 @@ describe('replies from the HTTP layer', () => {
     expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
     expect(head.toLowerCase()).toContain('content-type: application/json');
     expect(JSON.parse(body)).toEqual({ response: { status, message: a.string } });
+  });
+
+  it.each(['/api/employee/login', '/api/employee/login/otp', '/api/employee/login/'])('answers an over-long query of the sign-in call %s in the sign-in shape', async (url) => {
+    server = await testServer();
+    const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const body = JSON.stringify({ phone: DEMO, otp: Number(FIXED_OTP), type: '1' });
+    const answer = await rawExchange(Number(new URL(address).port),
+      `POST ${url}?x=${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`);
+    const [head = '', reply = ''] = answer.split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 200 /);
+    expect(head.toLowerCase()).toContain('content-type: application/json');
+    expect(JSON.parse(reply)).toEqual({ success: false, message: a.matching(/too large/), data: null });
+  });
+
+  it('keeps the envelope for an over-long query of any other call', async () => {
+    server = await testServer();
+    const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const answer = await rawExchange(Number(new URL(address).port), `GET /api/gift?token=${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`);
+    const [head = '', reply = ''] = answer.split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 431 /);
+    expect(JSON.parse(reply)).toEqual({ response: { status: '431', message: a.string } });
   });
 
   it('answers a URL that cannot be decoded with the envelope', async () => {

@@ -3,6 +3,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import Database from 'better-sqlite3';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { apiPrefixOf } from './apiPrefixes';
 
 /** The largest request body accepted; every legitimate request of the app is far below it. */
 export const BODY_LIMIT = 32 * 1024;
@@ -26,9 +27,10 @@ export interface Envelope {
   [extra: string]: unknown;
 }
 
-/** A success envelope; `extra` members stand beside "data" at the top level. */
-export function ok(data?: unknown, extra: Record<string, unknown> = {}, message = 'Success'): Envelope {
-  return { response: { status: '200', message }, ...extra, ...(data === undefined ? {} : { data }) };
+/** A success envelope; `extra` members stand beside "data" at the top level (the reply schemas declare them in this order). */
+export function ok<Data = undefined, Extra extends object = Record<never, never>>(data?: Data, extra?: Extra, message = 'Success') {
+  return { response: { status: '200', message }, ...extra, ...(data === undefined ? {} : { data }) } as
+    { response: { status: string; message: string }; data?: Data } & Extra;
 }
 
 /** The rows of a statement that selects one JSON text per record, as one JSON array, in the statement's order. */
@@ -60,15 +62,45 @@ export interface RouteConfig {
   signIn?: boolean;
 }
 
-const apiPrefixes = ['/api', '/media', '/__test'];
+/**
+ * A text with every %XX escape undone, again and again until none is left ("%2541" is "A"), each
+ * escape on its own so that a malformed one elsewhere stops nothing; bytes above ASCII become
+ * single characters, which is enough for comparing with ASCII names.
+ */
+export function unescapedFully(text: string): string {
+  let current = text;
+  for (let round = 0; round < 8; round += 1) {
+    const next = current.replace(/%([0-9a-f]{2})/gi, (_escape, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+    if (next === current) return current;
+    current = next;
+  }
+  return current;
+}
+
+/**
+ * A URL's path as a browser or a proxy in front would resolve it: escapes undone (an escaped
+ * slash included), backslashes read as slashes, empty, "." and ".." segments resolved, and in
+ * lower case. Decisions about a path are made on this, so that no spelling of an API path slips
+ * past them.
+ */
+export function normalisedPath(url: string): string {
+  const raw = url.split('?')[0] ?? '';
+  const segments: string[] = [];
+  for (const segment of unescapedFully(raw).replace(/\\/g, '/').toLowerCase().split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') segments.pop();
+    else segments.push(segment);
+  }
+  return `/${segments.join('/')}`;
+}
 
 /**
  * Whether a request URL is one of the API's (calls, pictures, test routes) rather than a page of
- * the app, in any letter case: "/API/site" is an unknown call, not a page.
+ * the app, however it is spelt: "/API/site", "//api/gift" and "/x/../api/gift" are unknown calls,
+ * not pages.
  */
 export function isApiPath(url: string): boolean {
-  const lower = url.slice(0, 8).toLowerCase();
-  return apiPrefixes.some((prefix) => lower === prefix || lower.startsWith(`${prefix}/`) || lower.startsWith(`${prefix}?`));
+  return apiPrefixOf(normalisedPath(url)) !== undefined;
 }
 
 export function sha256(text: string): string {
@@ -197,19 +229,39 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
 const clientErrorWords: Record<number, string> = {
   400: 'The request is not well-formed HTTP',
   408: 'The request took too long to arrive',
-  431: 'The request headers are too large',
+  431: 'The request\'s address or headers are too large',
 };
 
+/** "METHOD /normalised/path" of a request line, the key the sign-in routes are known by. */
+export function routeKey(method: string, url: string): string {
+  return `${method.toUpperCase()} ${normalisedPath(url)}`;
+}
+
+/** The method and path at the start of the bytes Node's parser refused, when they are there. */
+function refusedRoute(error: NodeJS.ErrnoException & { rawPacket?: unknown }): string | undefined {
+  if (!Buffer.isBuffer(error.rawPacket)) return undefined;
+  const line = /^([A-Z]+) ([^ ?#\r\n]*)/.exec(error.rawPacket.toString('latin1', 0, 1024));
+  return line ? routeKey(line[1] ?? '', line[2] ?? '') : undefined;
+}
+
 /**
- * Node's HTTP parser refuses some requests before Fastify sees them (over-long headers, broken
- * framing); they are answered in the envelope too, and the connection is closed.
+ * Node's HTTP parser refuses some requests before Fastify sees them (over-long headers or query,
+ * broken framing); they are answered in the envelope too, and the connection is closed. A refused
+ * request to a sign-in call (`signInRoutes`, by `routeKey`) gets the sign-in reply's shape, which
+ * the sign-in screens read, when the refused bytes still show its request line (they do when the
+ * request arrives in one piece; otherwise nothing tells the route).
  */
-export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+export function answerClientError(error: NodeJS.ErrnoException, socket: Socket, signInRoutes: ReadonlySet<string> = new Set()): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
-  const body = JSON.stringify(failureEnvelope(clientErrorWords[status] ?? 'Bad request', String(status)));
+  const message = clientErrorWords[status] ?? 'Bad request';
+  const route = refusedRoute(error);
+  const signIn = route !== undefined && signInRoutes.has(route);
+  const reply: SignInReply | Envelope = signIn ? { success: false, message, data: null } : failureEnvelope(message, String(status));
+  const body = JSON.stringify(reply);
+  const statusLine = signIn ? 200 : status;
   if (socket.writable) {
-    socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n` +
+    socket.write(`HTTP/1.1 ${statusLine} ${STATUS_CODES[statusLine] ?? ''}\r\n` +
       'Content-Type: application/json; charset=utf-8\r\n' +
       `Content-Length: ${Buffer.byteLength(body)}\r\n` +
       'Cache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n' +

@@ -1,4 +1,6 @@
-import type { Db } from './db';
+import { prepared, type Db } from './db';
+import { jsonArray } from './http';
+import { localDateTimeSql } from './time';
 
 /*
  * The points rules live here, with the ledger that applies them, so that the demo data and the
@@ -38,6 +40,13 @@ export const giftRefundTitle = (giftName: string): string => `উপহার �
 /** The balance is the sum of the ledger's entries, so what the member reads in it always adds up. */
 export function balanceOf(db: Db, employeeId: number): number {
   return (db.prepare('SELECT COALESCE(SUM(point), 0) AS balance FROM points WHERE employee_id = ?').get(employeeId) as { balance: number }).balance;
+}
+
+/** The member's ledger, newest first, as one JSON array. */
+export function ledgerJson(db: Db, employeeId: number): string {
+  return jsonArray(prepared(db, `SELECT json_object('point_title', point_title, 'point', point, 'point_type', point_type,
+      'created_at', ${localDateTimeSql('created_at')})
+    FROM points WHERE employee_id = ? ORDER BY created_at DESC, id DESC`), employeeId);
 }
 
 export function credit(db: Db, employeeId: number, title: string, points: number, pointType: number, at: number): void {

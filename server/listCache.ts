@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { FastifyReply } from 'fastify';
 import type { Db } from './db';
 
 /**
@@ -26,5 +27,13 @@ export class ListCache {
     this.entries.set(key, entry);
     if (this.entries.size > this.capacity) this.entries.delete(this.entries.keys().next().value ?? key);
     return entry.body;
+  }
+
+  /**
+   * Sends the list's reply, as JSON: the kept body for `key`, or the one `write` writes (and is
+   * kept). The text passes the reply schema's serialiser by, as it is JSON already.
+   */
+  send(reply: FastifyReply, key: string, write: () => string): void {
+    void reply.type('application/json; charset=utf-8').send(this.body(key, write));
   }
 }

@@ -131,6 +131,54 @@ describe('sign-in limits that nobody can turn into a lock', () => {
   });
 
   it.each([
+    [31, true],
+    [89, true],
+    [91, false],
+  ])('still knows the owner\'s address %i days after his sign-in (past his token\'s life): asked at once %s while strangers ask every second', async (days, atOnce) => {
+    server = await testServer({ ...limits });
+    await ownerSignedInBefore();
+    server.advance((days - 1) * 24 * 60 * MINUTE);
+    for (let i = 0; i < 30; i += 1) {
+      await requestOtp(DEMO, attacker(i));
+      server.advance(1_000);
+    }
+    expect((await requestOtp(DEMO, OWNER_ADDRESS)).json.success).toBe(atOnce);
+    if (atOnce) expect((await verify(DEMO, Number(FIXED_OTP), OWNER_ADDRESS)).json.success).toBe(true);
+  });
+
+  it.each([
+    ['2 s', 2_000],
+    ['2 min 50 s', 170_000],
+  ])('keeps the owner\'s code valid when another phone on his address asks for his number %s later', async (_later, laterMs) => {
+    server = await testServer({ ...limits, fixedOtp: undefined });
+    const codeAt = (address: string) => server.db.prepare('SELECT code FROM otps WHERE phone = ? AND address = ?').pluck().get(DEMO, address) as string;
+    expect((await requestOtp(DEMO, OWNER_ADDRESS)).json.success).toBe(true);
+    const owners = codeAt(OWNER_ADDRESS);
+    server.advance(laterMs);
+    expect((await requestOtp(DEMO, OWNER_ADDRESS)).json.success).toBe(true);
+    expect(codeAt(OWNER_ADDRESS)).toBe(owners);
+    // The code sent again lives its full time from the second request.
+    server.advance(150_000);
+    expect((await verify(DEMO, Number(owners), OWNER_ADDRESS)).json).toMatchObject({ success: true, data: { is_new_user: false } });
+  });
+
+  it('bounds a code sent again to five wrong tries in all, then sends a new one', async () => {
+    server = await testServer({ ...limits, fixedOtp: undefined });
+    const codeAt = () => server.db.prepare('SELECT code FROM otps WHERE phone = ? AND address = ?').pluck().get(DEMO, OWNER_ADDRESS) as string;
+    await requestOtp(DEMO, OWNER_ADDRESS);
+    const first = codeAt();
+    const wrong = (i: number) => (Number(first) === wrongOtp(i) ? wrongOtp(i + 50) : wrongOtp(i));
+    for (let i = 0; i < 3; i += 1) await verify(DEMO, wrong(i), OWNER_ADDRESS);
+    await requestOtp(DEMO, OWNER_ADDRESS);
+    expect((await verify(DEMO, wrong(3), OWNER_ADDRESS)).json.message).toBe('Wrong OTP; 1 try left');
+    expect((await verify(DEMO, wrong(4), OWNER_ADDRESS)).json.message).toBe('Too many wrong OTPs; request a new one');
+    expect((await verify(DEMO, Number(first), OWNER_ADDRESS)).json.success).toBe(false);
+    server.advance(otpResendWaitSeconds * 1000);
+    expect((await requestOtp(DEMO, OWNER_ADDRESS)).json.success).toBe(true);
+    expect((await verify(DEMO, Number(codeAt()), OWNER_ADDRESS)).json.success).toBe(true);
+  });
+
+  it.each([
     ['10.1.2.3', '10.1.2.3'],
     ['::ffff:10.1.2.3', '10.1.2.3'],
     ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],

@@ -2,16 +2,18 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { testServer, type TestServer } from './testSupport';
+import { rawExchange, testServer, type TestServer } from './testSupport';
 
 let server: TestServer;
 let dir: string;
+let port: number;
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brindora-dist-'));
   fs.mkdirSync(path.join(dir, 'assets'));
   fs.writeFileSync(path.join(dir, 'index.html'), `<!doctype html><title>Brindora</title>${'<p>x</p>'.repeat(400)}`);
   fs.writeFileSync(path.join(dir, 'assets', 'app-1234.js'), `console.log(${JSON.stringify('y'.repeat(4000))});`);
   server = await testServer({ appDir: dir, compress: true });
+  port = Number(new URL(await server.app.listen({ port: 0, host: '127.0.0.1' })).port);
 });
 afterAll(async () => {
   await server.app.close();
@@ -46,4 +48,14 @@ describe('serving the built app', () => {
     expect(res.headers['content-encoding']).toBe('gzip');
     expect(res.headers['content-type']).toContain('application/json');
   });
+
+  it.each(['/%41PI/site', '//api/gift', '/api%2Fgift', '/./api/gift', '/x/../api/gift', '//__test/reset', '/%2e/api/gift', '/%252Fapi/gift', '/api\\gift', '/MEDIA/%2e%2e/media/x.png'])(
+    'decides %s on its resolved path: the envelope\'s 404, not the app', async (url) => {
+      // Over a socket: an injected request has its path resolved before the server sees it.
+      const answer = await rawExchange(port, `GET ${url} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+      const [head = '', body = ''] = answer.split('\r\n\r\n');
+      expect(head).toMatch(/^HTTP\/1\.1 404 /);
+      expect(head.toLowerCase()).toContain('content-type: application/json');
+      expect(JSON.parse(body)).toEqual({ response: { status: '404', message: expect.stringMatching(/^No (route|such)/) as unknown } });
+    });
 });

@@ -169,3 +169,17 @@ export function startSimulator(dbPath: string, port: number, env: Record<string,
     child.once('exit', (code) => reject(new Error(`simulator stopped (${code}): ${output}`)));
   });
 }
+
+/**
+ * Sends raw bytes to a listening server and returns what came back before it closed (a complete
+ * request says "Connection: close"; the socket stays open for writing so the reply is not cut short).
+ */
+export function rawExchange(port: number, bytes: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(bytes));
+    let answer = '';
+    socket.on('data', (chunk) => { answer += chunk.toString('latin1'); });
+    socket.on('close', () => resolve(answer));
+    socket.on('error', (error: NodeJS.ErrnoException) => (error.code === 'ECONNRESET' || error.code === 'EPIPE' ? resolve(answer) : reject(error)));
+  });
+}

@@ -1,20 +1,17 @@
 import type { FastifyServerOptions } from 'fastify';
+import { unescapedFully } from '../http';
 
 export type LoggerOption = boolean | Exclude<FastifyServerOptions['logger'], boolean | undefined>;
 
 /**
- * A query parameter's name as the query parser would read it, for comparison: it undoes escapes
- * once, so decoding once here hides exactly the names it would read as "token". A malformed
- * escape is left as written, as the parser leaves it.
+ * A query parameter's name reduced to what it could mean to any reader: escapes undone until none
+ * is left ("%2574oken"), a bracketed suffix dropped ("token[]"), and everything but letters and
+ * digits removed ("to%00ken"). A name that reads "token" after this has its value hidden, whether
+ * or not this simulator would accept it as the token.
  */
 function decodedName(raw: string): string {
-  let name: string;
-  try {
-    name = decodeURIComponent(raw.replace(/\+/g, ' '));
-  } catch {
-    name = raw;
-  }
-  return name.trim().toLowerCase();
+  const name = unescapedFully(raw.replace(/\+/g, ' '));
+  return (name.split('[')[0] ?? '').toLowerCase().replace(/[^a-z0-9]/g, '');
 }
 
 /** The URL for the log: the value of every parameter whose name reads "token", however spelt, is hidden. */

@@ -2,12 +2,14 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from 'typebox';
 import { currentMember } from '../auth';
 import type { AppContext } from '../context';
-import { ApiFailure, jsonArray, ok, okAroundJson } from '../http';
+import { cementCategory } from '../catalogue';
+import { ApiFailure, ok, okAroundJson } from '../http';
+import { addOrder, orderFilterKey, orderListJson, type OrderFilter } from '../orderBook';
 import { body, idOf, idText, nullableIdValue, nullableText, optional, query, tokenField } from '../schemas';
 import { SITE_APPROVED } from '../siteReview';
-import { jsonObjectSql } from '../jsonSql';
-import { addLocalDays, localDate, localDateTimeSql, parseLocalDate, startOfLocalDay } from '../time';
+import { addLocalDays, localDate, parseLocalDate, startOfLocalDay } from '../time';
 import { ownSite } from './sites';
+import { listReply, outcomeReply } from '../replySchemas';
 
 /** A single order larger than this is a typing mistake (a truck carries about 400 bags, so this is a dozen trucks). */
 export const MAX_BAGS = 5000;
@@ -24,11 +26,6 @@ function bagsOf(quantity: number | string): number {
 }
 
 export const orderRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (app, { ctx }, done) => {
-  // An order record as the app reads it; one without a delivery date carries none.
-  const orderJson = jsonObjectSql([
-    ['id', 'o.id'], ['site_name', 's.site_name'], ['product', 'c.name'], ['phone', 's.phone'], ['quantity', 'o.quantity'],
-    ['address', 's.address'], ['deadline', 'o.deadline', 'leftOutWhenNull'], ['order_date', localDateTimeSql('o.ordered_at')],
-  ]);
   app.post('/site/order/save', {
     schema: {
       body: body({
@@ -38,6 +35,7 @@ export const orderRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (a
         quantity: Type.Unsafe<string | number>({ type: ['string', 'integer'], maxLength: 20 }),
         deadline: optional(nullableText(20)),
       }),
+      response: outcomeReply,
     },
   }, (request) => {
     const member = currentMember(request);
@@ -47,7 +45,7 @@ export const orderRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (a
     if (site.status !== SITE_APPROVED) throw new ApiFailure(`Site ${site.id} is not approved yet; orders need an approved site`, '403');
     if (input.product === null) throw new ApiFailure('Choose a cement category: the member "product" is null');
     const categoryId = idOf(input.product);
-    const category = ctx.db.prepare('SELECT name FROM cement_categories WHERE id = ?').get(categoryId) as { name: string } | undefined;
+    const category = cementCategory(ctx.db, categoryId);
     if (!category) throw new ApiFailure(`Unknown cement category ${categoryId}`);
     const bags = bagsOf(input.quantity);
     const now = ctx.now();
@@ -60,9 +58,8 @@ export const orderRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (a
       deadline = localDate(day);
     }
     // The points per bag come when the order is delivered.
-    ctx.db.prepare('INSERT INTO orders (employee_id, site_id, category_id, quantity, deadline, ordered_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(member.id, site.id, categoryId, bags, deadline, now);
-    return ok(undefined, {}, `Order placed: ${bags} bags of ${category.name}`);
+    addOrder(ctx.db, { employeeId: member.id, siteId: site.id, categoryId, bags, deadline, at: now });
+    return ok(undefined, undefined, `Order placed: ${bags} bags of ${category.name}`);
   });
 
   app.get('/site/order', {
@@ -71,28 +68,19 @@ export const orderRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (a
         site: optional(idText),
         days: optional(Type.String({ pattern: '^[0-9]{1,4}$' })),
       }),
+      response: listReply('the order records, newest first'),
     },
   }, (request, reply) => {
     const member = currentMember(request);
-    const conditions = ['o.employee_id = ?'];
-    const params: number[] = [member.id];
-    if (request.query.site !== undefined) {
-      const site = ownSite(ctx, member.id, Number(request.query.site));
-      conditions.push('o.site_id = ?');
-      params.push(site.id);
-    }
+    const filter: OrderFilter = {};
+    if (request.query.site !== undefined) filter.siteId = ownSite(ctx, member.id, Number(request.query.site)).id;
     if (request.query.days !== undefined) {
       const days = Number(request.query.days);
       if (days < 1) throw new ApiFailure('The query parameter "days" must be at least 1');
       // "Last 30 days" means from local midnight 30 days ago up to now.
-      conditions.push('o.ordered_at >= ?');
-      params.push(addLocalDays(ctx.now(), -days));
+      filter.since = addLocalDays(ctx.now(), -days);
     }
-    const sql = `SELECT ${orderJson}
-      FROM orders o JOIN sites s ON s.id = o.site_id JOIN cement_categories c ON c.id = o.category_id
-      WHERE ${conditions.join(' AND ')} ORDER BY o.ordered_at DESC, o.id DESC`;
-    const body = ctx.lists.body(`orders|${conditions.join(' AND ')}|${params.join(',')}`, () => okAroundJson(jsonArray(ctx.db.prepare(sql), ...params)));
-    return reply.type('application/json; charset=utf-8').send(body);
+    ctx.lists.send(reply, `orders|${orderFilterKey(member.id, filter)}`, () => okAroundJson(orderListJson(ctx.db, member.id, filter)));
   });
   done();
 };

@@ -1,10 +1,11 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { MEMBER_COLUMNS, addressKey, checkOtp, issueToken, normalisePhone, requestOtp } from '../auth';
+import { addressKey, checkOtp, issueToken, normalisePhone, requestOtp } from '../auth';
 import type { AppContext, Member } from '../context';
 import { ApiFailure, mediaUrl, type RouteConfig, type SignInReply } from '../http';
-import { POINTS, POINT_TYPE, WELCOME_TITLE, credit } from '../ledger';
+import { memberByPhone, signUp } from '../members';
 import { body, text } from '../schemas';
+import { otpSentReply, signedInReply } from '../replySchemas';
 
 const typeNames: Record<number, string> = {
   1: 'sub_contractor',
@@ -42,17 +43,15 @@ function appTypeOrRefuse(type: string): void {
 
 /** The two calls that need no token; every other call is behind the token check of the API plugin. */
 export const signInRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (app, { ctx }, done) => {
-  const findByPhone = (phone: string) =>
-    ctx.db.prepare(`SELECT ${MEMBER_COLUMNS.join(', ')} FROM employees WHERE phone = ?`).get(phone) as Member | undefined;
   // Each sign-in call is limited per client address, on top of the per-phone limits of the codes.
   const signIn: RouteConfig & { rateLimit: { max: number; timeWindow: number } } = {
     signIn: true,
-    rateLimit: { max: ctx.signInPerMinute, timeWindow: 60_000 },
+    rateLimit: { max: ctx.settings.signInPerMinute, timeWindow: 60_000 },
   };
 
   app.post('/login', {
     config: signIn,
-    schema: { body: body({ phone: text(32), type: text(8) }) },
+    schema: { body: body({ phone: text(32), type: text(8) }), response: otpSentReply },
   }, (request): SignInReply => {
     appTypeOrRefuse(request.body.type);
     const phone = phoneOrRefuse(request.body.phone);
@@ -68,6 +67,7 @@ export const signInRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (
     config: signIn,
     schema: {
       body: body({ phone: text(32), otp: Type.Integer({ minimum: 0, maximum: 9999999999 }), type: text(8) }),
+      response: signedInReply,
     },
   }, (request): SignInReply => {
     appTypeOrRefuse(request.body.type);
@@ -89,18 +89,15 @@ export const signInRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (
     }
     // Under the write lock, so a sign-up racing on another simulator finds the account instead of a clash.
     const { member, isNew } = ctx.db.transaction(() => {
-      const existing = findByPhone(phone);
+      const existing = memberByPhone(ctx.db, phone);
       if (existing) return { member: existing, isNew: false };
-      const now = ctx.now();
-      const id = Number(ctx.db.prepare('INSERT INTO employees (phone, user_type, created_at) VALUES (?, 1, ?)').run(phone, now).lastInsertRowid);
-      credit(ctx.db, id, WELCOME_TITLE, POINTS.welcomeBonus, POINT_TYPE.welcome, now);
-      return { member: findByPhone(phone) as Member, isNew: true };
+      return { member: signUp(ctx.db, phone, ctx.now()), isNew: true };
     }).immediate();
     const token = issueToken(ctx, member.id);
     return {
       success: true,
       message: isNew ? 'Account created; welcome to Brindora' : 'Login successful',
-      data: { token, user: userJson(member, ctx.publicOrigin), is_new_user: isNew },
+      data: { token, user: userJson(member, ctx.settings.publicOrigin), is_new_user: isNew },
     };
   });
   done();
