@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 import type { PageController } from './PageController';
 
 // Embla's scroll speed is a physics setting, not milliseconds; 30 gives about half a second.
@@ -14,10 +15,19 @@ export interface PageViewProps {
   label: string;
 }
 
-/** A swipeable row of pages, one per viewport fraction, driven by a page controller while on screen. */
+/**
+ * A swipeable row of pages, one per viewport fraction, driven by a page controller while on screen.
+ * The carousel measures its pages only after the first frame with them has been painted, so the
+ * screen that holds it draws without waiting for that layout; until then the row stands on the
+ * controller's page by its own style.
+ */
 export function PageView({ controller, onPageChanged, pages, height, label }: PageViewProps) {
-  const [viewport, embla] = useEmblaCarousel({ startIndex: controller.page, duration: SCROLL_DURATION });
+  const [startIndex] = useState(controller.page);
+  const [attachViewport, embla] = useEmblaCarousel({ startIndex, duration: SCROLL_DURATION });
+  const viewport = useRef<HTMLDivElement>(null);
   const report = useRef(onPageChanged);
+
+  useEffect(() => afterNextPaint(() => attachViewport(viewport.current)), [attachViewport]);
 
   useEffect(() => {
     report.current = onPageChanged;
@@ -46,7 +56,8 @@ export function PageView({ controller, onPageChanged, pages, height, label }: Pa
   const basis = `${controller.viewportFraction * 100}%`;
   return (
     <Box ref={viewport} role="region" aria-roledescription="carousel" aria-label={label} sx={{ overflow: 'hidden', height }}>
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      {/* The carousel's own position, set on the element, takes over from this one once it runs. */}
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom', transform: startIndex ? `translate3d(-${startIndex * controller.viewportFraction * 100}%, 0, 0)` : undefined }}>
         {pages.map((page, index) => (
           <Box key={index} role="group" aria-roledescription="slide" sx={{ flex: `0 0 ${basis}`, minWidth: 0, height: '100%' }}>
             {page}
