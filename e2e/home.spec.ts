@@ -85,6 +85,36 @@ test('the dashboard opens on the home tab with the simulator\'s summary, and the
   await expect(page.getByTestId('home-mark')).not.toHaveAttribute('data-selected');
 });
 
+test('the slider slides to its next page rather than jumping there', async ({ page }) => {
+  await signIn(page);
+  await closeWelcome(page);
+  await openDashboard(page);
+  const row = page.getByRole('region', { name: 'আকর্ষণীয় অফার' }).locator(':scope > div');
+  await expect(page.getByTestId('slider-dot').nth(0)).toHaveAttribute('data-active', 'true');
+
+  // Every position the row is drawn at, frame by frame, through the first turn of the auto-play.
+  const positions = await row.evaluate((element: HTMLElement) => new Promise<string[]>((resolve) => {
+    const seen: string[] = [];
+    let settledFrames = 0;
+    const frame = () => {
+      const now = element.style.transform;
+      if (seen.at(-1) !== now) {
+        seen.push(now);
+        settledFrames = 0;
+      } else if (seen.length > 1) {
+        settledFrames += 1;
+      }
+      if (settledFrames > 30) resolve(seen);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }));
+
+  await expect(page.getByTestId('slider-dot').nth(1)).toHaveAttribute('data-active', 'true');
+  // From the first page to the second through positions in between, not in one step.
+  expect(positions.length).toBeGreaterThan(5);
+});
+
 test('a failed home call shows the error state, and retry recovers', async ({ page }) => {
   await signIn(page);
   await closeWelcome(page);

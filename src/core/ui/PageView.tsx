@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { afterNextPaint } from './afterNextPaint';
 import type { PageController } from './PageController';
 
 // Embla's scroll speed is a physics setting, not milliseconds; 30 gives about half a second.
@@ -15,19 +14,13 @@ export interface PageViewProps {
   label: string;
 }
 
-/**
- * A swipeable row of pages, one per viewport fraction, driven by a page controller while on screen.
- * The carousel measures its pages only after the first frame with them has been painted, so the
- * screen that holds it draws without waiting for that layout; until then the row stands on the
- * controller's page by its own style.
- */
+/** A swipeable row of pages, one per viewport fraction, driven by a page controller while on screen. */
 export function PageView({ controller, onPageChanged, pages, height, label }: PageViewProps) {
-  const [startIndex] = useState(controller.page);
-  const [attachViewport, embla] = useEmblaCarousel({ startIndex, duration: SCROLL_DURATION });
-  const viewport = useRef<HTMLDivElement>(null);
+  // The page to start on is read once: options that change make the carousel measure itself again
+  // and jump to its target, which every page change would otherwise do halfway through its slide.
+  const [startIndex] = useState(() => controller.page);
+  const [viewport, embla] = useEmblaCarousel({ startIndex, duration: SCROLL_DURATION });
   const report = useRef(onPageChanged);
-
-  useEffect(() => afterNextPaint(() => attachViewport(viewport.current)), [attachViewport]);
 
   useEffect(() => {
     report.current = onPageChanged;
@@ -56,8 +49,7 @@ export function PageView({ controller, onPageChanged, pages, height, label }: Pa
   const basis = `${controller.viewportFraction * 100}%`;
   return (
     <Box ref={viewport} role="region" aria-roledescription="carousel" aria-label={label} sx={{ overflow: 'hidden', height }}>
-      {/* The carousel's own position, set on the element, takes over from this one once it runs. */}
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom', transform: startIndex ? `translate3d(-${startIndex * controller.viewportFraction * 100}%, 0, 0)` : undefined }}>
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {pages.map((page, index) => (
           <Box key={index} role="group" aria-roledescription="slide" sx={{ flex: `0 0 ${basis}`, minWidth: 0, height: '100%' }}>
             {page}
