@@ -216,8 +216,8 @@ test.describe('pictures from another host', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByText('ছবি লোড হতে ব্যর্থ হয়েছে')).toHaveCount(0);
     expect(host.requests.filter((path) => path === '/offers/cdn.png').length).toBeGreaterThan(0);
-    // Pictures are allowed from the host; requests stay where the policy keeps them.
-    expect(consoleLines.filter((line) => /Content Security Policy/.test(line) && /img-src/.test(line))).toEqual([]);
+    // The picture is allowed from the host, and the app sends no request the policy would refuse.
+    expect(consoleLines.filter((line) => line.includes('Content Security Policy'))).toEqual([]);
 
     const hostAsked = host.requests.length;
     const slidesAsked = slidesFetched;
