@@ -96,12 +96,12 @@ export class PictureStore {
 
   private start(url: string): Pending {
     const abort = new AbortController();
-    const pending: Pending = { listeners: new Set(), last: undefined, users: 0, abort, arrival: Promise.resolve({ kind: 'direct' }) };
+    const shared: Omit<Pending, 'arrival'> = { listeners: new Set(), last: undefined, users: 0, abort };
     const progress: ImageProgress = (received, total) => {
-      pending.last = [received, total];
-      for (const listener of pending.listeners) listener(received, total);
+      shared.last = [received, total];
+      for (const listener of shared.listeners) listener(received, total);
     };
-    pending.arrival = this.loader(url, progress, abort.signal).then((blob): PictureArrival => {
+    const arrival = this.loader(url, progress, abort.signal).then((blob): PictureArrival => {
       if (abort.signal.aborted) throw new DOMException('The picture is no longer wanted', 'AbortError');
       const src = URL.createObjectURL(blob);
       this.keep(url, src);
@@ -115,11 +115,11 @@ export class PictureStore {
       }
       throw failure;
     }).finally(() => {
-      if (this.pending.get(url) === pending) this.pending.delete(url);
+      if (this.pending.get(url)?.abort === abort) this.pending.delete(url);
     });
     // A load nobody waits for any more ends quietly.
-    pending.arrival.catch(() => {});
-    return pending;
+    arrival.catch(() => {});
+    return Object.assign(shared, { arrival });
   }
 
   private forget(url: string, src: string): void {
