@@ -55,8 +55,8 @@ function logoOnce(): Plugin {
 
 /**
  * The built page carries its own Content-Security-Policy, so the app keeps it wherever it is
- * hosted: the simulator's policy, naming the backend of VITE_API_BASE_URL for requests and
- * pictures (none beyond the page's own origin without it). Only for builds: the dev server
+ * hosted: the simulator's policy, naming the backend of VITE_API_BASE_URL for requests (none
+ * beyond the page's own origin without it), pictures from any https host. Only for builds: the dev server
  * injects an inline script this policy would block.
  */
 function contentSecurityPolicy(backendBaseUrl: string | undefined): Plugin {

@@ -3,6 +3,7 @@ import { expect, shot, test } from './support/fixtures';
 import { closeWelcome } from './support/journeys';
 import { signIn } from './support/signIn';
 import { setFault } from './support/simulator';
+import { startPictureHost, type PictureHost } from './support/pictureHost';
 
 const overlay = (page: Page) => page.getByRole('dialog', { name: 'অভিনন্দন' });
 const homeReply = (page: Page) => page.waitForResponse((response: Response) => response.url().includes('/api/basic-data/home'));
@@ -84,6 +85,36 @@ test('the dashboard opens on the home tab with the simulator\'s summary, and the
   await expect(page.getByTestId('home-mark')).not.toHaveAttribute('data-selected');
 });
 
+test('the slider slides to its next page rather than jumping there', async ({ page }) => {
+  await signIn(page);
+  await closeWelcome(page);
+  await openDashboard(page);
+  const row = page.getByRole('region', { name: 'আকর্ষণীয় অফার' }).locator(':scope > div');
+  await expect(page.getByTestId('slider-dot').nth(0)).toHaveAttribute('data-active', 'true');
+
+  // Every position the row is drawn at, frame by frame, through the first turn of the auto-play.
+  const positions = await row.evaluate((element: HTMLElement) => new Promise<string[]>((resolve) => {
+    const seen: string[] = [];
+    let settledFrames = 0;
+    const frame = () => {
+      const now = element.style.transform;
+      if (seen.at(-1) !== now) {
+        seen.push(now);
+        settledFrames = 0;
+      } else if (seen.length > 1) {
+        settledFrames += 1;
+      }
+      if (settledFrames > 30) resolve(seen);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }));
+
+  await expect(page.getByTestId('slider-dot').nth(1)).toHaveAttribute('data-active', 'true');
+  // From the first page to the second through positions in between, not in one step.
+  expect(positions.length).toBeGreaterThan(5);
+});
+
 test('a failed home call shows the error state, and retry recovers', async ({ page }) => {
   await signIn(page);
   await closeWelcome(page);
@@ -149,4 +180,56 @@ test('the camera button takes a photo for the picture, shown on the landing scre
 
   await expect(page.getByText('Profile picture captured!')).toBeVisible();
   await expect(page.locator('img[src^="blob:"]')).toHaveCount(1);
+});
+
+test.describe('pictures from another host', () => {
+  // The host's certificate is made for the run, so the browser is told to take it.
+  test.use({ ignoreHTTPSErrors: true });
+  let host: PictureHost;
+  test.beforeAll(async () => {
+    host = await startPictureHost('public/pwa-192x192.png');
+  });
+  test.afterAll(async () => {
+    await host.close();
+  });
+
+  test('a slide from an https host without CORS shows its picture as a plain image, and every picture loads once per run', async ({ page, consoleLines }) => {
+    const cdnPicture = `${host.origin}/offers/cdn.png`;
+    await page.route('**/api/basic-data/home?*', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: HomeData };
+      body.data.sliders = [{ title: 'CDN offer', image: cdnPicture }, ...body.data.sliders.filter((s) => !s.image.includes('default.png')).slice(0, 1)];
+      await route.fulfill({ response, json: body });
+    });
+    let slidesFetched = 0;
+    page.on('request', (request) => { if (request.url().includes('/media/sliders/')) slidesFetched += 1; });
+    await signIn(page);
+    await closeWelcome(page);
+    await openDashboard(page);
+
+    const slides = page.getByRole('group');
+    const cdn = slides.nth(0).getByRole('img', { name: 'CDN offer' });
+    await expect(cdn).toHaveAttribute('src', cdnPicture);
+    await expect.poll(() => cdn.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(192);
+    // The backend's own picture is still fetched for its progress.
+    await expect(slides.nth(1).getByRole('img')).toHaveAttribute('src', /^blob:/);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByText('ছবি লোড হতে ব্যর্থ হয়েছে')).toHaveCount(0);
+    expect(host.requests.filter((path) => path === '/offers/cdn.png').length).toBeGreaterThan(0);
+    // The picture is allowed from the host, and the app sends no request the policy would refuse.
+    expect(consoleLines.filter((line) => line.includes('Content Security Policy'))).toEqual([]);
+
+    const hostAsked = host.requests.length;
+    const slidesAsked = slidesFetched;
+    await page.getByRole('button', { name: 'গিফট' }).click();
+    await expect(page.getByRole('heading', { name: 'উপহার সংগ্রহ' })).toBeVisible();
+    await page.getByRole('button', { name: 'হোম' }).click();
+
+    await expect(cdn).toHaveAttribute('src', cdnPicture);
+    await expect(slides.nth(1).getByRole('img')).toHaveAttribute('src', /^blob:/);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(host.requests.length).toBe(hostAsked);
+    expect(slidesAsked).toBe(1);
+    expect(slidesFetched).toBe(slidesAsked);
+  });
 });

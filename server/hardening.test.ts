@@ -301,7 +301,8 @@ describe('security headers', () => {
       expect(csp).toContain("default-src 'self'");
       expect(csp).toContain("frame-ancestors 'none'");
       expect(csp).toContain("style-src 'self' 'unsafe-inline'");
-      expect(csp).toMatch(/img-src 'self' data: blob: https:\/\/pictures\.example/);
+      expect(csp).toMatch(/img-src 'self' data: blob: https: https:\/\/pictures\.example/);
+      expect(csp).toMatch(/connect-src 'self' https:\/\/pictures\.example(;|$)/);
       expect(csp).not.toContain('upgrade-insecure-requests');
       expect(page.headers['x-content-type-options']).toBe('nosniff');
       expect(page.headers['referrer-policy']).toBe('no-referrer');

@@ -15,12 +15,14 @@ function builtPagePolicy(): string {
 }
 
 describe('the built page\'s Content-Security-Policy', () => {
-  it('names the configured backend origin, and no other host, for requests and pictures', () => {
+  it('names the configured backend origin, and no other host, for requests; pictures from any https host', () => {
     vi.stubEnv('VITE_API_BASE_URL', 'https://api.brindora.example/base/');
     const policy = builtPagePolicy();
     expect(policy).toContain("connect-src 'self' https://api.brindora.example;");
-    expect(policy).toContain("img-src 'self' data: blob: https://api.brindora.example;");
-    expect(policy).not.toMatch(/https:(\s|;|$)/);
+    expect(policy).toContain("img-src 'self' data: blob: https: https://api.brindora.example;");
+    // Only pictures take any https host: every other directive names its sources.
+    const directives = policy.split('; ');
+    expect(directives.filter((directive) => /\shttps:(\s|$)/.test(directive)).map((directive) => directive.split(' ')[0])).toEqual(['img-src']);
     expect(policy).toContain("script-src 'self';");
     // A <meta> cannot forbid framing; the simulator's header does.
     expect(policy).not.toContain('frame-ancestors');
@@ -30,6 +32,6 @@ describe('the built page\'s Content-Security-Policy', () => {
     vi.stubEnv('VITE_API_BASE_URL', '');
     const policy = builtPagePolicy();
     expect(policy).toContain("connect-src 'self';");
-    expect(policy).toContain("img-src 'self' data: blob:;");
+    expect(policy).toContain("img-src 'self' data: blob: https:;");
   });
 });

@@ -1,10 +1,11 @@
 /*
  * The Content-Security-Policy of the app's pages, in one place for both the header the simulator
  * sends and the <meta> the build writes into index.html (which keeps it wherever the app is
- * hosted). Fetches and pictures may come from the page's own origin and from the backend's.
+ * hosted). Requests go only to the page's own origin and the backend's; pictures may come from any
+ * https host as well, since a picture's URL is the backend's to choose (a storage or CDN host).
  */
 
-/** The policy's directives; `backendOrigin` is where the API and its pictures are, when not the page's own origin. */
+/** The policy's directives; `backendOrigin` is where the API is, when not the page's own origin. */
 export function appContentSecurityPolicy(backendOrigin?: string): Record<string, string[]> {
   const backend = backendOrigin === undefined ? [] : [backendOrigin];
   return {
@@ -12,8 +13,10 @@ export function appContentSecurityPolicy(backendOrigin?: string): Record<string,
     scriptSrc: ["'self'"],
     // The styling engine injects <style> elements at run time.
     styleSrc: ["'self'", "'unsafe-inline'"],
-    // Pictures are fetched and shown as blob: URLs; the camera preview is a data: or blob: URL.
-    imgSrc: ["'self'", 'data:', 'blob:', ...backend],
+    // Pictures fetched for their progress are shown as blob: URLs, those from hosts that requests may
+    // not reach as plain images; the backend's stays named for a loopback backend over http. The
+    // camera preview is a data: or blob: URL.
+    imgSrc: ["'self'", 'data:', 'blob:', 'https:', ...backend],
     connectSrc: ["'self'", ...backend],
     fontSrc: ["'self'", 'data:'],
     mediaSrc: ["'self'", 'blob:'],

@@ -9,6 +9,7 @@ import { preloadLanding, preloadScreens } from './app/screens';
 import { Logger } from './core/logger';
 import { bridgeBrowserBack, bridgeHardwareBack } from './core/navigation/backBridges';
 import { runsInNativeShell } from './core/platform/nativeShell';
+import { fetchImage, ImageLoaderContext, imageLoaderFor } from './core/ui/imageLoader';
 import type { Platform } from './core/platform/ports';
 import { webPlatform } from './core/platform/web/webPlatform';
 
@@ -73,11 +74,16 @@ async function main(root: HTMLElement): Promise<void> {
   if (!runsInNativeShell() && import.meta.env.PROD) {
     void import('./app/webUpdates').then((updates) => updates.watchForUpdates(services), () => undefined);
   }
+  // In the browser the page's policy lets requests reach only the app's and the backend's origins;
+  // the Android app fetches pictures through its native stack, from any host.
+  const pictures = runsInNativeShell() ? fetchImage : imageLoaderFor([window.location.origin, new URL(config.baseUrl).origin]);
   // Rendered in slices, so the first screen's render does not hold the main thread in one long task.
   startTransition(() => createRoot(root).render(
     <StrictMode>
       <AfterFirstDraw>
-        <MyApp services={services} />
+        <ImageLoaderContext.Provider value={pictures}>
+          <MyApp services={services} />
+        </ImageLoaderContext.Provider>
       </AfterFirstDraw>
     </StrictMode>,
   ));

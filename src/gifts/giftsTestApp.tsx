@@ -20,7 +20,8 @@ export async function renderScreen(page: ReactElement, arrange: (app: Awaited<Re
   arrange(app);
   app.services.navigator.replaceAll(page);
   const view = render(
-    <ImageLoaderContext.Provider value={loader}>
+    // A loader of its own per screen, so no picture from an earlier test is already in the store.
+    <ImageLoaderContext.Provider value={(...args) => loader(...args)}>
       <MyApp services={app.services} />
     </ImageLoaderContext.Provider>,
   );

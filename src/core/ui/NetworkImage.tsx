@@ -2,10 +2,12 @@ import { CircularProgress } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { ImageLoaderContext } from './imageLoader';
+import { pictureStoreFor } from './pictureStore';
 import { UI_TEXTS } from '../texts';
 
 type Phase =
   | { kind: 'loading'; fraction: number | undefined }
+  /** In the store of this run: drawn at once. */
   | { kind: 'ready'; url: string }
   /** The bytes could not be fetched (a host without CORS, say): the browser loads the picture itself. */
   | { kind: 'direct'; loaded: boolean }
@@ -29,32 +31,31 @@ const SpinnerLayer = styled('div')({ position: 'absolute', inset: 0, display: 'f
  * is known, spinning otherwise; the `error` content when it fails.
  */
 export function NetworkImage({ src, alt, error, fit = 'cover', spinnerColor = 'brand.accent' }: NetworkImageProps) {
-  const load = useContext(ImageLoaderContext);
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading', fraction: undefined });
+  const store = pictureStoreFor(useContext(ImageLoaderContext));
+  const [phase, setPhase] = useState<Phase>(() => firstPhase(src, store.shown(src ?? '')));
 
   useEffect(() => {
     if (!src) {
       setPhase({ kind: 'failed' });
       return undefined;
     }
+    const kept = store.shown(src);
+    if (kept) {
+      setPhase((now) => (now.kind === 'ready' && now.url === kept ? now : { kind: 'ready', url: kept }));
+      return undefined;
+    }
     setPhase({ kind: 'loading', fraction: undefined });
     const abort = new AbortController();
-    let objectUrl: string | undefined;
-    load(src, (received, total) => {
+    store.load(src, (received, total) => {
       if (!abort.signal.aborted) setPhase({ kind: 'loading', fraction: total ? Math.min(1, received / total) : undefined });
-    }, abort.signal).then((blob) => {
+    }, abort.signal).then((arrival) => {
       if (abort.signal.aborted) return;
-      objectUrl = URL.createObjectURL(blob);
-      setPhase({ kind: 'ready', url: objectUrl });
-    }, (failure: unknown) => {
-      if (abort.signal.aborted) return;
-      setPhase(failure instanceof TypeError ? { kind: 'direct', loaded: false } : { kind: 'failed' });
+      setPhase(arrival.kind === 'bytes' ? { kind: 'ready', url: arrival.src } : { kind: 'direct', loaded: false });
+    }, () => {
+      if (!abort.signal.aborted) setPhase({ kind: 'failed' });
     });
-    return () => {
-      abort.abort();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [src, load]);
+    return () => abort.abort();
+  }, [src, store]);
 
   const fail = () => setPhase({ kind: 'failed' });
   const imgStyle = { width: '100%', height: '100%', objectFit: fit, display: 'block' } as const;
@@ -64,7 +65,16 @@ export function NetworkImage({ src, alt, error, fit = 'cover', spinnerColor = 'b
       {phase.kind === 'failed' && error}
       {phase.kind === 'ready' && <img src={phase.url} alt={alt} style={imgStyle} onError={fail} />}
       {phase.kind === 'direct' && src && (
-        <img src={src} alt={alt} style={imgStyle} onLoad={() => setPhase({ kind: 'direct', loaded: true })} onError={fail} />
+        <img
+          src={src}
+          alt={alt}
+          style={imgStyle}
+          onLoad={() => {
+            store.keep(src, src);
+            setPhase({ kind: 'direct', loaded: true });
+          }}
+          onError={fail}
+        />
       )}
       {spinning && (
         <SpinnerLayer>
@@ -75,4 +85,9 @@ export function NetworkImage({ src, alt, error, fit = 'cover', spinnerColor = 'b
       )}
     </Frame>
   );
+}
+
+function firstPhase(src: string | undefined, kept: string | undefined): Phase {
+  if (!src) return { kind: 'failed' };
+  return kept ? { kind: 'ready', url: kept } : { kind: 'loading', fraction: undefined };
 }

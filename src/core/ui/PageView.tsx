@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PageController } from './PageController';
 
 // Embla's scroll speed is a physics setting, not milliseconds; 30 gives about half a second.
@@ -16,7 +16,10 @@ export interface PageViewProps {
 
 /** A swipeable row of pages, one per viewport fraction, driven by a page controller while on screen. */
 export function PageView({ controller, onPageChanged, pages, height, label }: PageViewProps) {
-  const [viewport, embla] = useEmblaCarousel({ startIndex: controller.page, duration: SCROLL_DURATION });
+  // The page to start on is read once: options that change make the carousel measure itself again
+  // and jump to its target, which every page change would otherwise do halfway through its slide.
+  const [startIndex] = useState(() => controller.page);
+  const [viewport, embla] = useEmblaCarousel({ startIndex, duration: SCROLL_DURATION });
   const report = useRef(onPageChanged);
 
   useEffect(() => {
