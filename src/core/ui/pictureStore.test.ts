@@ -67,18 +67,16 @@ describe('a picture once per run', () => {
 });
 
 describe('a host that does not let this origin read its pictures', () => {
-  it('hands the picture to the browser, and sends no more fetches to that host', async () => {
+  it('hands that picture to the browser, and still fetches the next one: a dropped link looks the same', async () => {
     const { loader, calls } = heldLoader();
     const store = new PictureStore(loader);
     const first = store.load('https://cdn.test/a.png', () => {}, new AbortController().signal);
     calls[0]!.fail(new TypeError('Failed to fetch'));
 
     expect(await first).toEqual({ kind: 'direct' });
-    expect(await store.load('https://cdn.test/b.png', () => {}, new AbortController().signal)).toEqual({ kind: 'direct' });
-    expect(calls).toHaveLength(1);
-    // Another host is still fetched for its progress.
-    void store.load('https://api.test/c.png', () => {}, new AbortController().signal);
-    expect(calls.map((call) => call.url)).toEqual(['https://cdn.test/a.png', 'https://api.test/c.png']);
+    expect(store.shown('https://cdn.test/a.png')).toBeUndefined();
+    void store.load('https://cdn.test/b.png', () => {}, new AbortController().signal);
+    expect(calls.map((call) => call.url)).toEqual(['https://cdn.test/a.png', 'https://cdn.test/b.png']);
   });
 
   it('keeps the picture once the browser has loaded it, as it is', () => {

@@ -35,8 +35,6 @@ const DEFAULT_LIMIT = 64;
 export class PictureStore {
   private readonly kept = new Map<string, Kept>();
   private readonly pending = new Map<string, Pending>();
-  /** Origins whose bytes could not be fetched: their pictures go straight to the browser. */
-  private readonly refused = new Set<string>();
 
   constructor(private readonly loader: ImageLoader, private readonly limit = DEFAULT_LIMIT) {}
 
@@ -73,7 +71,6 @@ export class PictureStore {
    * whose fetch it then shares. The fetch is cancelled when every card that waits for it has gone.
    */
   load(url: string, onProgress: ImageProgress, signal: AbortSignal): Promise<PictureArrival> {
-    if (this.refused.has(originOf(url))) return Promise.resolve({ kind: 'direct' });
     let pending = this.pending.get(url);
     if (!pending) {
       pending = this.start(url);
@@ -109,8 +106,9 @@ export class PictureStore {
     }, (failure: unknown): PictureArrival => {
       // A TypeError is a fetch that got no reply it may read: a host that does not allow this
       // origin, a policy that keeps requests from it, or no link. The browser may still show it.
+      // Only this picture goes to the browser: a host is not written off, since a dropped link
+      // looks the same and would cost every later picture of the backend its progress.
       if (failure instanceof TypeError && !abort.signal.aborted) {
-        this.refused.add(originOf(url));
         return { kind: 'direct' };
       }
       throw failure;
@@ -131,14 +129,6 @@ export class PictureStore {
   private release(url: string, src: string): void {
     // An <img> that already shows it keeps its picture; only a new one could not load it.
     if (src !== url && src.startsWith('blob:')) URL.revokeObjectURL(src);
-  }
-}
-
-function originOf(url: string): string {
-  try {
-    return new URL(url, globalThis.location?.href).origin;
-  } catch {
-    return url;
   }
 }
 
