@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
+import { journeyFontConfig } from './scripts/journeyFonts.mjs';
 
 const defaultUrl = 'http://127.0.0.1:8181';
 
@@ -17,6 +18,13 @@ if (!chromium) {
   // Without this, Playwright would suggest downloading its own browser, which these tests never do.
   throw new Error('No system Chromium found. Install Debian\'s chromium package (apt-get install -y chromium) ' +
     'or set CHROMIUM_PATH to a Chromium or Chrome binary. `npm run test:e2e` installs it when run as root on Debian.');
+}
+
+// What fits on screen depends on the fonts: the journeys draw with the project's own set, never the host's.
+const fontConfig = journeyFontConfig();
+if (!fontConfig) {
+  throw new Error('The journeys\' fonts are not unpacked yet. Run `node scripts/ensure-chromium.mjs` once (it unpacks Debian\'s ' +
+    'fonts-noto-core into node_modules/.cache, installing nothing on the machine), or set FONTCONFIG_FILE to a fontconfig file of your choice.');
 }
 
 export default defineConfig({
@@ -40,6 +48,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,
+      env: { ...process.env, FONTCONFIG_FILE: fontConfig },
       // Keep the browser from reaching the network on its own: the machines running the tests are offline.
       args: [
         '--disable-background-networking',
