@@ -25,10 +25,10 @@ export const giftRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
     const gift = ctx.db.transaction(() => {
       const found = ctx.db.prepare('SELECT id, name, point FROM gifts WHERE id = ?').get(giftId) as
         { id: number; name: string; point: number } | undefined;
-      if (!found) throw new ApiFailure(`Gift ${giftId} does not exist`, '404');
+      if (!found) throw new ApiFailure('উপহারটি পাওয়া যায়নি', '404');
       const balance = balanceOf(ctx.db, member.id);
       if (balance < found.point) {
-        throw new ApiFailure(`Not enough points: ${found.name} needs ${found.point}, your balance is ${balance}`, '403');
+        throw new ApiFailure(`পর্যাপ্ত পয়েন্ট নেই: ${found.name} পেতে ${found.point} পয়েন্ট লাগে, আপনার আছে ${balance} পয়েন্ট`, '403');
       }
       const now = ctx.now();
       ctx.db.prepare('INSERT INTO gift_orders (employee_id, gift_id, gif_points, status, created_at) VALUES (?, ?, ?, 0, ?)')

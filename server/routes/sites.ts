@@ -14,7 +14,7 @@ const OTHER_SITE_TYPE = 'অন্যান্য';
 export function ownSite(ctx: AppContext, employeeId: number, siteId: number): { id: number; status: number } {
   const row = ctx.db.prepare('SELECT id, status FROM sites WHERE id = ? AND employee_id = ?').get(siteId, employeeId) as
     { id: number; status: number } | undefined;
-  if (!row) throw new ApiFailure(`Site ${siteId} was not found among your sites`, '404');
+  if (!row) throw new ApiFailure('সাইটটি আপনার সাইটগুলোর মধ্যে পাওয়া যায়নি', '404');
   return row;
 }
 
@@ -41,9 +41,10 @@ const statusFilters: Record<string, string> = {
 
 const digits = /^[0-9]{5,15}$/;
 
-function required(value: string, member: string, what: string): string {
+/** A text the member must fill in; `what` names it in the member's words. */
+function required(value: string, what: string): string {
   const trimmed = value.trim();
-  if (trimmed === '') throw new ApiFailure(`The member "${member}" (${what}) must not be empty`);
+  if (trimmed === '') throw new ApiFailure(`${what} দিন`);
   return trimmed;
 }
 
@@ -84,7 +85,7 @@ export const siteRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
       return ok({ ...record, site_infos: siteInfos });
     }
     const list = lists.get(request.query.status ?? 'all');
-    if (!list) throw new ApiFailure(`Unknown status "${request.query.status}"`);
+    if (!list) throw new ApiFailure('সাইটের এই অবস্থাটি অজানা');
     const body = ctx.lists.body(`sites|${request.query.status ?? 'all'}|${member.id}`, () => okAroundJson(jsonArray(list, member.id)));
     return reply.type('application/json; charset=utf-8').send(body);
   });
@@ -107,19 +108,19 @@ export const siteRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
   }, (request) => {
     const member = currentMember(request);
     const input = request.body;
-    const siteName = required(input.site, 'site', 'site name');
-    if (input.siteType === null) throw new ApiFailure('Choose a site type: the member "siteType" is null');
+    const siteName = required(input.site, 'সাইটের নাম');
+    if (input.siteType === null) throw new ApiFailure('সাইটের ধরণ নির্বাচন করুন');
     const knownType = ctx.db.prepare('SELECT name FROM site_types WHERE name = ?').get(input.siteType);
-    if (!knownType) throw new ApiFailure(`Unknown site type "${input.siteType}"`);
-    const siteType = input.siteType === OTHER_SITE_TYPE ? required(input.customSite ?? '', 'customSite', 'the other site type') : input.siteType;
-    if (input.product_id === null) throw new ApiFailure('Choose a cement brand: the member "product_id" is null');
+    if (!knownType) throw new ApiFailure('এই সাইটের ধরণটি আর পাওয়া যাচ্ছে না');
+    const siteType = input.siteType === OTHER_SITE_TYPE ? required(input.customSite ?? '', 'সাইটের ধরণ') : input.siteType;
+    if (input.product_id === null) throw new ApiFailure('সিমেন্টের ব্র্যান্ড নির্বাচন করুন');
     const brandId = idOf(input.product_id);
-    if (!ctx.db.prepare('SELECT id FROM brands WHERE id = ?').get(brandId)) throw new ApiFailure(`Unknown cement brand ${brandId}`);
-    const ownerName = required(input.name, 'name', "owner's name");
-    const phone = required(input.phone, 'phone', "owner's mobile number");
-    if (!digits.test(phone)) throw new ApiFailure('The member "phone" must be a phone number of 5 to 15 digits');
-    const address = required(input.address, 'address', 'address');
-    if (input.sitCon !== '1' && input.sitCon !== '2') throw new ApiFailure('The member "sitCon" must be "1" (new) or "2" (old)');
+    if (!ctx.db.prepare('SELECT id FROM brands WHERE id = ?').get(brandId)) throw new ApiFailure('এই সিমেন্টের ব্র্যান্ডটি আর পাওয়া যাচ্ছে না');
+    const ownerName = required(input.name, 'মালিকের নাম');
+    const phone = required(input.phone, 'মালিকের মোবাইল নম্বর');
+    if (!digits.test(phone)) throw new ApiFailure('মালিকের মোবাইল নম্বরে 5 থেকে 15টি অঙ্ক থাকতে হবে');
+    const address = required(input.address, 'ঠিকানা');
+    if (input.sitCon !== '1' && input.sitCon !== '2') throw new ApiFailure('সাইটটি নতুন না পুরাতন, তা নির্বাচন করুন');
     const now = ctx.now();
     const autoApproveAt = ctx.autoApproveSeconds === undefined ? null : now + ctx.autoApproveSeconds * 1000;
     // The registration points come with the office's approval, not with the post.
@@ -149,17 +150,17 @@ export const siteRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
     const input = request.body;
     const site = ownSite(ctx, member.id, idOf(input.site_id));
     const workTypeId = idOf(input.work_type_id);
-    if (!ctx.db.prepare('SELECT id FROM work_types WHERE id = ?').get(workTypeId)) throw new ApiFailure(`Unknown work type ${workTypeId}`);
+    if (!ctx.db.prepare('SELECT id FROM work_types WHERE id = ?').get(workTypeId)) throw new ApiFailure('এই কাজের ধরণটি আর পাওয়া যাচ্ছে না');
     const brandId = idOf(input.product_id);
-    if (!ctx.db.prepare('SELECT id FROM brands WHERE id = ?').get(brandId)) throw new ApiFailure(`Unknown product ${brandId}`);
+    if (!ctx.db.prepare('SELECT id FROM brands WHERE id = ?').get(brandId)) throw new ApiFailure('এই পণ্যটি আর পাওয়া যাচ্ছে না');
     const engineer = (name: string | undefined) => (name ?? '').trim();
-    const phoneOf = (member: string, value: string | undefined): string => {
+    const phoneOf = (whose: string, value: string | undefined): string => {
       const phone = (value ?? '').trim();
-      if (phone !== '' && !digits.test(phone)) throw new ApiFailure(`The member "${member}" must be a phone number of 5 to 15 digits`);
+      if (phone !== '' && !digits.test(phone)) throw new ApiFailure(`${whose} ফোন নম্বরে 5 থেকে 15টি অঙ্ক থাকতে হবে`);
       return phone;
     };
-    const designPhone = phoneOf('design_eng_phone', input.design_eng_phone);
-    const sitePhone = phoneOf('site_eng_phone', input.site_eng_phone);
+    const designPhone = phoneOf('ডিজাইন ইঞ্জিনিয়ারের', input.design_eng_phone);
+    const sitePhone = phoneOf('সাইট ইঞ্জিনিয়ারের', input.site_eng_phone);
     const now = ctx.now();
     // Its points come when the office approves it, so repeating a post earns nothing.
     ctx.db.prepare(`INSERT INTO site_infos
