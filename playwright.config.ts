@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
+import { journeyFontConfigPath } from './scripts/journeyFonts.mjs';
 
 const defaultUrl = 'http://127.0.0.1:8181';
 
@@ -19,8 +20,13 @@ if (!chromium) {
     'or set CHROMIUM_PATH to a Chromium or Chrome binary. `npm run test:e2e` installs it when run as root on Debian.');
 }
 
+// What fits on screen depends on the fonts: the journeys draw with the project's own set, never the
+// host's. Whether they are unpacked is checked before the first journey, not here: lint reads this file.
+const fontConfig = journeyFontConfigPath();
+
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/support/fontsReady.ts',
   outputDir: 'test-results',
   // The journeys share one simulator database and reset it before each test, so they cannot overlap.
   fullyParallel: false,
@@ -40,6 +46,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,
+      env: { ...process.env, FONTCONFIG_FILE: fontConfig },
       // Keep the browser from reaching the network on its own: the machines running the tests are offline.
       args: [
         '--disable-background-networking',

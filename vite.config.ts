@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { nativeBackendProblem } from './scripts/native-backend.mjs';
+import { buildRefusal, nativeBackendProblem } from './scripts/native-backend.mjs';
 import { API_PATH_PATTERNS } from './server/apiPrefixes';
 import { pagePolicyMeta } from './server/pagePolicy';
 import { ACCENT, PAGE_LIGHT } from './src/core/ui/palette';
@@ -127,7 +127,7 @@ function androidBackendCheck(mode: string, backendBaseUrl: string | undefined): 
     config() {
       if (mode !== 'android') return;
       const problem = nativeBackendProblem(backendBaseUrl);
-      if (problem !== undefined) throw new Error(problem);
+      if (problem !== undefined) throw buildRefusal(problem);
     },
   };
 }

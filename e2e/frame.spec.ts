@@ -132,11 +132,45 @@ async function walkScreens(page: Page, insets: { top: number; bottom: number }):
 
 const noProblems = (found: Record<string, string[]>) => Object.fromEntries(Object.keys(found).map((screen) => [screen, []]));
 
-test('with the system bars drawn over the page, bands, the call button and every control stay clear of them', async ({ page }) => {
+async function drawUnderSystemBars(page: Page, insets: { top: number; bottom: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-    insets: { top: INSETS.top, topMax: INSETS.top, bottom: INSETS.bottom, bottomMax: INSETS.bottom, left: 0, leftMax: 0, right: 0, rightMax: 0 },
+    insets: { top: insets.top, topMax: insets.top, bottom: insets.bottom, bottomMax: insets.bottom, left: 0, leftMax: 0, right: 0, rightMax: 0 },
   });
+}
+
+/** Android's text zoom: the WebView's root font size, set before the app draws. */
+async function enlargeText(page: Page, percent: number): Promise<void> {
+  await page.addInitScript((size) => {
+    document.addEventListener('DOMContentLoaded', () => { document.documentElement.style.fontSize = `${size}%`; });
+  }, percent);
+}
+
+async function signInToWelcome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel(NUMBER_LABEL).fill('01711000001');
+  await page.getByRole('button', { name: 'পরবর্তী' }).click();
+  await page.getByLabel(OTP_LABEL).fill('123456');
+  await page.getByRole('button', { name: 'লগইন করুন' }).click();
+  await expect(page.getByRole('dialog', { name: 'অভিনন্দন' })).toBeVisible();
+}
+
+/**
+ * Where `target` stands on the screen as the member first sees it, nothing scrolled: what of it
+ * lies above the header's lower edge or below the footer's upper edge.
+ */
+function unscrolledCut(page: Page, target: ReturnType<Page['locator']>) {
+  return target.evaluate((element) => {
+    const scrolled = [...document.querySelectorAll('*')].filter((outer) => outer.scrollTop > 0).length;
+    const box = element.getBoundingClientRect();
+    const header = [...document.querySelectorAll('header')].at(-1)!.getBoundingClientRect();
+    const footer = [...document.querySelectorAll('footer')].at(-1)!.getBoundingClientRect();
+    return { scrolled, aboveHeader: Math.max(0, Math.round(header.bottom - box.top)), belowFooter: Math.max(0, Math.round(box.bottom - footer.top)) };
+  });
+}
+
+test('with the system bars drawn over the page, bands, the call button and every control stay clear of them', async ({ page }) => {
+  await drawUnderSystemBars(page, INSETS);
   const found = await walkScreens(page, INSETS);
   expect(found).toEqual(noProblems(found));
 });
@@ -144,9 +178,82 @@ test('with the system bars drawn over the page, bands, the call button and every
 test('with the phone\'s text at 1.3 times its size, nothing is cut or covered', async ({ page }) => {
   // Android's text zoom scales the root font size of the WebView; a root size of 130 % set before
   // the app draws does the same here, and text sized in rem follows it.
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => { document.documentElement.style.fontSize = '130%'; });
-  });
+  await enlargeText(page, 130);
   const found = await walkScreens(page, { top: 0, bottom: 0 });
+  expect(found).toEqual(noProblems(found));
+});
+
+test('with the system bars drawn over the page, the app notice sits below the status bar and the bottom notice above the navigation bar', async ({ page }) => {
+  // The insets of a phone with a tall status bar.
+  const insets = { top: 40, bottom: 48 };
+  await drawUnderSystemBars(page, insets);
+  await page.goto('/');
+  await page.getByLabel(NUMBER_LABEL).fill('01711000001');
+  await page.getByRole('button', { name: 'পরবর্তী' }).click();
+  await page.getByLabel(OTP_LABEL).fill('000000');
+  await page.getByRole('button', { name: 'লগইন করুন' }).click();
+  const appNotice = page.locator('[data-notice-kind]');
+  await expect(appNotice).toBeVisible();
+  // Its 16 from the edge, measured from the status bar's lower edge; the slide-in has ended.
+  await expect.poll(async () => Math.round((await appNotice.boundingBox())!.y)).toBe(insets.top + 16);
+
+  await page.getByLabel(OTP_LABEL).fill('123456');
+  await page.getByRole('button', { name: 'লগইন করুন' }).click();
+  await closeWelcome(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'ছবি তুলুন' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64') });
+  const bottomNotice = page.locator('.MuiSnackbarContent-root').filter({ hasText: 'Profile picture captured!' });
+  await expect(bottomNotice).toBeVisible();
+  const viewport = page.viewportSize()!;
+  await expect.poll(async () => {
+    const box = (await bottomNotice.boundingBox())!;
+    return Math.round(viewport.height - (box.y + box.height));
+  }).toBe(insets.bottom + 8);
+});
+
+for (const percent of [100, 130]) {
+  test(`at 360 × 640 under the system bars, with the text at ${percent} %, the welcome card's last line and the landing screen's button are whole on screen without scrolling`, async ({ page }) => {
+    await drawUnderSystemBars(page, INSETS);
+    if (percent !== 100) await enlargeText(page, percent);
+    await signInToWelcome(page);
+    // The gift has slid into its place.
+    await page.waitForTimeout(1200);
+    const lastLine = page.getByRole('dialog', { name: 'অভিনন্দন' }).getByText(/অর্জন করেছেন।$/);
+    expect(await unscrolledCut(page, lastLine)).toEqual({ scrolled: 0, aboveHeader: 0, belowFooter: 0 });
+
+    await closeWelcome(page);
+    const start = page.getByRole('button', { name: 'শুরু করা যাক' });
+    expect(await unscrolledCut(page, start)).toEqual({ scrolled: 0, aboveHeader: 0, belowFooter: 0 });
+    // A start with a stored session, under the call button, which keeps its room below the card.
+    await page.reload();
+    await closeWelcome(page);
+    await expect(page.getByTestId('call-button')).toBeVisible();
+    expect(await unscrolledCut(page, start)).toEqual({ scrolled: 0, aboveHeader: 0, belowFooter: 0 });
+  });
+}
+
+test('with the system bars drawn over the page, the screens opened from the tabs keep their last control clear of the navigation bar', async ({ page }) => {
+  // Four long screens, each control looked at again when it is covered: room to list every problem.
+  test.setTimeout(180_000);
+  await drawUnderSystemBars(page, INSETS);
+  await signInToWelcome(page);
+  await closeWelcome(page);
+  await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
+  const found: Record<string, string[]> = {};
+  const visit = async (tab: string, opener: string, screen: string) => {
+    await page.getByRole('button', { name: tab, exact: true }).click();
+    await page.getByRole('button', { name: opener, exact: true }).click();
+    await expect(page.getByRole('heading', { name: screen })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(800);
+    found[screen] = await frameProblems(page, INSETS);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: screen })).toHaveCount(0);
+  };
+  await visit('সেটিংস', 'একাউন্ট সেটিং', 'একাউন্ট সেটিং');
+  await visit('সেটিংস', 'আমার পয়েন্ট', 'আমার পয়েন্ট');
+  await visit('গিফট', 'আমার উপহার', 'আমার উপহার সমূহ');
+  await visit('অর্ডার', 'ইতিহাস', 'অর্ডার ইতিহাস');
   expect(found).toEqual(noProblems(found));
 });

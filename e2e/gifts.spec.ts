@@ -168,3 +168,23 @@ test('a redemption answered after the member left the gifts tab is still told, w
   await expect(page.getByText('Gift redeemed successfully!')).toBeVisible();
   expect(await simulator.giftOrders(DEMO_MEMBER_PHONE)).toHaveLength(ordersBefore + 1);
 });
+
+test('at 360 px, and with the text at 130 %, "ঠিক আছে" in the redeem-done dialog keeps its two words on one line', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => { document.documentElement.style.fontSize = '130%'; });
+  });
+  await simulator.addPoints(DEMO_MEMBER_PHONE, 10000, 'Journey credit');
+  await signIn(page);
+  const { data } = await openGiftsTab(page);
+  await card(page, data[0]!.name).getByRole('button', { name: 'রিডিম করুন' }).click();
+  await dialog(page).getByRole('button', { name: 'রিডিম করুন' }).click();
+  await expect(dialog(page).getByRole('heading', { name: 'রিডিম সম্পন্ন!' })).toBeVisible();
+
+  const lines = (name: string) => dialog(page).getByRole('button', { name }).evaluate((button) => {
+    const range = document.createRange();
+    range.selectNodeContents(button);
+    return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.bottom))).size;
+  });
+  expect(await lines('ঠিক আছে')).toBe(1);
+});

@@ -133,7 +133,7 @@ test.describe('a new build', () => {
     await expect(notice).toBeVisible({ timeout: 20_000 });
     await shot(page, 'update-offered');
 
-    await notice.getByRole('button', { name: 'আপডেট করুন' }).click();
+    await notice.getByRole('button', { name: 'নতুন সংস্করণ চালু করুন' }).click();
     await expect.poll(() => entryScript(page), { timeout: 20_000 }).not.toBe(first);
     await expect(page.getByLabel('নিবন্ধিত মোবাইল নং দিন')).toBeVisible();
   });

@@ -7,7 +7,7 @@ import { signIn } from './support/signIn';
 // a few tries, then the app's error view in that screen's place, never a white page or a loop.
 
 const RETRY = 'পুনরায় চেষ্টা করুন';
-const FAILED_LINE = 'Loading Failed: This screen could not be loaded. Please try again.';
+const FAILED_LINE = 'স্ক্রিনটি লোড করা যায়নি। আবার চেষ্টা করুন।';
 // Three tries with their back-off take about seven seconds on a quiet machine.
 const GIVE_UP = { timeout: 30_000 };
 

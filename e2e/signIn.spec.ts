@@ -119,7 +119,7 @@ test('a wrong OTP shows the backend\'s message', async ({ page }) => {
   await page.getByRole('button', { name: 'লগইন করুন' }).click();
 
   const { message } = await (await verification).json() as { message: string };
-  expect(message).toMatch(/^Wrong OTP/);
+  expect(message).toMatch(/^OTP ভুল হয়েছে; আর \d+ বার চেষ্টা করা যাবে$/);
   await expect(errorLine(page)).toHaveText(message);
   await expect(notice(page)).toHaveText(message);
   await expect(page.getByLabel(OTP_LABEL)).toBeVisible();

@@ -1,18 +1,36 @@
-// Runs before the browser journeys: makes sure a system Chromium exists. On a Debian machine run
-// as root (a CI container) it installs Debian's package; anywhere else it explains what to do,
-// because installing software on a developer's machine is not a test's business.
+// Runs before the browser journeys: makes sure a system Chromium exists, and the fonts the journeys
+// draw with. On a Debian machine run as root (a CI container) it installs Debian's chromium package;
+// anywhere else it explains what to do, because installing software on a developer's machine is
+// not a test's business. The fonts are never installed on the machine: Debian's fonts-noto-core is
+// unpacked into the project's cache, for the journeys' browser alone.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
+import { installJourneyFonts, journeyFontConfig } from './journeyFonts.mjs';
 
 function fail(message) {
   console.error(`\nensure-chromium: ${message}\n`);
   process.exit(1);
 }
 
+function ensureFonts() {
+  if (process.env.FONTCONFIG_FILE?.trim()) {
+    console.log(`ensure-chromium: the journeys draw with the fonts of FONTCONFIG_FILE=${process.env.FONTCONFIG_FILE}`);
+    return;
+  }
+  const failure = installJourneyFonts();
+  if (failure) {
+    fail(`could not unpack Debian's fonts-noto-core for the journeys: ${failure}\n` +
+      'The journeys draw with those fonts, not the host\'s, so that what fits on screen does not depend on the machine.\n' +
+      'On a machine without apt, set FONTCONFIG_FILE to a fontconfig file that names Noto Sans and Noto Sans Bengali.');
+  }
+  console.log(`ensure-chromium: the journeys draw with the fonts of ${journeyFontConfig()}`);
+}
+
 const found = findChromium();
 if (found) {
   console.log(`ensure-chromium: using ${found}`);
+  ensureFonts();
   process.exit(0);
 }
 
@@ -43,3 +61,4 @@ for (const args of [['update'], ['install', '-y', 'chromium']]) {
 const installed = findChromium();
 if (!installed) fail('apt-get installed chromium, but no chromium is on PATH afterwards.');
 console.log(`ensure-chromium: using ${installed}`);
+ensureFonts();

@@ -6,6 +6,20 @@
  * failing here, where the fix is one setting.
  */
 
+import { inspect } from 'node:util';
+
+/**
+ * A refusal of the build as the one who runs it reads it: its message and nothing after it. The
+ * build prints a failure with its inspected form, which for an Error is the stack trace of the
+ * build's own code, of no use to someone told to set one value.
+ */
+export function buildRefusal(message) {
+  const refusal = new Error(message);
+  refusal.stack = message;
+  Object.defineProperty(refusal, inspect.custom, { value: () => message });
+  return refusal;
+}
+
 /** Hosts that name the phone itself (or the build machine), never the company's backend. */
 function isLocalHost(hostname) {
   const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');

@@ -40,7 +40,11 @@ describe('the Android build\'s backend', () => {
         cwd: root, encoding: 'utf8', env: { ...process.env, VITE_API_BASE_URL: 'https://localhost' },
       });
       expect(run.status).not.toBe(0);
-      expect(run.stderr + run.stdout).toContain('VITE_API_BASE_URL "https://localhost" is a local address');
+      const output = run.stderr + run.stdout;
+      expect(output).toContain('VITE_API_BASE_URL "https://localhost" is a local address');
+      // The refusal is the whole answer: no stack trace of the build's own code after it.
+      expect(output).not.toMatch(/^\s+at /m);
+      expect(output).not.toContain('node_modules');
       expect(() => readFileSync(join(outDir, 'index.html'))).toThrow();
     } finally {
       rmSync(outDir, { recursive: true, force: true });

@@ -2,4 +2,6 @@
 declare module '*/native-backend.mjs' {
   /** Why this VITE_API_BASE_URL cannot be an Android build's backend (not https, local, missing), or undefined when it can. */
   export function nativeBackendProblem(raw: string | undefined): string | undefined;
+  /** An Error that prints as its message alone, without a stack trace. */
+  export function buildRefusal(message: string): Error;
 }

@@ -49,8 +49,8 @@ export function addressKey(ip: string): string {
 
 const inWords = (ms: number): string => {
   const seconds = Math.max(1, Math.ceil(ms / 1000));
-  if (seconds < 120) return `${seconds} seconds`;
-  return `${Math.ceil(seconds / 60)} minutes`;
+  if (seconds < 120) return `${seconds} সেকেন্ড`;
+  return `${Math.ceil(seconds / 60)} মিনিট`;
 };
 
 /** After one free resend each further code waits twice as long as the one before, never more than four times the first wait. */
@@ -87,15 +87,15 @@ export function requestOtp(ctx: AppContext, phone: string, address: string): Otp
       return last === undefined ? 0 : last + resendWait(ctx, times.length) - now;
     };
     const own = wait(requestTimes(ctx, 'phone = ? AND address = ?', phone, address));
-    if (own > 0) return { sent: false, message: `Please wait ${inWords(own)} before asking for another code` };
+    if (own > 0) return { sent: false, message: `আরেকটি কোড চাওয়ার আগে ${inWords(own)} অপেক্ষা করুন` };
     if (!known) {
       const fromAddress = requestTimes(ctx, 'address = ? AND known = 0', address);
       const first = fromAddress[0];
       if (first !== undefined && fromAddress.length >= ctx.settings.otpCodesPerAddress) {
-        return { sent: false, message: `Too many codes asked for from this address; try again in ${inWords(first + LIMIT_WINDOW_MS - now)}` };
+        return { sent: false, message: `এই সংযোগ থেকে অনেকবার কোড চাওয়া হয়েছে; ${inWords(first + LIMIT_WINDOW_MS - now)} পরে আবার চেষ্টা করুন` };
       }
       const strangers = wait(requestTimes(ctx, 'phone = ? AND known = 0', phone));
-      if (strangers > 0) return { sent: false, message: `Please wait ${inWords(strangers)} before asking for another code` };
+      if (strangers > 0) return { sent: false, message: `আরেকটি কোড চাওয়ার আগে ${inWords(strangers)} অপেক্ষা করুন` };
     }
     ctx.db.prepare('INSERT INTO otp_requests (phone, address, known, requested_at) VALUES (?, ?, ?, ?)').run(phone, address, known ? 1 : 0, now);
     // Phones behind one shared address ask as one: while this address's code is live and not locked

@@ -44,8 +44,8 @@ describe('POST /api/gift/order/save', () => {
   });
 
   it.each([
-    ['a gift beyond the balance', async () => (await catalogue()).gifts.at(-1)?.id ?? 0, /Not enough points/],
-    ['a gift that does not exist', () => Promise.resolve(4242), /does not exist/],
+    ['a gift beyond the balance', async () => (await catalogue()).gifts.at(-1)?.id ?? 0, /^পর্যাপ্ত পয়েন্ট নেই: .+ পেতে \d+ পয়েন্ট লাগে, আপনার আছে \d+ পয়েন্ট$/],
+    ['a gift that does not exist', () => Promise.resolve(4242), /^উপহারটি পাওয়া যায়নি$/],
     ['SQL in the gift id', () => Promise.resolve('1%20OR%201%3D1'), /"gift_id" must be a whole number/],
     ['no gift id', () => Promise.resolve(''), /"gift_id"/],
   ])('refuses %s and keeps the balance', async (_case, giftId, message) => {

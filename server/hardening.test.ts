@@ -34,7 +34,7 @@ describe('guessing one-time codes', () => {
       const sent = await requestOtp(DEMO, from);
       expect(sent.res.statusCode).toBe(200);
       if (sent.json.success !== true) {
-        expect(sent.json).toEqual({ success: false, message: a.matching(/wait|too many/i), data: null });
+        expect(sent.json).toEqual({ success: false, message: a.matching(/অপেক্ষা করুন|অনেকবার/), data: null });
         server.advance(10 * 60 * 1000);
         elapsed += 10 * 60 * 1000;
         continue;
@@ -43,7 +43,7 @@ describe('guessing one-time codes', () => {
         const { res, json } = await verify(DEMO, 100000 + round * 5 + guess, from);
         expect(res.statusCode).toBe(200);
         expect(json.success).toBe(false);
-        if (String(json.message).startsWith('Wrong OTP') || /too many wrong/i.test(String(json.message))) checked += 1;
+        if (String(json.message).startsWith('OTP ভুল হয়েছে') || /অনেকবার ভুল OTP/.test(String(json.message))) checked += 1;
       }
       server.advance(60 * 1000);
       elapsed += 60 * 1000;
@@ -61,17 +61,17 @@ describe('guessing one-time codes', () => {
     expect((await requestOtp(DEMO)).json.success).toBe(true);
     expect((await requestOtp(DEMO)).json.success).toBe(true);
     const early = await requestOtp(DEMO);
-    expect(early.json).toEqual({ success: false, message: a.matching(/wait 30 seconds/), data: null });
+    expect(early.json).toEqual({ success: false, message: a.matching(/30 সেকেন্ড অপেক্ষা করুন/), data: null });
     server.advance(30_000);
     expect((await requestOtp(DEMO)).json.success).toBe(true);
     server.advance(30_000);
-    expect((await requestOtp(DEMO)).json).toMatchObject({ success: false, message: a.matching(/wait 30 seconds/) });
+    expect((await requestOtp(DEMO)).json).toMatchObject({ success: false, message: a.matching(/30 সেকেন্ড অপেক্ষা করুন/) });
     server.advance(30_000);
     expect((await requestOtp(DEMO)).json.success).toBe(true);
     // From here on every code waits 120 s, however many there were.
     for (let code = 0; code < 40; code += 1) {
       server.advance(119_000);
-      expect((await requestOtp(DEMO)).json).toMatchObject({ success: false, message: a.matching(/wait 1 seconds/) });
+      expect((await requestOtp(DEMO)).json).toMatchObject({ success: false, message: a.matching(/ 1 সেকেন্ড অপেক্ষা করুন/) });
       server.advance(1_000);
       expect((await requestOtp(DEMO)).json.success).toBe(true);
     }
@@ -93,7 +93,7 @@ describe('guessing one-time codes', () => {
     expect(replies.map((r) => r.json.success)).toEqual([true, true, true, true, true, false, false, false]);
     expect(replies[7]?.res.statusCode).toBe(200);
     expect(Number(replies[7]?.res.headers['retry-after'])).toBeGreaterThan(0);
-    expect(replies[7]?.json).toEqual({ success: false, message: a.matching(/too many sign-in requests.*try again/i), data: null });
+    expect(replies[7]?.json).toEqual({ success: false, message: a.matching(/^এই সংযোগ থেকে অনেকবার সাইন-ইনের অনুরোধ এসেছে; \d+ সেকেন্ড পরে আবার চেষ্টা করুন$/), data: null });
     expect((await requestOtp('01812345009', '10.1.1.1')).json.success).toBe(true);
   });
 
@@ -119,7 +119,7 @@ describe('points follow what the office confirms', () => {
       payload: { token, product: '1', site_id: String(approvedSiteId()), quantity, deadline: null } });
     const before = await balance(server, token);
     const huge = await order('100000');
-    expect(huge.envelope).toEqual({ status: '422', message: a.matching(/at most 5000/) });
+    expect(huge.envelope).toEqual({ status: '422', message: 'একবারে সর্বোচ্চ 5000টি ব্যাগ অর্ডার করা যায়' });
     expect((await order('120')).envelope.status).toBe('200');
     expect(await balance(server, token)).toBe(before);
 

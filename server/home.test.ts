@@ -73,8 +73,8 @@ describe('POST /api/employee/save', () => {
   });
 
   it.each([
-    ['an empty first name', { first_name: ' ' }, /"first_name"/],
-    ['a malformed phone', { phone: '1234' }, /"phone"/],
+    ['an empty first name', { first_name: ' ' }, /^প্রথম নাম দিন$/],
+    ['a malformed phone', { phone: '1234' }, /^সঠিক বাংলাদেশী মোবাইল নম্বর দিন, যেমন 01711000001$/],
     ['a missing address', { address: undefined }, /"address" is required/],
     ['a first name as a number', { first_name: 7 }, /"first_name" must be a text/],
     ['an address longer than 300 characters', { address: 'ক'.repeat(301) }, /at most 300/],

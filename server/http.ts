@@ -208,7 +208,7 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
   } else if (error instanceof Database.SqliteError && (error.code === 'SQLITE_CONSTRAINT_UNIQUE' || error.code.startsWith('SQLITE_BUSY'))) {
     // Another simulator on the same database file won a race or held the lock too long.
     request.log.warn({ code: error.code }, 'database race lost');
-    message = 'Another request changed the same data at the same moment; please try again';
+    message = 'একই সময়ে আরেকটি অনুরোধ একই তথ্য বদলেছে; আবার চেষ্টা করুন';
     code = error.code === 'SQLITE_CONSTRAINT_UNIQUE' ? '409' : '503';
   } else {
     const forClient = clientMessage(error);

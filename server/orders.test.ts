@@ -72,9 +72,9 @@ describe('GET /api/site/order', () => {
   });
 
   it.each([
-    ['another member\'s site', () => `&site=${siteIdByStatus(3, OTHER)}`, /not found/],
+    ['another member\'s site', () => `&site=${siteIdByStatus(3, OTHER)}`, /^সাইটটি আপনার সাইটগুলোর মধ্যে পাওয়া যায়নি$/],
     ['days that are no number', () => '&days=thirty', /"days" must be a whole number/],
-    ['zero days', () => '&days=0', /at least 1/],
+    ['zero days', () => '&days=0', /^দিনের সংখ্যা অন্তত 1 হতে হবে$/],
     ['SQL in the site', () => '&site=1%20OR%201%3D1', /"site" must be a whole number/],
   ])('refuses %s', async (_case, query, message) => {
     const { envelope, orders } = await history(query());
@@ -103,7 +103,7 @@ describe('POST /api/site/order/save', () => {
   it('takes the largest believable order and refuses one bag more', async () => {
     expect((await server.call({ method: 'POST', url: '/api/site/order/save', payload: order({ quantity: '5000' }) })).envelope.status).toBe('200');
     const { envelope } = await server.call({ method: 'POST', url: '/api/site/order/save', payload: order({ quantity: '5001' }) });
-    expect(envelope).toEqual({ status: '422', message: 'The number of bags must be at most 5000' });
+    expect(envelope).toEqual({ status: '422', message: 'একবারে সর্বোচ্চ 5000টি ব্যাগ অর্ডার করা যায়' });
   });
 
   it('accepts an order without a delivery date', async () => {
@@ -112,22 +112,22 @@ describe('POST /api/site/order/save', () => {
   });
 
   it.each([
-    ['a pending site', () => ({ site_id: String(siteIdByStatus(0)) }), /not approved/],
-    ['a rejected site', () => ({ site_id: String(siteIdByStatus(5)) }), /not approved/],
-    ['another member\'s approved site', () => ({ site_id: String(siteIdByStatus(3, OTHER)) }), /not found/],
-    ['no site', () => ({ site_id: null }), /"site_id"/],
-    ['no category', () => ({ product: null }), /"product"/],
-    ['an unknown category', () => ({ product: '55' }), /Unknown cement category/],
-    ['no quantity chosen', () => ({ quantity: '' }), /quantity/],
-    ['zero bags', () => ({ quantity: '0' }), /at least 1/],
-    ['a negative number of bags', () => ({ quantity: '-5' }), /whole number/],
-    ['a fraction of a bag', () => ({ quantity: '12.5' }), /whole number/],
-    ['a hexadecimal quantity', () => ({ quantity: '0x10' }), /whole number/],
-    ['an absurd quantity', () => ({ quantity: '99999999' }), /at most/],
+    ['a pending site', () => ({ site_id: String(siteIdByStatus(0)) }), /^সাইটটি এখনো অনুমোদিত হয়নি; শুধু অনুমোদিত সাইটের জন্য অর্ডার করা যায়$/],
+    ['a rejected site', () => ({ site_id: String(siteIdByStatus(5)) }), /^সাইটটি এখনো অনুমোদিত হয়নি/],
+    ['another member\'s approved site', () => ({ site_id: String(siteIdByStatus(3, OTHER)) }), /^সাইটটি আপনার সাইটগুলোর মধ্যে পাওয়া যায়নি$/],
+    ['no site', () => ({ site_id: null }), /^একটি সাইট নির্বাচন করুন$/],
+    ['no category', () => ({ product: null }), /^সিমেন্টের ক্যাটাগরি নির্বাচন করুন$/],
+    ['an unknown category', () => ({ product: '55' }), /^এই সিমেন্টের ক্যাটাগরিটি আর পাওয়া যাচ্ছে না$/],
+    ['no quantity chosen', () => ({ quantity: '' }), /^ব্যাগের সংখ্যা দিন$/],
+    ['zero bags', () => ({ quantity: '0' }), /^অন্তত 1টি ব্যাগ অর্ডার করুন$/],
+    ['a negative number of bags', () => ({ quantity: '-5' }), /^ব্যাগের সংখ্যা একটি পূর্ণ সংখ্যা হতে হবে \("-5" নয়\)$/],
+    ['a fraction of a bag', () => ({ quantity: '12.5' }), /পূর্ণ সংখ্যা/],
+    ['a hexadecimal quantity', () => ({ quantity: '0x10' }), /পূর্ণ সংখ্যা/],
+    ['an absurd quantity', () => ({ quantity: '99999999' }), /^একবারে সর্বোচ্চ 5000টি ব্যাগ অর্ডার করা যায়$/],
     ['a quantity as a list', () => ({ quantity: [50] }), /"quantity" must be/],
-    ['a deadline in the past', () => ({ deadline: localDate(addLocalDays(Date.now(), -1)) }), /past/],
-    ['a day-month-year deadline', () => ({ deadline: '05-03-2025' }), /yyyy-MM-dd/],
-    ['an impossible date', () => ({ deadline: '2030-02-30' }), /yyyy-MM-dd/],
+    ['a deadline in the past', () => ({ deadline: localDate(addLocalDays(Date.now(), -1)) }), /^ডেলিভারির তারিখ আজ বা তার পরের কোনো দিন হতে হবে$/],
+    ['a day-month-year deadline', () => ({ deadline: '05-03-2025' }), /^ডেলিভারির তারিখটি সঠিক নয় \("05-03-2025"\)$/],
+    ['an impossible date', () => ({ deadline: '2030-02-30' }), /^ডেলিভারির তারিখটি সঠিক নয়/],
     ['SQL in the product', () => ({ product: "1'; DROP TABLE orders;--" }), /"product" must be/],
   ])('refuses %s and stores nothing', async (_case, overrides, message) => {
     const [orders, points] = [server.count('orders'), server.count('points')];

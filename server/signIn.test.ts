@@ -74,12 +74,12 @@ describe('OTP sign-in', () => {
     server = await testServer();
     const { res, json } = await server.call({ method: 'POST', url: '/api/employee/login', payload, headers: { 'content-type': 'application/json' } });
     expect(res.statusCode).toBe(200);
-    expect(json).toEqual({ success: false, message: a.matching(/\w{3}/), data: null });
+    expect(json).toEqual({ success: false, message: a.matching(/\S{3}/u), data: null });
     expect(server.count('employees')).toBe(3);
   });
 
   it.each([
-    ['a wrong OTP', Number(FIXED_OTP) + 1, /wrong/i],
+    ['a wrong OTP', Number(FIXED_OTP) + 1, /^OTP ভুল হয়েছে; আর 4 বার চেষ্টা করা যাবে$/],
     ['the OTP as text', FIXED_OTP, /"otp".*whole number/],
     ['an OTP with a fraction', 123456.5, /"otp"/],
   ])('refuses %s without issuing a token', async (_case, otp, message) => {
@@ -96,7 +96,7 @@ describe('OTP sign-in', () => {
     for (let i = 0; i < 5; i += 1) await verify(DEMO, 111111);
     const { json } = await verify(DEMO, Number(FIXED_OTP));
     expect(json.success).toBe(false);
-    expect(json.message).toMatch(/too many/i);
+    expect(json.message).toBe('অনেকবার ভুল OTP দেওয়া হয়েছে; নতুন OTP চেয়ে নিন');
     await requestOtp(DEMO);
     expect((await verify(DEMO, Number(FIXED_OTP))).json.success).toBe(true);
   });
@@ -106,7 +106,7 @@ describe('OTP sign-in', () => {
     await requestOtp(DEMO);
     server.advance(5 * 60 * 1000 + 1);
     const { json } = await verify(DEMO, Number(FIXED_OTP));
-    expect(json).toMatchObject({ success: false, message: a.matching(/expired/) });
+    expect(json).toMatchObject({ success: false, message: 'OTP-র মেয়াদ শেষ হয়ে গেছে; নতুন OTP চেয়ে নিন' });
   });
 
   it('uses an OTP once, and a new request replaces the old code', async () => {

@@ -25,7 +25,7 @@ const verify = (phone: string, otp: number, remoteAddress: string) =>
 const wrongOtp = (i: number): number => 200000 + i;
 /** Attackers' addresses: IPv4 addresses and IPv6 blocks, every one different. */
 const attacker = (i: number): string => (i % 2 === 0 ? `45.${Math.floor(i / 250) % 250}.${i % 250}.9` : `2a01:db8:${i.toString(16)}:7::1`);
-const isChecked = (message: unknown): boolean => /^Wrong OTP|^Too many wrong OTPs; request/.test(String(message));
+const isChecked = (message: unknown): boolean => /^OTP ভুল হয়েছে|^অনেকবার ভুল OTP দেওয়া হয়েছে; নতুন/.test(String(message));
 
 async function ownerSignedInBefore(): Promise<void> {
   expect((await requestOtp(DEMO, OWNER_ADDRESS)).json.success).toBe(true);
@@ -63,7 +63,7 @@ describe('sign-in limits that nobody can turn into a lock', () => {
     server = await testServer({ ...limits });
     await attack(DEMO, 50, 100_000);
     const refused = await requestOtp(DEMO, OWNER_ADDRESS);
-    const wait = /wait (\d+) seconds/.exec(String(refused.json.message));
+    const wait = /(\d+) সেকেন্ড অপেক্ষা করুন/.exec(String(refused.json.message));
     if (refused.json.success !== true) {
       expect(Number(wait?.[1])).toBeLessThanOrEqual(120);
       server.advance(Number(wait?.[1]) * 1000);
@@ -103,7 +103,7 @@ describe('sign-in limits that nobody can turn into a lock', () => {
     }
     const last = phones.length - 1;
     expect((await verify(phones[last] ?? '', Number(FIXED_OTP), from(last))).json)
-      .toMatchObject({ success: false, message: expect.stringMatching(/from this address; try again in \d+ minutes/) as unknown });
+      .toMatchObject({ success: false, message: expect.stringMatching(/^এই সংযোগ থেকে অনেকবার ভুল OTP দেওয়া হয়েছে; \d+ মিনিট পরে আবার চেষ্টা করুন$/) as unknown });
     // Another block is not held up, nor is a number the address has signed in to.
     expect((await requestOtp(OTHER, '2001:db8:78:1::1')).json.success).toBe(true);
     expect((await verify(OTHER, Number(FIXED_OTP), '2001:db8:78:1::1')).json.success).toBe(true);
@@ -123,8 +123,8 @@ describe('sign-in limits that nobody can turn into a lock', () => {
       await server.app.close();
 
       server = await testServer({ ...limits, db: openDatabase(file) });
-      expect((await verify(DEMO, Number(FIXED_OTP), '198.51.100.4')).json.message).toMatch(/from this address/);
-      expect((await requestOtp(DEMO, '198.51.100.200')).json).toMatchObject({ success: false, message: expect.stringMatching(/wait/) as unknown });
+      expect((await verify(DEMO, Number(FIXED_OTP), '198.51.100.4')).json.message).toMatch(/এই সংযোগ থেকে/);
+      expect((await requestOtp(DEMO, '198.51.100.200')).json).toMatchObject({ success: false, message: expect.stringMatching(/অপেক্ষা করুন/) as unknown });
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
@@ -170,8 +170,8 @@ describe('sign-in limits that nobody can turn into a lock', () => {
     const wrong = (i: number) => (Number(first) === wrongOtp(i) ? wrongOtp(i + 50) : wrongOtp(i));
     for (let i = 0; i < 3; i += 1) await verify(DEMO, wrong(i), OWNER_ADDRESS);
     await requestOtp(DEMO, OWNER_ADDRESS);
-    expect((await verify(DEMO, wrong(3), OWNER_ADDRESS)).json.message).toBe('Wrong OTP; 1 try left');
-    expect((await verify(DEMO, wrong(4), OWNER_ADDRESS)).json.message).toBe('Too many wrong OTPs; request a new one');
+    expect((await verify(DEMO, wrong(3), OWNER_ADDRESS)).json.message).toBe('OTP ভুল হয়েছে; আর 1 বার চেষ্টা করা যাবে');
+    expect((await verify(DEMO, wrong(4), OWNER_ADDRESS)).json.message).toBe('অনেকবার ভুল OTP দেওয়া হয়েছে; নতুন OTP চেয়ে নিন');
     expect((await verify(DEMO, Number(first), OWNER_ADDRESS)).json.success).toBe(false);
     server.advance(otpResendWaitSeconds * 1000);
     expect((await requestOtp(DEMO, OWNER_ADDRESS)).json.success).toBe(true);

@@ -77,7 +77,7 @@ describe('GET /api/site by site id', () => {
     ['site 0', () => 0],
   ])('refuses %s without revealing it', async (_case, id) => {
     const { envelope, data } = await server.call({ method: 'GET', url: `/api/site?token=${token}&site_id=${id()}` });
-    expect(envelope).toEqual({ status: '404', message: a.matching(/not found/) });
+    expect(envelope).toEqual({ status: '404', message: 'সাইটটি আপনার সাইটগুলোর মধ্যে পাওয়া যায়নি' });
     expect(data).toBeUndefined();
   });
 });
@@ -107,15 +107,15 @@ describe('POST /api/site/save', () => {
 
   it.each([
     ['a missing site name', { site: undefined }, /"site" is required/],
-    ['a blank site name', { site: '   ' }, /"site"/],
-    ['no site type (basic data failed to load)', { siteType: null }, /siteType/],
-    ['an unknown site type', { siteType: 'চাঁদের বাড়ি' }, /Unknown site type/],
-    ['"অন্যান্য" without the free text', { siteType: 'অন্যান্য' }, /customSite/],
-    ['no brand', { product_id: null }, /product_id/],
-    ['an unknown brand', { product_id: 99 }, /Unknown cement brand/],
+    ['a blank site name', { site: '   ' }, /^সাইটের নাম দিন$/],
+    ['no site type (basic data failed to load)', { siteType: null }, /^সাইটের ধরণ নির্বাচন করুন$/],
+    ['an unknown site type', { siteType: 'চাঁদের বাড়ি' }, /^এই সাইটের ধরণটি আর পাওয়া যাচ্ছে না$/],
+    ['"অন্যান্য" without the free text', { siteType: 'অন্যান্য' }, /^সাইটের ধরণ দিন$/],
+    ['no brand', { product_id: null }, /^সিমেন্টের ব্র্যান্ড নির্বাচন করুন$/],
+    ['an unknown brand', { product_id: 99 }, /^এই সিমেন্টের ব্র্যান্ডটি আর পাওয়া যাচ্ছে না$/],
     ['a brand given as an object', { product_id: { id: 1 } }, /"product_id" must be/],
-    ['a phone with a hyphen', { phone: '01811-223344' }, /"phone"/],
-    ['a site condition other than 1 or 2', { sitCon: '3' }, /"sitCon"/],
+    ['a phone with a hyphen', { phone: '01811-223344' }, /^মালিকের মোবাইল নম্বরে 5 থেকে 15টি অঙ্ক থাকতে হবে$/],
+    ['a site condition other than 1 or 2', { sitCon: '3' }, /^সাইটটি নতুন না পুরাতন, তা নির্বাচন করুন$/],
     ['a site condition as a number', { sitCon: 1 }, /"sitCon" must be a text/],
     ['a name longer than any real one', { name: 'ক'.repeat(151) }, /"name" must be at most 150/],
   ])('refuses %s and stores nothing', async (_case, overrides, message) => {
@@ -173,13 +173,13 @@ describe('work types and POST /api/site/update/info', () => {
   });
 
   it.each([
-    ['another member\'s site', () => ({ site_id: otherSiteId() }), /not found/],
+    ['another member\'s site', () => ({ site_id: otherSiteId() }), /^সাইটটি আপনার সাইটগুলোর মধ্যে পাওয়া যায়নি$/],
     ['a missing site id', () => ({ site_id: undefined }), /"site_id" is required/],
     ['a site id as an object', () => ({ site_id: { id: 1 } }), /"site_id" must be/],
-    ['an unknown work type', () => ({ work_type_id: '77' }), /Unknown work type/],
+    ['an unknown work type', () => ({ work_type_id: '77' }), /^এই কাজের ধরণটি আর পাওয়া যাচ্ছে না$/],
     ['SQL in the work type', () => ({ work_type_id: '1; DELETE FROM sites' }), /"work_type_id" must be a whole number/],
-    ['an unknown product', () => ({ product_id: 42 }), /Unknown product/],
-    ['an engineer phone with letters', () => ({ site_eng_phone: 'call me' }), /"site_eng_phone"/],
+    ['an unknown product', () => ({ product_id: 42 }), /^এই পণ্যটি আর পাওয়া যাচ্ছে না$/],
+    ['an engineer phone with letters', () => ({ site_eng_phone: 'call me' }), /^সাইট ইঞ্জিনিয়ারের ফোন নম্বরে 5 থেকে 15টি অঙ্ক থাকতে হবে$/],
   ])('refuses %s and stores nothing', async (_case, overrides, message) => {
     const infos = server.count('site_infos');
     const { envelope } = await server.call({ method: 'POST', url: '/api/site/update/info', payload: await info(overrides()) });

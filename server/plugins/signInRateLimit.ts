@@ -21,7 +21,7 @@ export const signInRateLimit = atRoot(async (app) => {
     global: false,
     keyGenerator: (request) => `${generation}|${addressKey(request.ip)}`,
     errorResponseBuilder: (_request, context) =>
-      new ApiFailure(`Too many sign-in requests from this address; try again in ${context.after}`, '429'),
+      new ApiFailure(`এই সংযোগ থেকে অনেকবার সাইন-ইনের অনুরোধ এসেছে; ${Math.max(1, Math.ceil(context.ttl / 1000))} সেকেন্ড পরে আবার চেষ্টা করুন`, '429'),
   });
   app.decorate('forgetAddressLimits', () => {
     generation += 1;

@@ -18,9 +18,9 @@ export const employeeRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> =
     const member = currentMember(request);
     // Input is trimmed, as the backend's framework does for every text it receives.
     const firstName = request.body.first_name.trim();
-    if (firstName === '') throw new ApiFailure('The member "first_name" must not be empty');
+    if (firstName === '') throw new ApiFailure('প্রথম নাম দিন');
     const phone = normalisePhone(request.body.phone.trim());
-    if (phone === undefined) throw new ApiFailure('The member "phone" must be a Bangladeshi mobile number such as 01711000001');
+    if (phone === undefined) throw new ApiFailure('সঠিক বাংলাদেশী মোবাইল নম্বর দিন, যেমন 01711000001');
     // The profile's number is for contact only: the number the member signs in with never changes
     // here, so no edit can hand one member's sign-in to another.
     updateProfile(ctx.db, member.id, { firstName, lastName: request.body.last_name.trim(), address: request.body.address.trim(), contactPhone: phone });

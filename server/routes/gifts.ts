@@ -24,10 +24,10 @@ export const giftRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
     // Balance check and order in one transaction, so two quick presses cannot overspend.
     const redeemed = ctx.db.transaction(() => {
       const found = gift(ctx.db, giftId);
-      if (!found) throw new ApiFailure(`Gift ${giftId} does not exist`, '404');
+      if (!found) throw new ApiFailure('উপহারটি পাওয়া যায়নি', '404');
       const balance = balanceOf(ctx.db, member.id);
       if (balance < found.point) {
-        throw new ApiFailure(`Not enough points: ${found.name} needs ${found.point}, your balance is ${balance}`, '403');
+        throw new ApiFailure(`পর্যাপ্ত পয়েন্ট নেই: ${found.name} পেতে ${found.point} পয়েন্ট লাগে, আপনার আছে ${balance} পয়েন্ট`, '403');
       }
       const now = ctx.now();
       addGiftOrder(ctx.db, member.id, found, now);

@@ -17,11 +17,11 @@ export const MAX_BAGS = 5000;
 /** The number of bags, from the text the member typed (blanks and a leading "+" are tolerated). */
 function bagsOf(quantity: number | string): number {
   const text = typeof quantity === 'number' ? String(quantity) : quantity.trim();
-  if (text === '') throw new ApiFailure('Enter the number of bags: the member "quantity" is empty');
-  if (!/^\+?[0-9]{1,9}$/.test(text)) throw new ApiFailure(`The number of bags must be a whole number, got "${text}"`);
+  if (text === '') throw new ApiFailure('ব্যাগের সংখ্যা দিন');
+  if (!/^\+?[0-9]{1,9}$/.test(text)) throw new ApiFailure(`ব্যাগের সংখ্যা একটি পূর্ণ সংখ্যা হতে হবে ("${text}" নয়)`);
   const bags = Number(text);
-  if (bags < 1) throw new ApiFailure('The number of bags must be at least 1');
-  if (bags > MAX_BAGS) throw new ApiFailure(`The number of bags must be at most ${MAX_BAGS}`);
+  if (bags < 1) throw new ApiFailure('অন্তত 1টি ব্যাগ অর্ডার করুন');
+  if (bags > MAX_BAGS) throw new ApiFailure(`একবারে সর্বোচ্চ ${MAX_BAGS}টি ব্যাগ অর্ডার করা যায়`);
   return bags;
 }
 
@@ -40,21 +40,21 @@ export const orderRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (a
   }, (request) => {
     const member = currentMember(request);
     const input = request.body;
-    if (input.site_id === null) throw new ApiFailure('Choose a site: the member "site_id" is null');
+    if (input.site_id === null) throw new ApiFailure('একটি সাইট নির্বাচন করুন');
     const site = ownSite(ctx, member.id, idOf(input.site_id));
-    if (site.status !== SITE_APPROVED) throw new ApiFailure(`Site ${site.id} is not approved yet; orders need an approved site`, '403');
-    if (input.product === null) throw new ApiFailure('Choose a cement category: the member "product" is null');
+    if (site.status !== SITE_APPROVED) throw new ApiFailure('সাইটটি এখনো অনুমোদিত হয়নি; শুধু অনুমোদিত সাইটের জন্য অর্ডার করা যায়', '403');
+    if (input.product === null) throw new ApiFailure('সিমেন্টের ক্যাটাগরি নির্বাচন করুন');
     const categoryId = idOf(input.product);
     const category = cementCategory(ctx.db, categoryId);
-    if (!category) throw new ApiFailure(`Unknown cement category ${categoryId}`);
+    if (!category) throw new ApiFailure('এই সিমেন্টের ক্যাটাগরিটি আর পাওয়া যাচ্ছে না');
     const bags = bagsOf(input.quantity);
     const now = ctx.now();
     let deadline: string | null = null;
     if (input.deadline !== null && input.deadline !== undefined) {
       const day = parseLocalDate(input.deadline);
-      if (day === undefined) throw new ApiFailure(`The member "deadline" must be a date written as yyyy-MM-dd, got "${input.deadline}"`);
-      if (day < startOfLocalDay(now)) throw new ApiFailure('The delivery date must not be in the past');
-      if (day > addLocalDays(now, 366)) throw new ApiFailure('The delivery date must be within a year');
+      if (day === undefined) throw new ApiFailure(`ডেলিভারির তারিখটি সঠিক নয় ("${input.deadline}")`);
+      if (day < startOfLocalDay(now)) throw new ApiFailure('ডেলিভারির তারিখ আজ বা তার পরের কোনো দিন হতে হবে');
+      if (day > addLocalDays(now, 366)) throw new ApiFailure('ডেলিভারির তারিখ এক বছরের মধ্যে হতে হবে');
       deadline = localDate(day);
     }
     // The points per bag come when the order is delivered.
@@ -76,7 +76,7 @@ export const orderRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (a
     if (request.query.site !== undefined) filter.siteId = ownSite(ctx, member.id, Number(request.query.site)).id;
     if (request.query.days !== undefined) {
       const days = Number(request.query.days);
-      if (days < 1) throw new ApiFailure('The query parameter "days" must be at least 1');
+      if (days < 1) throw new ApiFailure('দিনের সংখ্যা অন্তত 1 হতে হবে');
       // "Last 30 days" means from local midnight 30 days ago up to now.
       filter.since = addLocalDays(ctx.now(), -days);
     }

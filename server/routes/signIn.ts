@@ -32,13 +32,13 @@ function userJson(member: Member, origin: string) {
 function phoneOrRefuse(raw: string): string {
   const phone = normalisePhone(raw);
   if (phone === undefined) {
-    throw new ApiFailure('Enter a valid Bangladeshi mobile number, for example 01711000001', '422');
+    throw new ApiFailure('সঠিক বাংলাদেশী মোবাইল নম্বর দিন, যেমন 01711000001', '422');
   }
   return phone;
 }
 
 function appTypeOrRefuse(type: string): void {
-  if (type !== '1') throw new ApiFailure('The member "type" must be "1" (the sub-contractor app)', '422');
+  if (type !== '1') throw new ApiFailure('এই অ্যাপটি শুধু সাব-কন্ট্রাক্টরদের জন্য', '422');
 }
 
 /** The two calls that need no token; every other call is behind the token check of the API plugin. */
@@ -75,15 +75,15 @@ export const signInRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (
     const { result, triesLeft, retryInMs } = checkOtp(ctx, phone, addressKey(request.ip), request.body.otp);
     switch (result) {
       case 'none':
-        throw new ApiFailure('No OTP is waiting for this number; request a new one', '404');
+        throw new ApiFailure('এই নম্বরে কোনো OTP পাঠানো হয়নি; নতুন OTP চেয়ে নিন', '404');
       case 'expired':
-        throw new ApiFailure('The OTP has expired; request a new one', '410');
+        throw new ApiFailure('OTP-র মেয়াদ শেষ হয়ে গেছে; নতুন OTP চেয়ে নিন', '410');
       case 'locked':
-        throw new ApiFailure('Too many wrong OTPs; request a new one', '429');
+        throw new ApiFailure('অনেকবার ভুল OTP দেওয়া হয়েছে; নতুন OTP চেয়ে নিন', '429');
       case 'addressLimit':
-        throw new ApiFailure(`Too many wrong OTPs from this address; try again in ${Math.max(1, Math.ceil(retryInMs / 60_000))} minutes`, '429');
+        throw new ApiFailure(`এই সংযোগ থেকে অনেকবার ভুল OTP দেওয়া হয়েছে; ${Math.max(1, Math.ceil(retryInMs / 60_000))} মিনিট পরে আবার চেষ্টা করুন`, '429');
       case 'wrong':
-        throw new ApiFailure(`Wrong OTP; ${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left`, '401');
+        throw new ApiFailure(`OTP ভুল হয়েছে; আর ${triesLeft} বার চেষ্টা করা যাবে`, '401');
       case 'ok':
         break;
     }

@@ -13,15 +13,16 @@ const OTHER_SITE_TYPE = 'অন্যান্য';
 /** The member's own site (its id and status), or a refusal that does not reveal whether another member's exists. */
 export function ownSite(ctx: AppContext, employeeId: number, siteId: number): { id: number; status: number } {
   const row = findOwnSite(ctx.db, employeeId, siteId);
-  if (!row) throw new ApiFailure(`Site ${siteId} was not found among your sites`, '404');
+  if (!row) throw new ApiFailure('সাইটটি আপনার সাইটগুলোর মধ্যে পাওয়া যায়নি', '404');
   return row;
 }
 
 const digits = /^[0-9]{5,15}$/;
 
-function required(value: string, member: string, what: string): string {
+/** A text the member must fill in; `what` names it in the member's words. */
+function required(value: string, what: string): string {
   const trimmed = value.trim();
-  if (trimmed === '') throw new ApiFailure(`The member "${member}" (${what}) must not be empty`);
+  if (trimmed === '') throw new ApiFailure(`${what} দিন`);
   return trimmed;
 }
 
@@ -41,7 +42,7 @@ export const siteRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
       return ok(siteWithInfos(ctx.db, site.id));
     }
     const status = request.query.status ?? 'all';
-    if (!isSiteListStatus(status)) throw new ApiFailure(`Unknown status "${request.query.status}"`);
+    if (!isSiteListStatus(status)) throw new ApiFailure('সাইটের এই অবস্থাটি অজানা');
     ctx.lists.send(reply, `sites|${status}|${member.id}`, () => okAroundJson(siteListJson(ctx.db, member.id, status)));
   });
 
@@ -64,18 +65,18 @@ export const siteRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
   }, (request) => {
     const member = currentMember(request);
     const input = request.body;
-    const siteName = required(input.site, 'site', 'site name');
-    if (input.siteType === null) throw new ApiFailure('Choose a site type: the member "siteType" is null');
-    if (!isSiteType(ctx.db, input.siteType)) throw new ApiFailure(`Unknown site type "${input.siteType}"`);
-    const siteType = input.siteType === OTHER_SITE_TYPE ? required(input.customSite ?? '', 'customSite', 'the other site type') : input.siteType;
-    if (input.product_id === null) throw new ApiFailure('Choose a cement brand: the member "product_id" is null');
+    const siteName = required(input.site, 'সাইটের নাম');
+    if (input.siteType === null) throw new ApiFailure('সাইটের ধরণ নির্বাচন করুন');
+    if (!isSiteType(ctx.db, input.siteType)) throw new ApiFailure('এই সাইটের ধরণটি আর পাওয়া যাচ্ছে না');
+    const siteType = input.siteType === OTHER_SITE_TYPE ? required(input.customSite ?? '', 'সাইটের ধরণ') : input.siteType;
+    if (input.product_id === null) throw new ApiFailure('সিমেন্টের ব্র্যান্ড নির্বাচন করুন');
     const brandId = idOf(input.product_id);
-    if (!isBrand(ctx.db, brandId)) throw new ApiFailure(`Unknown cement brand ${brandId}`);
-    const ownerName = required(input.name, 'name', "owner's name");
-    const phone = required(input.phone, 'phone', "owner's mobile number");
-    if (!digits.test(phone)) throw new ApiFailure('The member "phone" must be a phone number of 5 to 15 digits');
-    const address = required(input.address, 'address', 'address');
-    if (input.sitCon !== '1' && input.sitCon !== '2') throw new ApiFailure('The member "sitCon" must be "1" (new) or "2" (old)');
+    if (!isBrand(ctx.db, brandId)) throw new ApiFailure('এই সিমেন্টের ব্র্যান্ডটি আর পাওয়া যাচ্ছে না');
+    const ownerName = required(input.name, 'মালিকের নাম');
+    const phone = required(input.phone, 'মালিকের মোবাইল নম্বর');
+    if (!digits.test(phone)) throw new ApiFailure('মালিকের মোবাইল নম্বরে 5 থেকে 15টি অঙ্ক থাকতে হবে');
+    const address = required(input.address, 'ঠিকানা');
+    if (input.sitCon !== '1' && input.sitCon !== '2') throw new ApiFailure('সাইটটি নতুন না পুরাতন, তা নির্বাচন করুন');
     const now = ctx.now();
     const autoApproveAt = ctx.settings.autoApproveSeconds === undefined ? null : now + ctx.settings.autoApproveSeconds * 1000;
     // The registration points come with the office's approval, not with the post.
@@ -104,17 +105,17 @@ export const siteRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
     const input = request.body;
     const site = ownSite(ctx, member.id, idOf(input.site_id));
     const workTypeId = idOf(input.work_type_id);
-    if (!isWorkType(ctx.db, workTypeId)) throw new ApiFailure(`Unknown work type ${workTypeId}`);
+    if (!isWorkType(ctx.db, workTypeId)) throw new ApiFailure('এই কাজের ধরণটি আর পাওয়া যাচ্ছে না');
     const brandId = idOf(input.product_id);
-    if (!isBrand(ctx.db, brandId)) throw new ApiFailure(`Unknown product ${brandId}`);
+    if (!isBrand(ctx.db, brandId)) throw new ApiFailure('এই পণ্যটি আর পাওয়া যাচ্ছে না');
     const engineer = (name: string | undefined) => (name ?? '').trim();
-    const phoneOf = (member: string, value: string | undefined): string => {
+    const phoneOf = (whose: string, value: string | undefined): string => {
       const phone = (value ?? '').trim();
-      if (phone !== '' && !digits.test(phone)) throw new ApiFailure(`The member "${member}" must be a phone number of 5 to 15 digits`);
+      if (phone !== '' && !digits.test(phone)) throw new ApiFailure(`${whose} ফোন নম্বরে 5 থেকে 15টি অঙ্ক থাকতে হবে`);
       return phone;
     };
-    const designPhone = phoneOf('design_eng_phone', input.design_eng_phone);
-    const sitePhone = phoneOf('site_eng_phone', input.site_eng_phone);
+    const designPhone = phoneOf('ডিজাইন ইঞ্জিনিয়ারের', input.design_eng_phone);
+    const sitePhone = phoneOf('সাইট ইঞ্জিনিয়ারের', input.site_eng_phone);
     const now = ctx.now();
     // Its points come when the office approves it, so repeating a post earns nothing.
     addWorkInfo(ctx.db, {

@@ -82,6 +82,16 @@ describe('the mobile-number validator', () => {
 });
 
 describe('sending the OTP', () => {
+  it('sends from the keyboard\'s Go key as from the button: the screen has one field, nothing is left half-filled', async () => {
+    const { field, user, backend } = await openLoginScreen();
+    backend.on('POST', '/api/employee/login', OTP_SENT);
+
+    await user.type(field, '01711000001{Enter}');
+
+    expect(await screen.findByLabelText('OTP নাম্বারটি লিখুন')).toBeInTheDocument();
+    expect(backend.sent.map((request) => request.body)).toEqual(['{"phone":"01711000001","type":"1"}']);
+  });
+
   it('shows its progress on a disabled button, so a second press sends nothing', async () => {
     const { field, user, backend } = await openLoginScreen();
     let answer: (reply: FakeReply) => void = () => {};

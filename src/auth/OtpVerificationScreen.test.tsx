@@ -46,6 +46,15 @@ describe('the OTP validator', () => {
 
     await waitFor(() => expect(backend.to('/api/employee/login/otp').map((r) => r.body)).toEqual([`{"phone":"${PHONE}","otp":123,"type":"1"}`]));
   });
+  it('sends from the keyboard\'s Go key as from the button: the screen has one field, nothing is left half-filled', async () => {
+    const { field, user, backend } = await openOtpScreen();
+    backend.on('POST', '/api/employee/login/otp', verified());
+
+    await user.type(field, '123456{Enter}');
+
+    await waitFor(() => expect(backend.to('/api/employee/login/otp').map((r) => r.body)).toEqual([`{"phone":"${PHONE}","otp":123456,"type":"1"}`]));
+  });
+
   it('turns a code typed in Bengali digits into ASCII and sends it', async () => {
     const { field, user, verify, backend } = await openOtpScreen();
     backend.on('POST', '/api/employee/login/otp', verified());

@@ -32,7 +32,7 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen({ p
       <ProgressButton type="submit" label={LOG_IN} busyLabel={VERIFYING} busy={state.isVerifying} />
       <Box sx={{ height: 16 }} />
       {state.isResending ? (
-        <Button disabled sx={{ height: 40, gap: '10px', '&.Mui-disabled': { color: 'text.secondary' } }}>
+        <Button disabled sx={{ minHeight: 40, gap: '10px', '&.Mui-disabled': { color: 'text.secondary' } }}>
           <CircularProgress size={16} sx={{ color: 'text.disabled' }} />
           {SENDING}
         </Button>

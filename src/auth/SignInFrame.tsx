@@ -11,7 +11,9 @@ const SPACE_ABOVE_MIN_PX = 56;
 
 /**
  * The frame both sign-in screens share: header band, a scrolling form and the footer band.
- * The form validates only when submitted, never while the member types.
+ * The form validates only when submitted, never while the member types. Its one field's Enter (the
+ * keyboard's Go key) submits it, as its button does: unlike the longer forms (`KeyboardForm`), there
+ * is no next field to move to and nothing half-filled to send.
  */
 export function SignInFrame({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
   const callButtonRoom = useCallButtonRoom(FOOTER_BAND_HEIGHT);

@@ -44,16 +44,20 @@ export const SCREEN_FAILURE_TEXTS = {
   heading: SHARED_TEXTS.sorry,
   /** The same words as every request the app makes while the device is offline. */
   offline: REQUEST_TEXTS.offline,
-  notLoaded: 'Loading Failed: This screen could not be loaded. Please try again.',
-  notDrawn: 'Display Error: This screen could not be shown. Please try again.',
+  notLoaded: 'স্ক্রিনটি লোড করা যায়নি। আবার চেষ্টা করুন।',
+  notDrawn: 'স্ক্রিনটি দেখানো যায়নি। আবার চেষ্টা করুন।',
   retry: SHARED_TEXTS.retry,
   back: UI_TEXTS.back,
   loading: SHARED_TEXTS.loading,
 } as const;
 
-/** The app's own words for a new build waiting to be applied. */
+/**
+ * The app's own words for a new build waiting to be applied. Its button has words of its own: the
+ * notice stands over forms whose buttons save what was typed, and a press meant for one of those
+ * must not reload the app and lose it.
+ */
 export const UPDATE_TEXTS = {
   ready: 'অ্যাপের নতুন সংস্করণ এসেছে।',
   readyWithInput: 'অ্যাপের নতুন সংস্করণ এসেছে। এখন আপডেট করলে ফর্মে লেখা তথ্য মুছে যাবে।',
-  apply: 'আপডেট করুন',
+  apply: 'নতুন সংস্করণ চালু করুন',
 } as const;

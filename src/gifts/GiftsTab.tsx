@@ -67,8 +67,9 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography variant="text14" sx={{ opacity: 0.9 }}>{GIFTS_TAB_TEXTS.balance}</Typography>
-              {/* One line of a fixed height, loading or not, so the card and the grid below do not jump when the balance arrives. */}
-              <Typography variant="heading28" data-testid="gifts-balance" noWrap sx={{ lineHeight: 1.2, height: '1.2em' }}>
+              {/* At least one line's height, loading or not, so the card and the grid below do not jump when the balance
+                  arrives. Nothing clips it: a phone's font may draw taller glyphs than the line, and a long number wraps. */}
+              <Typography variant="heading28" data-testid="gifts-balance" sx={{ lineHeight: 1.2, minHeight: '1.2em', overflowWrap: 'anywhere' }}>
                 {state.empPoint === undefined
                   ? <Box component="span" sx={{ fontSize: '0.6em', verticalAlign: 'middle' }}>{GIFTS_TAB_TEXTS.loading}</Box>
                   : String(state.empPoint)}

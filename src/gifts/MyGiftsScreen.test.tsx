@@ -58,13 +58,13 @@ describe('MyGiftsScreen', () => {
       .toEqual(['অপেক্ষমাণ', 'অপেক্ষমাণ', 'অপেক্ষমাণ', 'ডেলিভার্ড', 'অজানা', 'বাতিল', 'অজানা']);
   });
 
-  it('shows a card\'s points, name, order time in UTC as given, who processed it and the order id', async () => {
+  it('shows a card\'s points, name, order time in the phone\'s zone, who processed it and the order id', async () => {
     await renderMyGifts(envelope([order()]));
     const card = (await screen.findAllByTestId('gift-order-card'))[0]!;
 
     expect(card).toHaveTextContent('100 পয়েন্ট');
     expect(within(card).getByRole('heading')).toHaveTextContent('Mug');
-    expect(card).toHaveTextContent('05 Mar 2025, 02:30 PM');
+    expect(card).toHaveTextContent('05 Mar 2025, 08:30 PM');
     expect(card).toHaveTextContent('প্রসেস করেছে: Rahim Uddin');
     expect(card).toHaveTextContent('অর্ডার আইডি: 12');
   });
@@ -72,7 +72,8 @@ describe('MyGiftsScreen', () => {
   it.each<[string, Record<string, unknown>, string[], string[]]>([
     ['an empty time and no order id', { created_at: '', order_id: undefined }, [], ['অর্ডার আইডি: ']],
     ['an unparsable time', { created_at: 'yesterday' }, ['yesterday'], []],
-    ['a time with an offset', { created_at: '2025-03-05T20:30:00+06:00' }, ['05 Mar 2025, 02:30 PM'], []],
+    ['a time with an offset', { created_at: '2025-03-05T20:30:00+06:00' }, ['05 Mar 2025, 08:30 PM'], []],
+    ['a time without a zone', { created_at: '2025-03-05 14:30:00' }, ['05 Mar 2025, 02:30 PM'], []],
     ['an employee with empty names', { employee: { f_name: ' ', l_name: '' } }, [], ['প্রসেস করেছে: ']],
     ['a gift without name or picture', { gift: {} }, ['Unknown Gift'], []],
     ['a text order id', { order_id: 'GO-7' }, ['অর্ডার আইডি: GO-7'], []],

@@ -27,7 +27,8 @@ const greenButton = {
   '&.Mui-disabled': { bgcolor: 'status.approved', color: '#FFFFFF', opacity: 0.7 },
 } as const;
 
-const plainButton = { minHeight: 48, minWidth: 64, textTransform: 'none', fontWeight: 'fontWeightSemiBold', color: 'text.primary' } as const;
+// Its two short words never part: beside a wide green button the actions row gives it only what is left.
+const plainButton = { minHeight: 48, minWidth: 64, flexShrink: 0, whiteSpace: 'nowrap', textTransform: 'none', fontWeight: 'fontWeightSemiBold', color: 'text.primary' } as const;
 
 function Title({ icon, text, color }: { icon: ReactNode; text: string; color: string }) {
   return (

@@ -46,7 +46,7 @@ export function statusColor(deadline: string, now: Date): keyof StatusColours {
   }
 }
 
-/** A card's date: "05 Mar 2025" (a zoned text by its UTC date), "N/A" when empty, unreadable text as it is. */
+/** A card's date: "05 Mar 2025" (a zoned text by its date in the phone's zone), "N/A" when empty, unreadable text as it is. */
 export function formatOrderDate(text: string): string {
   if (text === '') return SHARED_TEXTS.notAvailable;
   return formatIsoText(text, DatePattern.day);

@@ -15,7 +15,7 @@ export function DashboardHeader({ user, userType }: { user: User | undefined; us
   return (
     // White, and white at 70 %, on the accent: the product's own colours for this band.
     <Box component="header" {...FIXED_COLOURS} sx={{ bgcolor: 'brand.accent', pt: SAFE_TOP, flexShrink: 0 }}>
-      <Box sx={{ height: 90, px: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+      <Box sx={{ minHeight: 90, px: '16px', display: 'flex', alignItems: 'center', gap: '12px' }}>
         <UserPicture
           src={user?.image || undefined}
           size={40}

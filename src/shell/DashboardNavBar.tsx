@@ -36,7 +36,7 @@ export function DashboardNavBar({ selected, onChange }: { selected: number; onCh
       // White, and white at 70 % for the items not selected, on the accent: the product's own colours.
       {...FIXED_COLOURS}
       sx={(theme) => ({
-        height: `calc(90px + ${SAFE_BOTTOM})`, pb: SAFE_BOTTOM, flexShrink: 0,
+        height: 'auto', minHeight: `calc(90px + ${SAFE_BOTTOM})`, pb: SAFE_BOTTOM, flexShrink: 0,
         bgcolor: 'brand.accent', borderTopLeftRadius: 16, borderTopRightRadius: 16, boxShadow: `0 -4px 12px ${alpha(theme.palette.common.black, 0.18)}`, zIndex: 1,
         '& .MuiBottomNavigationAction-root': { color: alpha(theme.palette.brand.onAccent, 0.7), minWidth: 0, px: 0.5 },
         '& .MuiBottomNavigationAction-root.Mui-selected': { color: 'brand.onAccent' },

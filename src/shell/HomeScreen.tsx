@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import { CommonController } from '../session/CommonController';
 import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
-import { FOOTER_BAND_HEIGHT, FooterBand, HeaderBand } from '../core/ui/Bands';
+import { FOOTER_BAND_HEIGHT, FooterBand, HeaderBand, headerMeasure } from '../core/ui/Bands';
 import { Screen, useCallButtonRoom } from '../core/ui/Screen';
 import { DashboardController } from './DashboardController';
 import { displayName } from './displayName';
@@ -18,6 +18,7 @@ import { UserPicture } from './UserPicture';
 import { SHELL_TEXTS } from './texts';
 
 const CAMERA_BUTTON_PX = 40;
+const LOGO_CLEARANCE = headerMeasure(60);
 const TOUCH_PX = 48;
 
 /** The landing screen: the member's card and the way into the dashboard. */
@@ -44,7 +45,8 @@ export const HomeScreen = observer(function HomeScreen() {
       {/* Centred, but never closer to the bottom than the call button's room. */}
       <Box sx={{ flex: '1 1 0' }} />
       <Box sx={{ flexShrink: 0, p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box sx={{ height: 60 }} />
+        {/* Under the logo's overlap, which is smaller with the header on a short screen. */}
+        <Box sx={LOGO_CLEARANCE} />
         <Box sx={{ position: 'relative' }}>
           <UserPicture
             src={state.pickedImage?.url ?? (user?.image || undefined)}

@@ -5,7 +5,7 @@ import confetti, { type Options, type Shape } from 'canvas-confetti';
 import { useEffect, useRef } from 'react';
 import { useServices } from '../session/services';
 import giftUrl from '../assets/images/gift_icon.png';
-import { FooterBand, HEADER_BAND_HEIGHT, HeaderBand } from '../core/ui/Bands';
+import { FooterBand, HEADER_BAND_HEIGHT, HeaderBand, SHORT_SCREEN, headerMeasure } from '../core/ui/Bands';
 import { Screen } from '../core/ui/Screen';
 import { ConfettiEmitter, WELCOME_CONFETTI } from './ConfettiEmitter';
 import { SHELL_TEXTS } from './texts';
@@ -18,6 +18,13 @@ const slideIn = keyframes`
 const EASE_IN_OUT_BACK = 'cubic-bezier(0.68, -0.6, 0.32, 1.6)';
 
 const SCROLLER = { flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
+
+// Reaches up over the header, whatever height the header has on this screen.
+const overHeader = (px: number) => ({ top: -px, height: `calc(100% + ${px}px)` });
+const CANVAS_STYLE = {
+  position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', pointerEvents: 'none',
+  ...overHeader(HEADER_BAND_HEIGHT), [SHORT_SCREEN]: overHeader(headerMeasure(HEADER_BAND_HEIGHT)[SHORT_SCREEN].height),
+} as const;
 
 const CLOSE_BUTTON_TOP_PX = 40;
 const CLOSE_ICON_PX = 30;
@@ -47,10 +54,11 @@ export function WelcomeModalPage() {
     const burst = confetti.create(canvas, { resize: true });
     // The canvas reaches up over the header, so particles flying upwards pass over the logo instead
     // of being cut off at the area's edge; the emitter stays at the area's top centre.
-    const fire = (options: Options) => burst({
-      ...options,
-      origin: { x: WELCOME_CONFETTI.origin.x, y: HEADER_BAND_HEIGHT / Math.max(canvas.clientHeight, 1) },
-    });
+    const fire = (options: Options) => {
+      // The header's height is the part of the canvas above the area: smaller on a short screen.
+      const above = canvas.clientHeight - (canvas.parentElement?.clientHeight ?? 0);
+      return burst({ ...options, origin: { x: WELCOME_CONFETTI.origin.x, y: above / Math.max(canvas.clientHeight, 1) } });
+    };
     const emitter = new ConfettiEmitter({ fire, reset: () => burst.reset() }, WELCOME_CONFETTI, rectangle());
     emitter.start();
     return () => emitter.stop();
@@ -65,7 +73,7 @@ export function WelcomeModalPage() {
           ref={canvasRef}
           aria-hidden
           data-testid="welcome-confetti"
-          sx={{ position: 'absolute', top: -HEADER_BAND_HEIGHT, left: 0, right: 0, bottom: 0, width: '100%', height: `calc(100% + ${HEADER_BAND_HEIGHT}px)`, pointerEvents: 'none' }}
+          sx={CANVAS_STYLE}
         />
         {/* With large text the card may be taller than the area: it scrolls rather than covering the footer. */}
         <Box sx={SCROLLER}>

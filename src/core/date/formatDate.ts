@@ -16,19 +16,17 @@ export const DatePattern = {
   requestDay: 'yyyy-MM-dd',
 } as const;
 
-/** Formats a local date, or a parsed one: a time given with a zone is shown in UTC, as given. */
+/**
+ * Formats a date, or a parsed text, on the phone's clock: a time given with a zone is the instant it
+ * names, read in the phone's zone (a member in Dhaka sees the Dhaka time, and after midnight the
+ * next day); a time without one was already a wall-clock reading and is shown as written.
+ */
 export function formatDate(value: Date | ParsedDateTime, pattern: string): string {
-  if (value instanceof Date) return format(value, pattern, { locale: enUS });
-  if (!value.utc) return format(value.date, pattern, { locale: enUS });
-  const d = value.date;
-  // date-fns formats local fields; a local date with the UTC fields shows the UTC reading.
-  const asLocal = new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds());
-  asLocal.setFullYear(d.getUTCFullYear());
-  return format(asLocal, pattern, { locale: enUS });
+  return format(value instanceof Date ? value : value.date, pattern, { locale: enUS });
 }
 
 /**
- * An ISO 8601 text in the pattern (a zoned time by its UTC reading); a text that does not parse is
+ * An ISO 8601 text in the pattern (a zoned time in the phone's zone); a text that does not parse is
  * shown as it is, since the backend's own wording tells the member more than a blank would.
  */
 export function formatIsoText(text: string, pattern: string): string {

@@ -10,10 +10,10 @@ describe('parseIso8601', () => {
     ['2025-03-05T20:30:00+06:00', '2025-03-05T14:30:00.000Z'],
     ['2025-03-05T20:30+0600', '2025-03-05T14:30:00.000Z'],
     ['2025-03-05T10:30-04', '2025-03-05T14:30:00.000Z'],
-  ])('reads %j with a zone as the instant %s, shown in UTC', (text, instant) => {
+  ])('reads %j with a zone as the instant %s', (text, instant) => {
     const parsed = parseIso8601(text);
     expect(parsed?.date.toISOString()).toBe(instant);
-    expect(parsed?.utc).toBe(true);
+    expect(parsed?.zoned).toBe(true);
   });
 
   it.each<[string, number[]]>([
@@ -23,7 +23,7 @@ describe('parseIso8601', () => {
     ['2025-03-05 14:30:15', [2025, 2, 5, 14, 30, 15]],
   ])('reads %j without a zone as local time', (text, [y, mo, d, h, mi, s]) => {
     const parsed = parseIso8601(text);
-    expect(parsed?.utc).toBe(false);
+    expect(parsed?.zoned).toBe(false);
     expect(parsed?.date.getTime()).toBe(new Date(y!, mo!, d, h, mi, s).getTime());
   });
 
@@ -36,9 +36,9 @@ describe('parseIso8601', () => {
 });
 
 describe('formatDate', () => {
-  it('shows a zoned time in UTC and a local one as it is, in English whatever the device says', () => {
-    expect(formatDate(parseIso8601('2025-03-05T14:30:00Z')!, DatePattern.dayAndTime)).toBe('05 Mar 2025, 02:30 PM');
-    expect(formatDate(parseIso8601('2025-03-05T00:15:00+06:00')!, DatePattern.day)).toBe('04 Mar 2025');
+  it('shows a zoned time in the phone\'s zone and a local one as it is, in English whatever the device says', () => {
+    expect(formatDate(parseIso8601('2025-03-05T14:30:00Z')!, DatePattern.dayAndTime)).toBe('05 Mar 2025, 08:30 PM');
+    expect(formatDate(parseIso8601('2025-03-05T00:15:00+06:00')!, DatePattern.day)).toBe('05 Mar 2025');
     expect(formatDate(new Date(2025, 2, 5), DatePattern.requestDay)).toBe('2025-03-05');
     expect(formatDate(parseIso8601('2025-12-01 09:05')!, DatePattern.clock)).toBe('09:05 AM');
   });

@@ -1,9 +1,9 @@
-/** A date-time read from an ISO-8601 text; `utc` when the text named a zone, local time otherwise. */
+/** A date-time read from an ISO-8601 text; `zoned` when the text named a zone, local time otherwise. */
 export interface ParsedDateTime {
   /** The instant. */
   date: Date;
-  /** The text carried "Z" or an offset: the instant is shown in UTC, as it was given. */
-  utc: boolean;
+  /** The text carried "Z" or an offset, so it names one instant wherever the phone is. */
+  zoned: boolean;
 }
 
 // Year-month-day with or without hyphens; then "T" or a blank and hours and minutes (with or
@@ -27,12 +27,12 @@ export function parseIso8601(text: string): ParsedDateTime | undefined {
   if (zone === undefined) {
     const local = new Date(year, month - 1, day, hour, minute, second, ms);
     local.setFullYear(year);
-    return { date: local, utc: false };
+    return { date: local, zoned: false };
   }
   const offsetMinutes = zoneOffsetMinutes(zone);
   if (offsetMinutes === undefined) return undefined;
   const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000;
-  return { date: new Date(utc), utc: true };
+  return { date: new Date(utc), zoned: true };
 }
 
 function zoneOffsetMinutes(zone: string): number | undefined {

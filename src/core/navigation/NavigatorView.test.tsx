@@ -120,7 +120,7 @@ describe('NavigatorView with a screen whose code does not arrive', () => {
   const connectivity = (transports: Transport[]) => ({ check: () => Promise.resolve(transports) });
 
   it.each([
-    { device: 'online', transports: ['wifi'] as Transport[], text: 'Loading Failed: This screen could not be loaded. Please try again.' },
+    { device: 'online', transports: ['wifi'] as Transport[], text: 'স্ক্রিনটি লোড করা যায়নি। আবার চেষ্টা করুন।' },
     { device: 'offline', transports: ['none'] as Transport[], text: 'No Internet Connection: Please check your internet and try again.' },
   ])('after three tries shows the error view on the page ($device), and back leaves it', async ({ transports, text }) => {
     const next = brokenScreen('next page');
@@ -179,7 +179,7 @@ describe('NavigatorView with a screen whose code does not arrive', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<NavigatorView navigator={navigator} />);
     act(() => void navigator.push(<Fragile />));
-    expect(screen.getByText('Display Error: This screen could not be shown. Please try again.')).toBeVisible();
+    expect(screen.getByText('স্ক্রিনটি দেখানো যায়নি। আবার চেষ্টা করুন।')).toBeVisible();
     expect(screen.getByText('first page')).toBeInTheDocument();
     quiet.mockRestore();
 

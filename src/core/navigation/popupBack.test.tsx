@@ -7,6 +7,7 @@ import { DeliveryDatePicker } from '../../orders/DeliveryDatePicker';
 import { theme } from '../ui/theme';
 import { bridgeBrowserBack, bridgeHardwareBack } from './backBridges';
 import { Navigator } from './Navigator';
+import { POPUP_ATTRIBUTE } from './popupBack';
 import { NavigatorView } from './NavigatorView';
 
 /** A form with the three kinds of pop-up the screens open: a select's pull-down, a dialog, the date picker. */
@@ -84,6 +85,21 @@ describe('the back action with a pop-up open', () => {
 
     expect(back(navigator)).toBe(true);
     expect(navigator.depth).toBe(1);
+  });
+
+  it('counts a pop-up that is fading out as closed: a second back at once pops the page', async () => {
+    const { navigator, user } = setup();
+    await user.click(screen.getByRole('button', { name: 'open dialog' }));
+    await screen.findByRole('dialog');
+
+    expect(back(navigator)).toBe(true);
+    // Still drawn while it fades out: the member sees it going and presses back again.
+    const fading = document.querySelector(`[${POPUP_ATTRIBUTE}]`);
+    expect(fading).toHaveAttribute(POPUP_ATTRIBUTE, 'closing');
+    expect(back(navigator)).toBe(true);
+
+    expect(navigator.depth).toBe(1);
+    expect(screen.getByText('first page')).toBeInTheDocument();
   });
 
   it('closes only the topmost: a pull-down inside a dialog first, then the dialog', async () => {

@@ -9,7 +9,7 @@ import { useRef, type PointerEvent, type ReactElement } from 'react';
 import { FIXED_COLOURS } from '../ui/fixedColours';
 import type { ActionNotice, AppSnackbar, BottomNotice } from './notices';
 import { lookOf } from './SnackBarType';
-import { CALL_BUTTON, SAFE_BOTTOM } from '../ui/Screen';
+import { CALL_BUTTON, SAFE_BOTTOM, SAFE_TOP } from '../ui/Screen';
 import { rem } from '../ui/typography';
 import { UI_TEXTS } from '../texts';
 
@@ -24,6 +24,9 @@ const ICONS = {
 } as const;
 
 const SWIPE_DISMISS_PX = 60;
+const APP_NOTICE_PLACE = { top: `calc(16px + ${SAFE_TOP}) !important`, left: '16px !important', right: '16px !important' } as const;
+// The toolkit's own 8 from the bottom, above the navigation bar where the app is drawn under it.
+const BOTTOM_NOTICE_PLACE = { bottom: `calc(8px + ${SAFE_BOTTOM}) !important` } as const;
 // A circular ease-out, as the notice's slide asks.
 const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 
@@ -52,7 +55,8 @@ const AppNoticeBar = observer(function AppNoticeBar({ snackbar }: { snackbar: Ap
       slotProps={{
         transition: { timeout: 250, easing: EASE_OUT_CIRC, onExited: () => snackbar.exited() },
       }}
-      sx={{ top: '16px !important', left: '16px !important', right: '16px !important' }}
+      // 16 from the screen's edges, measured below the status bar where the app is drawn under it.
+      sx={APP_NOTICE_PLACE}
     >
       <Box
         role="alert"
@@ -89,6 +93,7 @@ const BottomNoticeBar = observer(function BottomNoticeBar({ notice }: { notice: 
       autoHideDuration={4000}
       onClose={(_event, reason) => { if (reason !== 'clickaway') notice.close(); }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={BOTTOM_NOTICE_PLACE}
       slotProps={{ content: item?.background ? colouredContent(item.background) : {} }}
     />
   );

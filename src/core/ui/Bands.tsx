@@ -9,13 +9,37 @@ import { SYSTEM_FONT_FAMILY } from './typography';
  */
 export const HEADER_BAND_HEIGHT = 220;
 
+/**
+ * A screen too short for the full header beside the landing card or the welcome card (360 × 640
+ * with the system bars drawn over it, and more so with large text): the header keeps its shape at
+ * three fifths of its size, so the page's one button and the card's last line stay on screen.
+ */
+export const SHORT_SCREEN = '@media (max-height: 720px)';
+const SHORT_SCALE = 0.6;
+
+/** A header measure and its size on a short screen. */
+export const headerMeasure = (px: number) => ({ height: px, [SHORT_SCREEN]: { height: Math.round(px * SHORT_SCALE) } });
+
+const HEADER_STYLE = { position: 'relative', flexShrink: 0, zIndex: 1, ...headerMeasure(HEADER_BAND_HEIGHT) } as const;
+const BAND_STYLE = { bgcolor: 'brand.accent', ...headerMeasure(150) } as const;
+// The logo reaches over the content below: it must not take that content's taps.
+const LOGO_STYLE = {
+  position: 'absolute', left: 0, right: 0, bottom: -70, display: 'flex', justifyContent: 'center', pointerEvents: 'none',
+  '& img': { height: HEADER_BAND_HEIGHT, width: 'auto' },
+  '& svg': { fontSize: HEADER_BAND_HEIGHT },
+  [SHORT_SCREEN]: {
+    bottom: -Math.round(70 * SHORT_SCALE),
+    '& img': { height: Math.round(HEADER_BAND_HEIGHT * SHORT_SCALE) },
+    '& svg': { fontSize: Math.round(HEADER_BAND_HEIGHT * SHORT_SCALE) },
+  },
+} as const;
+
 export function HeaderBand() {
   return (
-    <Box component="header" sx={{ position: 'relative', height: HEADER_BAND_HEIGHT, flexShrink: 0, zIndex: 1 }}>
-      <Box sx={{ height: 150, bgcolor: 'brand.accent' }} />
-      {/* The logo reaches over the content below: it must not take that content's taps. */}
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: -70, height: 220, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-        <Logo height={220} />
+    <Box component="header" sx={HEADER_STYLE}>
+      <Box sx={BAND_STYLE} />
+      <Box sx={LOGO_STYLE}>
+        <Logo height={HEADER_BAND_HEIGHT} />
       </Box>
     </Box>
   );

@@ -1,5 +1,5 @@
 import { Button, MenuItem, TextField } from '@mui/material';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { KeyboardForm } from './KeyboardForm';
@@ -33,6 +33,24 @@ describe('KeyboardForm', () => {
     await user.keyboard('0171{Enter}');
     expect(document.body).toHaveFocus();
     expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('an Enter that a Bengali keyboard uses to choose a composed word stays with the field: focus does not move and nothing is sent', () => {
+    const onSubmit = vi.fn();
+    render(<Form onSubmit={onSubmit} />);
+    const first = screen.getByRole('textbox', { name: 'first' });
+    first.focus();
+    fireEvent.compositionStart(first);
+    const event = new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true, cancelable: true });
+    first.dispatchEvent(event);
+    fireEvent.compositionEnd(first);
+
+    expect(first).toHaveFocus();
+    expect(event.defaultPrevented).toBe(false);
+    expect(onSubmit).not.toHaveBeenCalled();
+    // Once the word is composed, Enter moves on again.
+    fireEvent.keyDown(first, { key: 'Enter' });
+    expect(screen.getByRole('textbox', { name: 'notes' })).toHaveFocus();
   });
 
   it('labels the action key "next" on every one-line field but the last, "done" there, also as fields come and go', async () => {

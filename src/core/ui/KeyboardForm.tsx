@@ -37,6 +37,9 @@ export interface KeyboardFormProps {
 /**
  * A form that is sent only from its button. The keyboard's Enter (its Go, Next or Done key) moves
  * to the next field and, on the last, closes the keyboard, so a half-filled form is never posted.
+ * An Enter inside a composition (a Bengali keyboard choosing a word) belongs to the keyboard and is
+ * left alone. The sign-in screens are not such forms: each has one field, nothing to leave
+ * half-filled, so there the keyboard's Go key presses the screen's button, as a member expects.
  * After a press that fails a validator, the first invalid field is brought into view and focused,
  * so a small phone shows what is missing instead of leaving focus on the button.
  */

@@ -26,7 +26,7 @@ export function ProgressButton({ label, busyLabel, busy, onClick, type = 'button
       aria-busy={busy}
       onClick={onClick}
       sx={{
-        height: 50,
+        minHeight: 50,
         fontSize: 'heading18.fontSize',
         fontWeight: 'fontWeightBold',
         gap: '10px',

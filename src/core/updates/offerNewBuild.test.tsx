@@ -18,7 +18,7 @@ describe('offerNewBuild', () => {
     const { apply } = setup();
     expect(await screen.findByText('অ্যাপের নতুন সংস্করণ এসেছে।')).toBeVisible();
     expect(apply).not.toHaveBeenCalled();
-    await userEvent.click(screen.getByRole('button', { name: 'আপডেট করুন' }));
+    await userEvent.click(screen.getByRole('button', { name: 'নতুন সংস্করণ চালু করুন' }));
     expect(apply).toHaveBeenCalledTimes(1);
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByText('অ্যাপের নতুন সংস্করণ এসেছে।')).toBeNull();
