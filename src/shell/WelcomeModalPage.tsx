@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { useServices } from '../session/services';
 import giftUrl from '../assets/images/gift_icon.png';
 import { FooterBand, HEADER_BAND_HEIGHT, HeaderBand } from '../core/ui/Bands';
+import { TOUCH_TARGET_PX } from '../core/ui/components';
 import { Screen } from '../core/ui/Screen';
 import { ConfettiEmitter, WELCOME_CONFETTI } from './ConfettiEmitter';
 import { SHELL_TEXTS } from './texts';
@@ -21,9 +22,9 @@ const SCROLLER = { flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', disp
 
 const CLOSE_BUTTON_TOP_PX = 40;
 const CLOSE_ICON_PX = 30;
-const TOUCH_PX = 48;
 /** Where the close icon's drawing ends; its touch area may reach a little further, over the card's rounded corner. */
-const CLOSE_ICON_BOTTOM_PX = CLOSE_BUTTON_TOP_PX + (TOUCH_PX + CLOSE_ICON_PX) / 2;
+const CLOSE_ICON_BOTTOM_PX = CLOSE_BUTTON_TOP_PX + (TOUCH_TARGET_PX + CLOSE_ICON_PX) / 2;
+const CLOSE_BUTTON = { position: 'absolute', top: CLOSE_BUTTON_TOP_PX, right: 20, color: 'text.primary' } as const;
 
 /** A 10 × 5 rectangle centred on its origin; the emitter's scale makes it 20 × 10 to 30 × 15. */
 function rectangle(): Shape {
@@ -104,7 +105,7 @@ export function WelcomeModalPage() {
         <IconButton
           aria-label={SHELL_TEXTS.close}
           onClick={() => navigator.pop()}
-          sx={{ position: 'absolute', top: CLOSE_BUTTON_TOP_PX, right: 20, width: TOUCH_PX, height: TOUCH_PX, color: 'text.primary' }}
+          sx={CLOSE_BUTTON}
         >
           <Close fontSize="icon30" />
         </IconButton>
