@@ -1,6 +1,7 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { CENTRED_COLUMN } from './centredColumn';
 import { TOUCH_TARGET_PX } from './components';
 import { FIXED_COLOURS } from './fixedColours';
 
@@ -17,7 +18,7 @@ export interface ErrorStateProps {
   secondary?: { label: string; onClick: () => void };
 }
 
-const COLUMN = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center' } as const;
+const COLUMN = { ...CENTRED_COLUMN, gap: 1.5, textAlign: 'center' } as const;
 const ICON = { color: 'brand.accent' } as const;
 const MESSAGE = { overflowWrap: 'anywhere' } as const;
 const MESSAGE_PLAIN = { ...MESSAGE, color: 'text.secondary' } as const;

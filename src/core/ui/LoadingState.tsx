@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
+import { CENTRED_COLUMN } from './centredColumn';
 
-const COLUMN = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 } as const;
+const COLUMN = { ...CENTRED_COLUMN, gap: 2 } as const;
 const SPINNER = { color: 'brand.accent' } as const;
 const LINE = { color: 'text.secondary' } as const;
 
