@@ -11,16 +11,27 @@ import { AmarPointsScreenState } from './AmarPointsScreenState';
 import { POINTS_SCREEN_TEXTS, pointsErrorText } from './texts';
 import { pointTypeLabel, type PointRecord } from './pointRecord';
 
-// The bottom padding keeps the last entry clear of the floating call button.
-const LIST_ROOM = { px: 2, pt: 2, pb: '150px' } as const;
+const LIST = { p: 2 } as const;
+// An entry's styles are defined once, not built at every draw: the ledger draws an entry each time one scrolls into view.
+const ENTRY = { p: 2, display: 'flex', flexDirection: 'column', gap: 0.5 } as const;
+const ENTRY_TITLE = { overflowWrap: 'anywhere' } as const;
+const SECONDARY = { color: 'text.secondary' } as const;
+const ACCENT_TEXT = { color: 'brand.accentText' } as const;
+const ENTRY_DATE = { color: 'text.secondary', overflowWrap: 'anywhere' } as const;
+const CENTRED = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const SPINNER = { color: 'brand.accent' } as const;
+const ERROR = { ...CENTRED, p: 3, textAlign: 'center' } as const;
+const ERROR_TEXT = { color: 'status.rejected', overflowWrap: 'anywhere' } as const;
+const TOTAL = { bgcolor: 'brand.accentSoft', px: 2, py: 3, textAlign: 'center' } as const;
+const EMPTY = { textAlign: 'center', color: 'text.secondary', py: 4 } as const;
 
 function PointEntryCard({ record }: { record: PointRecord }) {
   return (
-    <Card elevation={1} data-testid="point-entry" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <Typography variant="heading15" component="h3" sx={{ overflowWrap: 'anywhere' }}>{record.pointTitle}</Typography>
-      <Typography variant="text14" sx={{ color: 'text.secondary' }}>{`${POINTS_SCREEN_TEXTS.typePrefix}${pointTypeLabel(record.pointType)}`}</Typography>
-      <Typography variant="heading14" sx={{ color: 'brand.accentText' }}>{`${POINTS_SCREEN_TEXTS.pointsPrefix}${record.point}`}</Typography>
-      <Typography variant="text13" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>{`${POINTS_SCREEN_TEXTS.datePrefix}${record.createdAt}`}</Typography>
+    <Card elevation={1} data-testid="point-entry" sx={ENTRY}>
+      <Typography variant="heading15" component="h3" sx={ENTRY_TITLE}>{record.pointTitle}</Typography>
+      <Typography variant="text14" sx={SECONDARY}>{`${POINTS_SCREEN_TEXTS.typePrefix}${pointTypeLabel(record.pointType)}`}</Typography>
+      <Typography variant="heading14" sx={ACCENT_TEXT}>{`${POINTS_SCREEN_TEXTS.pointsPrefix}${record.point}`}</Typography>
+      <Typography variant="text13" sx={ENTRY_DATE}>{`${POINTS_SCREEN_TEXTS.datePrefix}${record.createdAt}`}</Typography>
     </Card>
   );
 }
@@ -31,41 +42,40 @@ export const AmarPointsScreen = observer(function AmarPointsScreen({ token }: { 
   const state = useScreenState(() => new AmarPointsScreenState(services, { token }));
 
   return (
-    <Screen appBar={<ScreenAppBar title={POINTS_SCREEN_TEXTS.title} onBack={() => services.navigator.back()} />}>
+    // The body takes the focus, so the ledger, which holds no control, can be scrolled from the keyboard.
+    <Screen appBar={<ScreenAppBar title={POINTS_SCREEN_TEXTS.title} onBack={() => services.navigator.back()} />} scroll focusableBody>
       <DataView
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}
         isEmpty={state.pointRecords.length === 0}
         loadingView={(
-          <Box role="status" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress sx={{ color: 'brand.accent' }} />
+          <Box role="status" sx={CENTRED}>
+            <CircularProgress sx={SPINNER} />
           </Box>
         )}
         error={(text) => (
-          <Box role="alert" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-            <Typography variant="text15" {...FIXED_COLOURS} sx={{ color: 'status.rejected', overflowWrap: 'anywhere' }}>{pointsErrorText(text)}</Typography>
+          <Box role="alert" sx={ERROR}>
+            <Typography variant="text15" {...FIXED_COLOURS} sx={ERROR_TEXT}>{pointsErrorText(text)}</Typography>
           </Box>
         )}
         // The total stays above an empty ledger too.
         header={() => (
           <>
-            <Box sx={{ bgcolor: 'brand.accentSoft', px: 2, py: 3, textAlign: 'center' }}>
+            <Box sx={TOTAL}>
               <Typography variant="label16">{POINTS_SCREEN_TEXTS.total}</Typography>
-              <Typography variant="display36" data-testid="points-total" sx={{ color: 'brand.accentText' }}>{state.totalPoints}</Typography>
+              <Typography variant="display36" data-testid="points-total" sx={ACCENT_TEXT}>{state.totalPoints}</Typography>
             </Box>
             <Divider />
           </>
         )}
-        // Focusable, so the ledger, which holds no control, can be scrolled from the keyboard.
-        frame={(inner) => <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{inner}</Box>}
         empty={(
-          <Box sx={LIST_ROOM}>
-            <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>{POINTS_SCREEN_TEXTS.empty}</Typography>
+          <Box sx={LIST}>
+            <Typography sx={EMPTY}>{POINTS_SCREEN_TEXTS.empty}</Typography>
           </Box>
         )}
       >
         {() => (
-          <Box sx={LIST_ROOM}>
+          <Box sx={LIST}>
             <VirtualList items={state.pointRecords} estimateSize={120} gap={12} renderItem={(record) => <PointEntryCard record={record} />} />
           </Box>
         )}

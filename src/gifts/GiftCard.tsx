@@ -17,11 +17,17 @@ export interface GiftCardProps {
   onPress: (gift: Gift) => void;
 }
 
+// The card's styles are defined once, not built at every draw: the grid draws every card of the
+// catalogue. Only the card's own colour is set per card.
+const CENTRED = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const NO_PICTURE_DISC = { width: 64, height: 64, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const NO_PICTURE_ICON = { color: 'brand.onAccent' } as const;
+
 function NoPicture({ color }: { color: string }) {
   return (
-    <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Box sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: alpha(color, 0.2), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CardGiftcard fontSize="icon32" sx={{ color: '#FFFFFF' }} />
+    <Box sx={CENTRED}>
+      <Box sx={NO_PICTURE_DISC} style={{ backgroundColor: alpha(color, 0.2) }}>
+        <CardGiftcard fontSize="icon32" sx={NO_PICTURE_ICON} />
       </Box>
     </Box>
   );
@@ -31,6 +37,25 @@ function NoPicture({ color }: { color: string }) {
 // being a scroll container keeps the ratio as a minimum, so its name and button are never cut.
 const CARD_STYLE = { aspectRatio: '0.55', overflow: 'clip', display: 'flex', flexDirection: 'column', cursor: 'pointer', minWidth: 0 } as const;
 const BUSY_CARD_STYLE = { ...CARD_STYLE, cursor: 'default' } as const;
+const PICTURE_AREA = { position: 'relative', height: 135, flexShrink: 0 } as const;
+const PICTURE = { position: 'absolute', inset: '16px' } as const;
+const PRICE = {
+  position: 'absolute', top: 8, right: 8, display: 'flex', alignItems: 'center', gap: '2px', px: 1, py: '2px',
+  typography: 'heading12', borderRadius: 3, bgcolor: 'brand.accent', color: 'brand.onAccent',
+} as const;
+const BODY = { flex: 1, display: 'flex', flexDirection: 'column', gap: 1, p: 1.25 } as const;
+const NAME = { flexShrink: 0, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' } as const;
+const progress = (bar: string) => ({ height: 4, borderRadius: 2, bgcolor: 'brand.border', '& .MuiLinearProgress-bar': { bgcolor: bar } }) as const;
+const PROGRESS = { reached: progress('status.approved'), short: progress('brand.accent') } as const;
+const BALANCE = { mt: 0.5, color: 'status.rejected' } as const;
+const BUTTON = { mt: 'auto', borderRadius: 2, textTransform: 'none', fontSize: 'label13.fontSize', fontWeight: 'fontWeightSemiBold', px: 1 } as const;
+const BUTTONS = {
+  redeem: {
+    ...BUTTON, bgcolor: 'status.approved', color: 'brand.onAccent', '&:hover': { bgcolor: 'status.approved' },
+    '&.Mui-disabled': { bgcolor: 'status.approved', color: 'brand.onAccent', opacity: 0.6 },
+  },
+  locked: { ...BUTTON, bgcolor: 'brand.surfaceMuted', color: 'status.unknown', '&:hover': { bgcolor: 'brand.surfaceMuted' } },
+} as const;
 
 /** One gift of the grid: picture, price badge, name, progress towards it and its button. */
 export function GiftCard({ gift, index, balance, busy = false, onPress }: GiftCardProps) {
@@ -43,30 +68,21 @@ export function GiftCard({ gift, index, balance, busy = false, onPress }: GiftCa
       aria-busy={busy || undefined}
       sx={busy ? BUSY_CARD_STYLE : CARD_STYLE}
     >
-      <Box sx={{ position: 'relative', height: 135, flexShrink: 0, bgcolor: alpha(color, 0.1) }}>
+      <Box sx={PICTURE_AREA} style={{ backgroundColor: alpha(color, 0.1) }}>
         {gift.image
           ? (
-            <Box sx={{ position: 'absolute', inset: '16px' }}>
+            <Box sx={PICTURE}>
               <NetworkImage src={gift.image} alt={gift.name} fit="contain" spinnerColor={color} error={<NoPicture color={color} />} />
             </Box>
           )
           : <NoPicture color={color} />}
-        <Box
-          data-testid="gift-price"
-          sx={{
-            position: 'absolute', top: 8, right: 8, display: 'flex', alignItems: 'center', gap: '2px', px: 1, py: '2px',
-            typography: 'heading12', borderRadius: 3, bgcolor: 'brand.accent', color: 'brand.onAccent',
-          }}
-        >
+        <Box data-testid="gift-price" sx={PRICE}>
           <Star fontSize="icon14" />
           {gift.point}
         </Box>
       </Box>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1, p: 1.25 }}>
-        <Typography variant="label14"
-          component="h3"
-          sx={{ flexShrink: 0, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
-        >
+      <Box sx={BODY}>
+        <Typography variant="label14" component="h3" sx={NAME}>
           {gift.name}
         </Typography>
         {balance !== undefined && (
@@ -75,12 +91,9 @@ export function GiftCard({ gift, index, balance, busy = false, onPress }: GiftCa
               variant="determinate"
               value={progressFraction(balance, gift.point) * 100}
               aria-label={`${GIFT_TEXTS.balancePrefix}${balance}`}
-              sx={{
-                height: 4, borderRadius: 2, bgcolor: 'brand.border',
-                '& .MuiLinearProgress-bar': { bgcolor: redeemable ? 'status.approved' : 'brand.accent' },
-              }}
+              sx={redeemable ? PROGRESS.reached : PROGRESS.short}
             />
-            <Typography variant="text11" {...FIXED_COLOURS} sx={{ mt: 0.5, color: 'status.rejected' }}>
+            <Typography variant="text11" {...FIXED_COLOURS} sx={BALANCE}>
               {GIFT_TEXTS.balancePrefix}{balance}
             </Typography>
           </Box>
@@ -96,12 +109,7 @@ export function GiftCard({ gift, index, balance, busy = false, onPress }: GiftCa
             event.stopPropagation();
             onPress(gift);
           }}
-          sx={{
-            mt: 'auto', minHeight: 48, borderRadius: 2, textTransform: 'none', fontSize: 'label13.fontSize', fontWeight: 'fontWeightSemiBold', px: 1,
-            ...(redeemable
-              ? { bgcolor: 'status.approved', color: '#FFFFFF', '&:hover': { bgcolor: 'status.approved' }, '&.Mui-disabled': { bgcolor: 'status.approved', color: '#FFFFFF', opacity: 0.6 } }
-              : { bgcolor: 'brand.surfaceMuted', color: 'status.unknown', '&:hover': { bgcolor: 'brand.surfaceMuted' } }),
-          }}
+          sx={redeemable ? BUTTONS.redeem : BUTTONS.locked}
         >
           {redeemable ? GIFT_TEXTS.redeem : GIFT_TEXTS.notEnough}
         </Button>

@@ -12,17 +12,41 @@ import { useScreenState } from '../core/screen/useScreenState';
 import { DataView } from '../core/ui/DataView';
 import { EmptyState } from '../core/ui/EmptyState';
 import { ErrorState } from '../core/ui/ErrorState';
+import { AccentIconTile } from '../core/ui/IconTile';
+import { Screen } from '../core/ui/Screen';
 import { SectionCard } from '../core/ui/SectionCard';
 import { GiftCard } from './GiftCard';
 import { GiftsTabState } from './GiftsTabState';
 import { RedeemDialog } from './RedeemDialog';
 import { GIFTS_TAB_TEXTS } from './texts';
 
+const LOADING_GRID = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '16px' } as const;
+const LOADING_CARD = { aspectRatio: '0.6', display: 'flex', flexDirection: 'column', gap: 1 } as const;
+const CONTENT = { p: 2, display: 'flex', flexDirection: 'column', gap: 2 } as const;
+const TITLE_CARD = { borderRadius: 4, p: 2 } as const;
+const ROW = { display: 'flex', alignItems: 'center', gap: 1 } as const;
+const WIDE_ROW = { display: 'flex', alignItems: 'center', gap: 1.5 } as const;
+const ACCENT_ICON = { color: 'brand.accentText' } as const;
+const TITLE = { flex: 1, minWidth: 0 } as const;
+const MY_GIFTS_BUTTON = { flexShrink: 0, borderRadius: 2, textTransform: 'none', fontWeight: 'fontWeightSemiBold', color: 'brand.accentText', borderColor: 'brand.accentText' } as const;
+const SUBTITLE = { mt: 1, color: 'text.secondary' } as const;
+const SECONDARY_TEXT = { color: 'text.secondary' } as const;
+const BALANCE_CAPTION = { opacity: 0.9 } as const;
+// One line of a fixed height, loading or not, so the card and the grid below do not jump when the balance arrives.
+const BALANCE = { lineHeight: 1.2, minHeight: '1.2em', overflowWrap: 'anywhere' } as const;
+const BALANCE_LOADING = { fontSize: '0.6em', verticalAlign: 'middle' } as const;
+const POINTS_BADGE = { typography: 'label14', display: 'flex', alignItems: 'center', gap: '4px', px: 1.5, py: 0.5, borderRadius: 4, bgcolor: 'rgba(255,255,255,0.2)', flexShrink: 0 } as const;
+const EMPTY_ICON = { color: 'text.disabled' } as const;
+const GRID = { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '8px' } as const;
+const HOW_TO_EARN = { p: 2, display: 'flex', gap: 1.5 } as const;
+const INFO_ICON = { color: 'status.info', flexShrink: 0 } as const;
+const HOW_TO_EARN_TEXT = { mt: 0.5, color: 'text.secondary' } as const;
+
 function LoadingGrid() {
   return (
-    <Box data-testid="gifts-loading-grid" aria-busy="true" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '16px' }}>
+    <Box data-testid="gifts-loading-grid" aria-busy="true" sx={LOADING_GRID}>
       {[0, 1, 2, 3].map((key) => (
-        <Box key={key} sx={{ aspectRatio: '0.6', display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box key={key} sx={LOADING_CARD}>
           <Skeleton variant="rounded" height={150} />
           <Skeleton variant="rounded" height={14} />
           <Skeleton variant="rounded" height={14} width="70%" />
@@ -41,41 +65,40 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
   const closeDialog = useCallback(() => state.closeDialog(), [state]);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default' }}>
-      {/* The bottom padding keeps the last content clear of the floating call button. */}
-      <Box sx={{ px: 2, pt: 2, pb: '96px', display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Card sx={{ borderRadius: 4, p: 2 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <CardGiftcard sx={{ color: 'brand.accentText' }} />
-            <Typography variant="heading20" component="h1" sx={{ flex: 1, minWidth: 0 }}>{GIFTS_TAB_TEXTS.title}</Typography>
+    <Screen reachesBottom={false} scroll>
+      <Box sx={CONTENT}>
+        <Card sx={TITLE_CARD}>
+          <Box sx={ROW}>
+            <CardGiftcard sx={ACCENT_ICON} />
+            <Typography variant="heading20" component="h1" sx={TITLE}>{GIFTS_TAB_TEXTS.title}</Typography>
             <Button
               variant="outlined"
               startIcon={<History />}
               onClick={openMyGifts}
-              sx={{ minHeight: 48, flexShrink: 0, borderRadius: 2, textTransform: 'none', fontWeight: 'fontWeightSemiBold', color: 'brand.accentText', borderColor: 'brand.accentText' }}
+              sx={MY_GIFTS_BUTTON}
             >
               {GIFTS_TAB_TEXTS.myGifts}
             </Button>
           </Box>
-          <Typography variant="text14" sx={{ mt: 1, color: 'text.secondary' }}>{GIFTS_TAB_TEXTS.subtitle}</Typography>
+          <Typography variant="text14" sx={SUBTITLE}>{GIFTS_TAB_TEXTS.subtitle}</Typography>
         </Card>
 
         <SectionCard accent>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <Box sx={{ width: 48, height: 48, borderRadius: 3, bgcolor: 'rgba(255,255,255,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+          <Box sx={WIDE_ROW}>
+            <AccentIconTile>
               <AccountBalanceWallet />
-            </Box>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography variant="text14" sx={{ opacity: 0.9 }}>{GIFTS_TAB_TEXTS.balance}</Typography>
+            </AccentIconTile>
+            <Box sx={TITLE}>
+              <Typography variant="text14" sx={BALANCE_CAPTION}>{GIFTS_TAB_TEXTS.balance}</Typography>
               {/* At least one line's height, loading or not, so the card and the grid below do not jump when the balance
                   arrives. Nothing clips it: a phone's font may draw taller glyphs than the line, and a long number wraps. */}
-              <Typography variant="heading28" data-testid="gifts-balance" sx={{ lineHeight: 1.2, minHeight: '1.2em', overflowWrap: 'anywhere' }}>
+              <Typography variant="heading28" data-testid="gifts-balance" sx={BALANCE}>
                 {state.empPoint === undefined
-                  ? <Box component="span" sx={{ fontSize: '0.6em', verticalAlign: 'middle' }}>{GIFTS_TAB_TEXTS.loading}</Box>
+                  ? <Box component="span" sx={BALANCE_LOADING}>{GIFTS_TAB_TEXTS.loading}</Box>
                   : String(state.empPoint)}
               </Typography>
             </Box>
-            <Box sx={{ typography: 'label14', display: 'flex', alignItems: 'center', gap: '4px', px: 1.5, py: 0.5, borderRadius: 4, bgcolor: 'rgba(255,255,255,0.2)', flexShrink: 0 }}>
+            <Box sx={POINTS_BADGE}>
               <Star fontSize="icon16" />
               {GIFTS_TAB_TEXTS.points}
             </Box>
@@ -84,7 +107,7 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
 
         <Box>
           <Typography variant="heading18" component="h2">{GIFTS_TAB_TEXTS.available}</Typography>
-          <Typography variant="text14" sx={{ color: 'text.secondary' }}>{GIFTS_TAB_TEXTS.availableHint}</Typography>
+          <Typography variant="text14" sx={SECONDARY_TEXT}>{GIFTS_TAB_TEXTS.availableHint}</Typography>
         </Box>
 
         <DataView
@@ -99,12 +122,12 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
           )}
           empty={(
             <Card variant="outlined">
-              <EmptyState icon={<CardGiftcard fontSize="icon64" sx={{ color: 'text.disabled' }} />} text={GIFTS_TAB_TEXTS.empty} />
+              <EmptyState icon={<CardGiftcard fontSize="icon64" sx={EMPTY_ICON} />} text={GIFTS_TAB_TEXTS.empty} />
             </Card>
           )}
         >
           {() => (
-            <Box data-testid="gift-grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '8px' }}>
+            <Box data-testid="gift-grid" sx={GRID}>
               {state.gifts.map((gift, index) => (
                 <GiftCard key={`${gift.id}-${index}`} gift={gift} index={index} balance={state.empPoint} busy={state.isRedeeming(gift.id)} onPress={state.showRedeemMessage} />
               ))}
@@ -112,11 +135,11 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
           )}
         </DataView>
 
-        <Card variant="outlined" sx={{ p: 2, display: 'flex', gap: 1.5 }}>
-          <Info sx={{ color: 'status.info', flexShrink: 0 }} />
+        <Card variant="outlined" sx={HOW_TO_EARN}>
+          <Info sx={INFO_ICON} />
           <Box>
             <Typography variant="heading15" component="h2">{GIFTS_TAB_TEXTS.howToEarn}</Typography>
-            <Typography variant="text14" sx={{ mt: 0.5, color: 'text.secondary' }}>
+            <Typography variant="text14" sx={HOW_TO_EARN_TEXT}>
               {GIFTS_TAB_TEXTS.howToEarnText}
             </Typography>
           </Box>
@@ -134,6 +157,6 @@ export const GiftsTab = observer(function GiftsTab({ token }: { token: string })
           openMyGifts();
         }}
       />
-    </Box>
+    </Screen>
   );
 });

@@ -4,6 +4,7 @@ import { Box, Button, Card, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
+import { CENTRED_COLUMN } from '../core/ui/centredColumn';
 import { DataView } from '../core/ui/DataView';
 import { ErrorState } from '../core/ui/ErrorState';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
@@ -17,11 +18,27 @@ import { GIFT_ORDER_TEXTS, MY_GIFTS_SCREEN_TEXTS, myGiftsErrorText } from './tex
 import { MyGiftsScreenState } from './MyGiftsScreenState';
 import { SHARED_TEXTS } from '../core/texts';
 
+const STATUS_COUNT = { flex: 1, minWidth: 0, py: 1.25, px: 1, textAlign: 'center' } as const;
+const SECONDARY = { color: 'text.secondary' } as const;
+const DISC = { borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const ERROR_DISC = { ...DISC, width: 88, height: 88, bgcolor: 'brand.accentSoft' } as const;
+const ACCENT = { color: 'brand.accent' } as const;
+const EMPTY = { ...CENTRED_COLUMN, gap: 2, textAlign: 'center' } as const;
+const EMPTY_DISC = { ...DISC, width: 110, height: 110, bgcolor: 'brand.surfaceMuted' } as const;
+const DISABLED = { color: 'text.disabled' } as const;
+const EMPTY_DETAIL = { color: 'text.secondary', maxWidth: 320 } as const;
+const CONTENT = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+const SUMMARY = { px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1.5, flexShrink: 0 } as const;
+const TOTAL_CARD = { p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 } as const;
+const TOTAL_TILE = { width: 44, height: 44, borderRadius: 3, bgcolor: 'brand.accentSoft', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const COUNTS = { display: 'flex', gap: 1 } as const;
+const LIST = { px: 2, pt: 1, pb: 2 } as const;
+
 function StatusCount({ count, label, color }: { count: number; label: string; color: string }) {
   return (
-    <Card elevation={1} data-testid="gift-status-count" sx={{ flex: 1, minWidth: 0, py: 1.25, px: 1, textAlign: 'center' }}>
+    <Card elevation={1} data-testid="gift-status-count" sx={STATUS_COUNT}>
       <Typography variant="heading22" {...FIXED_COLOURS} sx={{ color }}>{count}</Typography>
-      <Typography variant="text13" sx={{ color: 'text.secondary' }}>{label}</Typography>
+      <Typography variant="text13" sx={SECONDARY}>{label}</Typography>
     </Card>
   );
 }
@@ -47,8 +64,8 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
         error={(text) => (
           <ErrorState
             icon={(
-              <Box sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: 'brand.accentSoft', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <ErrorOutline fontSize="icon48" sx={{ color: 'brand.accent' }} />
+              <Box sx={ERROR_DISC}>
+                <ErrorOutline fontSize="icon48" sx={ACCENT} />
               </Box>
             )}
             message={myGiftsErrorText(text)}
@@ -58,12 +75,12 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
           />
         )}
         empty={(
-          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
-            <Box sx={{ width: 110, height: 110, borderRadius: '50%', bgcolor: 'brand.surfaceMuted', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CardGiftcard fontSize="icon56" sx={{ color: 'text.disabled' }} />
+          <Box sx={EMPTY}>
+            <Box sx={EMPTY_DISC}>
+              <CardGiftcard fontSize="icon56" sx={DISABLED} />
             </Box>
             <Typography variant="heading20" component="h2">{MY_GIFTS_SCREEN_TEXTS.empty}</Typography>
-            <Typography variant="text14" sx={{ color: 'text.secondary', maxWidth: 320 }}>{MY_GIFTS_SCREEN_TEXTS.emptyDetail}</Typography>
+            <Typography variant="text14" sx={EMPTY_DETAIL}>{MY_GIFTS_SCREEN_TEXTS.emptyDetail}</Typography>
             <Button
               variant="contained"
               color="accent"
@@ -76,18 +93,18 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
         )}
       >
         {() => (
-          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1.5, flexShrink: 0 }}>
-              <Card sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}>
-                <Box sx={{ width: 44, height: 44, borderRadius: 3, bgcolor: 'brand.accentSoft', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <CardGiftcard sx={{ color: 'brand.accent' }} />
+          <Box sx={CONTENT}>
+            <Box sx={SUMMARY}>
+              <Card sx={TOTAL_CARD}>
+                <Box sx={TOTAL_TILE}>
+                  <CardGiftcard sx={ACCENT} />
                 </Box>
                 <Box>
-                  <Typography variant="text13" sx={{ color: 'text.secondary' }}>{MY_GIFTS_SCREEN_TEXTS.total}</Typography>
+                  <Typography variant="text13" sx={SECONDARY}>{MY_GIFTS_SCREEN_TEXTS.total}</Typography>
                   <Typography variant="heading20" data-testid="gift-order-total">{`${state.giftOrders.length}${MY_GIFTS_SCREEN_TEXTS.countSuffix}`}</Typography>
                 </Box>
               </Card>
-              <Box sx={{ display: 'flex', gap: 1 }}>
+              <Box sx={COUNTS}>
                 <StatusCount count={counts.pending} label={GIFT_ORDER_TEXTS.pending} color={giftOrderStatusLook(0).color} />
                 <StatusCount count={counts.delivered} label={GIFT_ORDER_TEXTS.delivered} color={giftOrderStatusLook(3).color} />
                 <StatusCount count={counts.cancelled} label={GIFT_ORDER_TEXTS.cancelled} color={giftOrderStatusLook(5).color} />
@@ -95,8 +112,7 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
               <Typography variant="heading17" component="h2">{MY_GIFTS_SCREEN_TEXTS.heading}</Typography>
             </Box>
             <PullToRefresh onRefresh={refresh}>
-              {/* The bottom padding keeps the last card clear of the floating call button. */}
-              <Box sx={{ px: 2, pt: 1, pb: '150px' }}>
+              <Box sx={LIST}>
                 <VirtualList items={state.giftOrders} getKey={giftOrderKey} estimateSize={190} gap={12} renderItem={(order) => <GiftOrderCard order={order} />} />
               </Box>
             </PullToRefresh>

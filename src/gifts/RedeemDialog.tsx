@@ -21,18 +21,29 @@ export interface RedeemDialogProps {
 
 const fixed = FIXED_COLOURS;
 
+const SPINNER_ON_GREEN = { color: 'brand.onAccent' } as const;
+const TITLE = { display: 'flex', alignItems: 'center', gap: 1 } as const;
+const GIFT_TITLE = { ...TITLE, overflowWrap: 'anywhere' } as const;
+const GIFT_ICON = { color: 'brand.accentText' } as const;
+const PRICE = { display: 'inline-flex', alignItems: 'center', gap: '4px', px: 1.5, py: 0.5, borderRadius: 3, bgcolor: 'brand.accentSoft', color: 'brand.accentText', typography: 'heading14' } as const;
+const BALANCE = { display: 'flex', alignItems: 'center', gap: 1, mt: 2, color: 'text.secondary' } as const;
+const PRIMARY_TEXT = { color: 'text.primary' } as const;
+const GIFT_NAME = { mb: 1, overflowWrap: 'anywhere' } as const;
+const MESSAGE = { color: 'text.secondary', overflowWrap: 'anywhere' } as const;
+const ACTIONS = { px: 3, pb: 2, gap: 1 } as const;
+
 const greenButton = {
-  minHeight: 48, borderRadius: 2, textTransform: 'none', fontWeight: 'fontWeightSemiBold', bgcolor: 'status.approved', color: '#FFFFFF',
+  borderRadius: 2, textTransform: 'none', fontWeight: 'fontWeightSemiBold', bgcolor: 'status.approved', color: 'brand.onAccent',
   '&:hover': { bgcolor: 'status.approved' },
-  '&.Mui-disabled': { bgcolor: 'status.approved', color: '#FFFFFF', opacity: 0.7 },
+  '&.Mui-disabled': { bgcolor: 'status.approved', color: 'brand.onAccent', opacity: 0.7 },
 } as const;
 
 // Its two short words never part: beside a wide green button the actions row gives it only what is left.
-const plainButton = { minHeight: 48, minWidth: 64, flexShrink: 0, whiteSpace: 'nowrap', textTransform: 'none', fontWeight: 'fontWeightSemiBold', color: 'text.primary' } as const;
+const plainButton = { minWidth: 64, flexShrink: 0, whiteSpace: 'nowrap', textTransform: 'none', fontWeight: 'fontWeightSemiBold', color: 'text.primary' } as const;
 
 function Title({ icon, text, color }: { icon: ReactNode; text: string; color: string }) {
   return (
-    <DialogTitle id="redeem-dialog-title" {...fixed} sx={{ display: 'flex', alignItems: 'center', gap: 1, color }}>
+    <DialogTitle id="redeem-dialog-title" {...fixed} sx={{ ...TITLE, color }}>
       {icon}
       {text}
     </DialogTitle>
@@ -42,9 +53,9 @@ function Title({ icon, text, color }: { icon: ReactNode; text: string; color: st
 function Balance({ balance }: { balance: number | undefined }) {
   if (balance === undefined) return null;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2, color: 'text.secondary' }}>
-      <AccountBalanceWallet fontSize="icon20" sx={{ color: 'brand.accentText' }} />
-      <Typography variant="text14" sx={{ color: 'text.primary' }}>{`${GIFT_TEXTS.balancePrefix}${balance}`}</Typography>
+    <Box sx={BALANCE}>
+      <AccountBalanceWallet fontSize="icon20" sx={GIFT_ICON} />
+      <Typography variant="text14" sx={PRIMARY_TEXT}>{`${GIFT_TEXTS.balancePrefix}${balance}`}</Typography>
     </Box>
   );
 }
@@ -60,18 +71,18 @@ export function RedeemDialog({ dialog, balance, busy, onClose, onRedeem, onShowM
     <Dialog open={dialog !== undefined} onClose={onClose} aria-labelledby="redeem-dialog-title" fullWidth maxWidth="xs">
       {dialog && dialog.kind === 'confirm' && (
         <>
-          <DialogTitle id="redeem-dialog-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, overflowWrap: 'anywhere' }}>
-            <CardGiftcard sx={{ color: 'brand.accentText' }} />
+          <DialogTitle id="redeem-dialog-title" sx={GIFT_TITLE}>
+            <CardGiftcard sx={GIFT_ICON} />
             {dialog.gift.name}
           </DialogTitle>
           <DialogContent>
-            <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: 1.5, py: 0.5, borderRadius: 3, bgcolor: 'brand.accentSoft', color: 'brand.accentText', typography: 'heading14' }}>
+            <Box sx={PRICE}>
               <Star fontSize="icon16" />
               {`${dialog.gift.point}${GIFT_TEXTS.pointsSuffix}`}
             </Box>
             <Balance balance={balance} />
           </DialogContent>
-          <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
+          <DialogActions sx={ACTIONS}>
             <Button onClick={onClose} sx={plainButton}>{GIFT_TEXTS.cancel}</Button>
             <Button
               variant="contained"
@@ -80,7 +91,7 @@ export function RedeemDialog({ dialog, balance, busy, onClose, onRedeem, onShowM
               disabled={busy}
               aria-busy={busy}
               onClick={() => onRedeem(dialog.gift.id)}
-              startIcon={busy ? <CircularProgress size={18} thickness={5} sx={{ color: '#FFFFFF' }} /> : <CardGiftcard />}
+              startIcon={busy ? <CircularProgress size={18} thickness={5} sx={SPINNER_ON_GREEN} /> : <CardGiftcard />}
               sx={greenButton}
             >
               {GIFT_TEXTS.redeem}
@@ -94,15 +105,15 @@ export function RedeemDialog({ dialog, balance, busy, onClose, onRedeem, onShowM
             ? <Title icon={<CheckCircle />} text={GIFT_TEXTS.redeemed} color="status.approved" />
             : <Title icon={<Info />} text={GIFT_TEXTS.notEnough} color="status.pending" />}
           <DialogContent>
-            <Typography variant="label16" component="p" sx={{ mb: 1, overflowWrap: 'anywhere' }}>{dialog.gift.name}</Typography>
-            <Typography variant="text14" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
+            <Typography variant="label16" component="p" sx={GIFT_NAME}>{dialog.gift.name}</Typography>
+            <Typography variant="text14" sx={MESSAGE}>
               {dialog.kind === 'redeemed'
                 ? `${GIFT_TEXTS.redeemedPrefix}${dialog.gift.name}${GIFT_TEXTS.redeemedSuffix}`
                 : `${GIFT_TEXTS.missingPrefix}${missingPoints(balance ?? 0, dialog.gift.point)}${GIFT_TEXTS.missingSuffix}`}
             </Typography>
             <Balance balance={balance} />
           </DialogContent>
-          <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
+          <DialogActions sx={ACTIONS}>
             <Button onClick={onClose} sx={plainButton}>{GIFT_TEXTS.ok}</Button>
             {dialog.kind === 'redeemed' && (
               <Button variant="contained" disableElevation {...fixed} onClick={onShowMyGifts} sx={greenButton}>{GIFT_TEXTS.showMyGifts}</Button>

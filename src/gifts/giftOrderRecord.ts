@@ -1,5 +1,6 @@
 import { type JsonObject, optInt, optObject, optString } from '../core/json';
 import { shownText } from '../core/records';
+import { GIFT_ORDER_STATUS_COLOURS } from '../core/ui/palette';
 import { GIFT_ORDER_TEXTS, GIFT_TEXTS } from './texts';
 
 /** One gift the member has redeemed, with its state. */
@@ -49,10 +50,10 @@ export interface GiftOrderStatusLook {
   color: string;
 }
 
-const PENDING: GiftOrderStatusLook = { label: GIFT_ORDER_TEXTS.pending, icon: 'pending', background: '#FFF3E0', color: '#FFA000' };
-const DELIVERED: GiftOrderStatusLook = { label: GIFT_ORDER_TEXTS.delivered, icon: 'delivered', background: '#E8F5E9', color: '#4CAF50' };
-const CANCELLED: GiftOrderStatusLook = { label: GIFT_ORDER_TEXTS.cancelled, icon: 'cancelled', background: '#FFEBEE', color: '#F44336' };
-const UNKNOWN: GiftOrderStatusLook = { label: GIFT_ORDER_TEXTS.unknown, icon: 'unknown', background: '#F5F5F5', color: '#9E9E9E' };
+const PENDING: GiftOrderStatusLook = { label: GIFT_ORDER_TEXTS.pending, icon: 'pending', ...GIFT_ORDER_STATUS_COLOURS.pending };
+const DELIVERED: GiftOrderStatusLook = { label: GIFT_ORDER_TEXTS.delivered, icon: 'delivered', ...GIFT_ORDER_STATUS_COLOURS.delivered };
+const CANCELLED: GiftOrderStatusLook = { label: GIFT_ORDER_TEXTS.cancelled, icon: 'cancelled', ...GIFT_ORDER_STATUS_COLOURS.cancelled };
+const UNKNOWN: GiftOrderStatusLook = { label: GIFT_ORDER_TEXTS.unknown, icon: 'unknown', ...GIFT_ORDER_STATUS_COLOURS.unknown };
 
 export function giftOrderStatusLook(status: number): GiftOrderStatusLook {
   if (status === 0 || status === 1 || status === 2) return PENDING;

@@ -1,4 +1,5 @@
 import { type JsonObject, optInt, optString } from '../core/json';
+import { GIFT_CARD_COLOURS } from '../core/ui/palette';
 import { GIFT_TEXTS } from './texts';
 
 /** One gift of the catalogue. */
@@ -41,10 +42,8 @@ export function progressFraction(balance: number, price: number): number {
   return Math.max(0, Math.min(1, fraction));
 }
 
-export const GIFT_CARD_COLORS = ['#2196F3', '#4CAF50', '#FF9800', '#9C27B0', '#F44336', '#00BCD4'] as const;
-
 /** Cards take the colours in turn by their position in the list. */
 export function giftCardColor(index: number): string {
-  const count = GIFT_CARD_COLORS.length;
-  return GIFT_CARD_COLORS[((index % count) + count) % count]!;
+  const count = GIFT_CARD_COLOURS.length;
+  return GIFT_CARD_COLOURS[((index % count) + count) % count]!;
 }

@@ -16,6 +16,11 @@ import { SliderSection } from './SliderSection';
 import { SHARED_TEXTS } from '../core/texts';
 import { HOME_TEXTS } from './texts';
 
+const EMPTY_ICON = { color: 'text.disabled' } as const;
+const COLUMN = { py: 2.5, display: 'flex', flexDirection: 'column', gap: 2.5 } as const;
+const PAGE_MARGIN = { px: '20px' } as const;
+const SECONDARY = { color: 'text.secondary' } as const;
+
 /** The dashboard's centre tab: it shows the session's home controller and keeps no state of its own. */
 export const HomeTab = observer(function HomeTab({ onTabChange }: ScreenProps<'homeTab'>) {
   const services = useServices();
@@ -43,18 +48,18 @@ const HomeTabBody = observer(function HomeTabBody({ controller }: { controller: 
       isEmpty={controller.sliders.length === 0 && controller.myPoints === 0}
       loadingText={SHARED_TEXTS.loading}
       error={{ heading: SHARED_TEXTS.sorry, retryLabel: SHARED_TEXTS.retry, onRetry: () => void refresh() }}
-      empty={{ icon: <Inbox fontSize="icon64" sx={{ color: 'text.disabled' }} />, text: HOME_TEXTS.noData }}
+      empty={{ icon: <Inbox fontSize="icon64" sx={EMPTY_ICON} />, text: HOME_TEXTS.noData }}
     >
       {() => (
         <PullToRefresh onRefresh={refresh}>
-          <Box sx={{ py: 2.5, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
-            <Box sx={{ px: '20px' }}>
-              <Typography variant="text14" sx={{ color: 'text.secondary' }}>{HOME_TEXTS.welcome}</Typography>
+          <Box sx={COLUMN}>
+            <Box sx={PAGE_MARGIN}>
+              <Typography variant="text14" sx={SECONDARY}>{HOME_TEXTS.welcome}</Typography>
               <Typography variant="heading24" component="h1">{HOME_TEXTS.dashboard}</Typography>
             </Box>
-            <Box sx={{ px: '20px' }}><PointsCard points={controller.myPoints} /></Box>
+            <Box sx={PAGE_MARGIN}><PointsCard points={controller.myPoints} /></Box>
             {controller.sliders.length > 0 && <SliderSection controller={controller} />}
-            <Box sx={{ px: '20px' }}><SitesCard count={controller.countSite} onShowAll={controller.navigateToSitesTab} /></Box>
+            <Box sx={PAGE_MARGIN}><SitesCard count={controller.countSite} onShowAll={controller.navigateToSitesTab} /></Box>
           </Box>
         </PullToRefresh>
       )}

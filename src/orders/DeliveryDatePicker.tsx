@@ -5,7 +5,9 @@ import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { enUS } from 'date-fns/locale';
 import { useMemo } from 'react';
 import { POPUP_COMPONENTS } from '../core/navigation/popupBack';
+import { TOUCH_TARGET_PX } from '../core/ui/components';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
+import { PAPER_LIGHT } from '../core/ui/palette';
 
 export interface DeliveryDatePickerProps {
   open: boolean;
@@ -16,8 +18,8 @@ export interface DeliveryDatePickerProps {
   onClose: () => void;
 }
 
-// Every day, arrow and button of the calendar offers a 48 px touch target; the week is 7 × 48 px wide.
-const CELL = 48;
+// Every day, arrow and button of the calendar offers a touch target; the week is 7 of them wide.
+const CELL = TOUCH_TARGET_PX;
 const TOUCH_SIZED = {
   '& .MuiDateCalendar-root': { width: 7 * CELL, height: 'auto', maxHeight: 'none' },
   '& .MuiDayCalendar-weekDayLabel, & .MuiPickerDay-root': { width: CELL, height: CELL, m: 0 },
@@ -41,7 +43,7 @@ function NoField() {
 export function DeliveryDatePicker({ open, initial, min, max, onAccept, onClose }: DeliveryDatePickerProps) {
   const outer = useTheme();
   const pickerTheme = useMemo(() => createTheme({
-    palette: { mode: 'light', primary: { main: outer.palette.brand.accent }, background: { paper: '#FFFFFF', default: '#FFFFFF' } },
+    palette: { mode: 'light', primary: { main: outer.palette.brand.accent }, background: { paper: PAPER_LIGHT, default: PAPER_LIGHT } },
     typography: outer.typography,
     // The picker's dialog closes on the back action like every other pop-up.
     components: POPUP_COMPONENTS,

@@ -6,6 +6,7 @@ import ShoppingBag from '@mui/icons-material/ShoppingBag';
 import { Card, Divider, Link } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { TOUCH_TARGET_PX } from '../core/ui/components';
 import { StatusChip } from '../core/ui/StatusChip';
 import { STATUS_COLOURS } from '../core/ui/theme';
 import { formatOrderDate, statusColor, statusText } from './daysLeft';
@@ -51,7 +52,7 @@ const Columns = styled('div')(({ theme }) => ({ display: 'grid', gridTemplateCol
 const Column = styled('div')({ minWidth: 0 });
 
 const PhoneLink = styled(Link)(({ theme }) => ({
-  minHeight: 48, fontSize: theme.typography.text13.fontSize, textAlign: 'left', textDecoration: 'underline', overflowWrap: 'anywhere',
+  minHeight: TOUCH_TARGET_PX, fontSize: theme.typography.text13.fontSize, textAlign: 'left', textDecoration: 'underline', overflowWrap: 'anywhere',
   color: theme.palette.info.dark, ...theme.applyStyles('dark', { color: theme.palette.info.light }),
 })) as typeof Link;
 

@@ -4,7 +4,7 @@ import History from '@mui/icons-material/History';
 import LocationOn from '@mui/icons-material/LocationOn';
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../session/services';
@@ -14,12 +14,14 @@ import { DataView } from '../core/ui/DataView';
 import { DropdownField } from '../core/ui/DropdownField';
 import { ErrorState } from '../core/ui/ErrorState';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
+import { AccentIconTile } from '../core/ui/IconTile';
 import { LoadingState } from '../core/ui/LoadingState';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { SectionCard } from '../core/ui/SectionCard';
 import { STATUS_COLOURS } from '../core/ui/theme';
+import { TouchArea } from '../core/ui/TouchArea';
 import { VirtualList } from '../core/ui/VirtualList';
 import { textOrNA } from '../core/records';
 import { OrderCard } from './OrderCard';
@@ -27,23 +29,53 @@ import { OrderHistoryScreenState, TIME_FILTERS } from './OrderHistoryScreenState
 import { orderKeyOf } from './orderRecord';
 import { ORDER_TEXTS as T } from './texts';
 
+const SUMMARY_CARD = { p: 2.5 } as const;
+const SUMMARY_ROW = { display: 'flex', alignItems: 'center', gap: 1.5 } as const;
+const INHERIT = { color: 'inherit' } as const;
+const GROW = { flex: 1, minWidth: 0 } as const;
+const RIGHT = { textAlign: 'right' } as const;
+const BAGS = { display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5 } as const;
+const FILTER_CARD = { p: 2 } as const;
+const CAPTION = { display: 'flex', alignItems: 'center', gap: 0.75, mb: 1, color: 'text.secondary' } as const;
+const SECOND_CAPTION = { ...CAPTION, mt: 2 } as const;
+const CAPTION_TEXT = { color: 'text.primary' } as const;
+// The four share the row's width, so all of them show on a 360 px phone; a larger font scrolls the row.
+const TIME_FILTER_ROW = { display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 } as const;
+const TIME_FILTER = {
+  flex: '1 0 auto', px: 1, borderRadius: 3, fontFamily: 'inherit', fontSize: 'label14.fontSize', fontWeight: 'fontWeightSemiBold', border: 1,
+} as const;
+const TIME_FILTERS_LOOK = {
+  selected: { ...TIME_FILTER, borderColor: 'brand.accent', bgcolor: 'brand.accent', color: 'brand.onAccent' },
+  plain: { ...TIME_FILTER, borderColor: 'brand.border', bgcolor: 'background.paper', color: 'text.secondary' },
+} as const;
+const STATE_BOX = { minHeight: 360, display: 'flex' } as const;
+const ERROR_BOX = { ...STATE_BOX, flex: 1 } as const;
+const DISC = { width: 96, height: 96, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const ERROR_DISC = { ...DISC, bgcolor: alpha(STATUS_COLOURS.rejected, 0.1) } as const;
+const ERROR_ICON = { color: 'status.rejected' } as const;
+const EMPTY_DISC = { ...DISC, bgcolor: 'brand.surfaceMuted' } as const;
+const SECONDARY = { color: 'text.secondary' } as const;
+const COLUMN = { minHeight: '100%', display: 'flex', flexDirection: 'column' } as const;
+const LIST_HEADING = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' } as const;
+const LIST = { p: 2, display: 'flex', flexDirection: 'column', gap: 2 } as const;
+
 const SummaryCard = observer(function SummaryCard({ state, now }: { state: OrderHistoryScreenState; now: Date }) {
   return (
-    <SectionCard accent sx={{ p: 2.5 }}>
-      <Box {...FIXED_COLOURS} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={{ width: 48, height: 48, borderRadius: 3, bgcolor: 'rgba(255,255,255,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <SectionCard accent sx={SUMMARY_CARD}>
+      <Box {...FIXED_COLOURS} sx={SUMMARY_ROW}>
+        <AccentIconTile>
           <History />
+        </AccentIconTile>
+        <Box sx={GROW}>
+          <Typography variant="text13" sx={INHERIT}>{T.totalOrders}</Typography>
+          <Typography variant="heading24" data-testid="total-orders" sx={INHERIT}>{`${state.totalOrders}${T.countSuffix}`}</Typography>
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="text13" sx={{ color: 'inherit' }}>{T.totalOrders}</Typography>
-          <Typography variant="heading24" data-testid="total-orders" sx={{ color: 'inherit' }}>{`${state.totalOrders}${T.countSuffix}`}</Typography>
-        </Box>
-        <Box sx={{ textAlign: 'right' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5 }}>
+        <Box sx={RIGHT}>
+          <Box sx={BAGS}>
             <ShoppingBag fontSize="icon20" />
-            <Typography variant="heading18" data-testid="total-bags" sx={{ color: 'inherit' }}>{`${state.totalBags}${T.bagsSuffix}`}</Typography>
+            <Typography variant="heading18" data-testid="total-bags" sx={INHERIT}>{`${state.totalBags}${T.bagsSuffix}`}</Typography>
           </Box>
-          <Typography variant="text12" sx={{ color: 'inherit' }}>{`${T.updatedPrefix}${formatDate(now, DatePattern.clock)}`}</Typography>
+          <Typography variant="text12" sx={INHERIT}>{`${T.updatedPrefix}${formatDate(now, DatePattern.clock)}`}</Typography>
         </Box>
       </Box>
     </SectionCard>
@@ -57,10 +89,10 @@ const FilterSection = observer(function FilterSection({ state }: { state: OrderH
   // After a refresh the list holds new records; the chosen one is shown by its "id".
   const chosen = state.selectedSite && state.approvedSites.find((site) => site.id === state.selectedSite?.id);
   return (
-    <SectionCard sx={{ p: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 1, color: 'text.secondary' }}>
+    <SectionCard sx={FILTER_CARD}>
+      <Box sx={CAPTION}>
         <LocationOn fontSize="icon18" />
-        <Typography variant="label14" component="h2" sx={{ color: 'text.primary' }}>{T.siteCaption}</Typography>
+        <Typography variant="label14" component="h2" sx={CAPTION_TEXT}>{T.siteCaption}</Typography>
       </Box>
       <DropdownField
         label={T.allSitesHint}
@@ -75,28 +107,22 @@ const FilterSection = observer(function FilterSection({ state }: { state: OrderH
         errorText={state.sitesError}
         emptyText={T.noSites}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 2, mb: 1, color: 'text.secondary' }}>
+      <Box sx={SECOND_CAPTION}>
         <AccessTime fontSize="icon18" />
-        <Typography variant="label14" component="h2" sx={{ color: 'text.primary' }}>{T.timeCaption}</Typography>
+        <Typography variant="label14" component="h2" sx={CAPTION_TEXT}>{T.timeCaption}</Typography>
       </Box>
-      {/* The four share the row's width, so all of them show on a 360 px phone; a larger font scrolls the row. */}
-      <Box role="group" aria-label={T.timeCaption} sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
+      <Box role="group" aria-label={T.timeCaption} sx={TIME_FILTER_ROW}>
         {TIME_FILTERS.map((filter) => {
           const selected = state.selectedDays === filter.days;
           return (
-            <ButtonBase
+            <TouchArea
               key={filter.value}
               aria-pressed={selected}
               onClick={() => state.selectDays(filter.days)}
-              sx={{
-                flex: '1 0 auto', minHeight: 48, minWidth: 48, px: 1, borderRadius: 3, fontFamily: 'inherit', fontSize: 'label14.fontSize', fontWeight: 'fontWeightSemiBold',
-                border: 1, borderColor: selected ? 'brand.accent' : 'brand.border',
-                bgcolor: selected ? 'brand.accent' : 'background.paper',
-                color: selected ? 'brand.onAccent' : 'text.secondary',
-              }}
+              sx={selected ? TIME_FILTERS_LOOK.selected : TIME_FILTERS_LOOK.plain}
             >
               {filter.label}
-            </ButtonBase>
+            </TouchArea>
           );
         })}
       </Box>
@@ -119,18 +145,18 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
       onRefresh={refresh}
     />}>
       <PullToRefresh onRefresh={state.fetchInitialData}>
-        <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={COLUMN}>
           <DataView
             isLoading={state.isLoading}
             errorMessage={state.errorMessage}
             isEmpty={state.orders.length === 0}
-            loadingView={<Box sx={{ minHeight: 360, display: 'flex' }}><LoadingState text={T.loading} /></Box>}
+            loadingView={<Box sx={STATE_BOX}><LoadingState text={T.loading} /></Box>}
             error={(message) => (
-              <Box sx={{ minHeight: 360, flex: 1, display: 'flex' }}>
+              <Box sx={ERROR_BOX}>
                 <ErrorState
                   icon={(
-                    <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: alpha(STATUS_COLOURS.rejected, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                      <ErrorOutline fontSize="icon56" sx={{ color: 'status.rejected' }} />
+                    <Box sx={ERROR_DISC}>
+                      <ErrorOutline fontSize="icon56" sx={ERROR_ICON} />
                     </Box>
                   )}
                   message={message}
@@ -145,17 +171,17 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
               <>
                 <SummaryCard state={state} now={now} />
                 <FilterSection state={state} />
-                <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                <Box sx={LIST_HEADING}>
                   <Typography variant="heading16" component="h2">{T.ordersHeading}</Typography>
-                  <Typography variant="text14" data-testid="orders-count" sx={{ color: 'text.secondary' }}>{`${T.totalPrefix}${state.totalOrders}`}</Typography>
+                  <Typography variant="text14" data-testid="orders-count" sx={SECONDARY}>{`${T.totalPrefix}${state.totalOrders}`}</Typography>
                 </Box>
               </>
             )}
-            frame={(inner) => <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>{inner}</Box>}
+            frame={(inner) => <Box sx={LIST}>{inner}</Box>}
             empty={{
               icon: (
-                <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: 'brand.surfaceMuted', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <ShoppingBagOutlined fontSize="icon48" sx={{ color: 'text.secondary' }} />
+                <Box sx={EMPTY_DISC}>
+                  <ShoppingBagOutlined fontSize="icon48" sx={SECONDARY} />
                 </Box>
               ),
               text: T.noOrders,

@@ -20,50 +20,67 @@ import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { FormTextField } from '../core/ui/FormTextField';
 import { KeyboardForm } from '../core/ui/KeyboardForm';
 import { ProgressButton } from '../core/ui/ProgressButton';
+import { Screen } from '../core/ui/Screen';
 import { SectionCard } from '../core/ui/SectionCard';
+import { TouchArea } from '../core/ui/TouchArea';
 import { textOrNA } from '../core/records';
 import { daysFromNow } from './daysLeft';
 import { DeliveryDatePicker } from './DeliveryDatePicker';
 import { OrdersTabState, QUANTITY_OPTIONS } from './OrdersTabState';
 import { ORDER_TEXTS as T } from './texts';
 
+const CAPTION = { mb: 1 } as const;
+const QUANTITIES = { display: 'flex', flexWrap: 'wrap', columnGap: 1 } as const;
+const QUANTITY_AREA = { borderRadius: 5, fontFamily: 'inherit' } as const;
+const QUANTITY_CHIP = { fontSize: 'text14.fontSize', px: 2, py: '6px', borderRadius: 5 } as const;
+const QUANTITY_CHIPS = {
+  selected: {
+    ...QUANTITY_CHIP, fontWeight: 'fontWeightBold', border: 2, borderColor: 'brand.accent', bgcolor: 'brand.accentSoft', color: 'brand.accentText',
+  },
+  plain: {
+    ...QUANTITY_CHIP, fontWeight: 'fontWeightMedium', border: 1, borderColor: 'divider', bgcolor: 'brand.surfaceMuted', color: 'text.secondary',
+  },
+} as const;
+const CUSTOM_QUANTITY = { mt: 1.5 } as const;
+const DATE_BOX = { display: 'flex', alignItems: 'center', border: 1, borderColor: 'brand.border', borderRadius: 3, bgcolor: 'background.paper' } as const;
+const DATE_BUTTON = { flex: 1, minHeight: 56, px: 1.5, justifyContent: 'flex-start', gap: 1.5, borderRadius: 3, textAlign: 'left' } as const;
+const SECONDARY = { color: 'text.secondary' } as const;
+const DATE_TEXTS = { chosen: { color: 'text.primary' }, none: SECONDARY } as const;
+const CLEAR_DATE = { color: 'status.rejected' } as const;
+const DAYS_FROM_TODAY = { mt: 1, color: 'status.approved' } as const;
+const FORM = { p: 2, display: 'flex', flexDirection: 'column', gap: 2 } as const;
+const TITLE_CARD = { p: 2 } as const;
+const TITLE_ROW = { display: 'flex', alignItems: 'center', gap: 1.5 } as const;
+const ACCENT_ICON = { color: 'brand.accent' } as const;
+const TITLE = { flex: 1 } as const;
+const HISTORY_BUTTON = { borderRadius: 3, color: 'brand.accentText', borderColor: 'brand.accent', fontWeight: 'fontWeightSemiBold' } as const;
+const TITLE_LINE = { mt: 1, color: 'text.secondary' } as const;
+const FIELDS = { display: 'flex', flexDirection: 'column', gap: 2.5 } as const;
+const NOTE = { display: 'flex', gap: 1.5, p: 1.5, borderRadius: 3, bgcolor: 'brand.surfaceMuted' } as const;
+
 function Caption({ children }: { children: ReactNode }) {
-  return <Typography variant="label14" component="h4" sx={{ mb: 1 }}>{children}</Typography>;
+  return <Typography variant="label14" component="h4" sx={CAPTION}>{children}</Typography>;
 }
 
 const QuantitySelector = observer(function QuantitySelector({ state }: { state: OrdersTabState }) {
   return (
     <Box>
       <Caption>{T.bagsCaption}</Caption>
-      <Box role="group" aria-label={T.bagsCaption} sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1 }}>
+      <Box role="group" aria-label={T.bagsCaption} sx={QUANTITIES}>
         {QUANTITY_OPTIONS.map((option) => {
           const selected = state.selectedQuantity === option;
           return (
-            // The 48 px button is the touch area; the chip drawn inside keeps its size.
-            <ButtonBase
-              key={option}
-              aria-pressed={selected}
-              onClick={() => state.tapQuantity(option)}
-              sx={{ minHeight: 48, minWidth: 48, borderRadius: 5, fontFamily: 'inherit' }}
-            >
-              <Box
-                component="span"
-                sx={{
-                  fontSize: 'text14.fontSize', fontWeight: selected ? 'fontWeightBold' : 'fontWeightMedium', px: 2, py: '6px', borderRadius: 5,
-                  border: selected ? 2 : 1,
-                  borderColor: selected ? 'brand.accent' : 'divider',
-                  bgcolor: selected ? 'brand.accentSoft' : 'brand.surfaceMuted',
-                  color: selected ? 'brand.accentText' : 'text.secondary',
-                }}
-              >
+            // The button is the touch area; the chip drawn inside keeps its size.
+            <TouchArea key={option} aria-pressed={selected} onClick={() => state.tapQuantity(option)} sx={QUANTITY_AREA}>
+              <Box component="span" sx={selected ? QUANTITY_CHIPS.selected : QUANTITY_CHIPS.plain}>
                 {option}
               </Box>
-            </ButtonBase>
+            </TouchArea>
           );
         })}
       </Box>
       {state.showsCustomQuantity && (
-        <Box sx={{ mt: 1.5 }}>
+        <Box sx={CUSTOM_QUANTITY}>
           <FormTextField
             label={T.customLabel}
             hint={T.customHint}
@@ -88,25 +105,21 @@ const DeliveryDateField = observer(function DeliveryDateField({ state }: { state
   return (
     <Box>
       <Caption>{T.deliveryCaption}</Caption>
-      <Box sx={{ display: 'flex', alignItems: 'center', border: 1, borderColor: 'brand.border', borderRadius: 3, bgcolor: 'background.paper' }}>
-        <ButtonBase
-          aria-haspopup="dialog"
-          onClick={() => setOpen(true)}
-          sx={{ flex: 1, minHeight: 56, px: 1.5, justifyContent: 'flex-start', gap: 1.5, borderRadius: 3, textAlign: 'left' }}
-        >
-          <CalendarMonth sx={{ color: 'text.secondary' }} />
-          <Typography variant="text15" sx={{ color: chosen ? 'text.primary' : 'text.secondary' }}>
+      <Box sx={DATE_BOX}>
+        <ButtonBase aria-haspopup="dialog" onClick={() => setOpen(true)} sx={DATE_BUTTON}>
+          <CalendarMonth sx={SECONDARY} />
+          <Typography variant="text15" sx={chosen ? DATE_TEXTS.chosen : DATE_TEXTS.none}>
             {chosen ? formatDate(chosen, DatePattern.longDay) : T.chooseDate}
           </Typography>
         </ButtonBase>
         {chosen && (
-          <IconButton aria-label={T.clearDate} onClick={() => state.clearDeliveryDate()} sx={{ width: 48, height: 48, color: 'status.rejected' }}>
+          <IconButton aria-label={T.clearDate} onClick={() => state.clearDeliveryDate()} sx={CLEAR_DATE}>
             <Cancel />
           </IconButton>
         )}
       </Box>
       {chosen && (
-        <Typography variant="label13" {...FIXED_COLOURS} data-testid="days-from-today" sx={{ mt: 1, color: 'status.approved' }}>
+        <Typography variant="label13" {...FIXED_COLOURS} data-testid="days-from-today" sx={DAYS_FROM_TODAY}>
           {`${T.daysFromTodayPrefix}${daysFromNow(chosen, now)}${T.daysFromTodaySuffix}`}
         </Typography>
       )}
@@ -133,26 +146,26 @@ export const OrdersTab = observer(function OrdersTab({ token }: { token: string 
   const openHistory = () => void services.navigator.push('orderHistory', { token });
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default' }}>
-      <KeyboardForm onSubmit={() => void state.submitOrder()} sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <SectionCard sx={{ p: 2 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <ShoppingCart sx={{ color: 'brand.accent' }} />
-            <Typography variant="heading20" component="h1" sx={{ flex: 1 }}>{T.newOrder}</Typography>
+    <Screen reachesBottom={false} scroll>
+      <KeyboardForm onSubmit={() => void state.submitOrder()} sx={FORM}>
+        <SectionCard sx={TITLE_CARD}>
+          <Box sx={TITLE_ROW}>
+            <ShoppingCart sx={ACCENT_ICON} />
+            <Typography variant="heading20" component="h1" sx={TITLE}>{T.newOrder}</Typography>
             <Button
               onClick={openHistory}
               startIcon={<History />}
               variant="outlined"
-              sx={{ minHeight: 48, borderRadius: 3, color: 'brand.accentText', borderColor: 'brand.accent', fontWeight: 'fontWeightSemiBold' }}
+              sx={HISTORY_BUTTON}
             >
               {T.history}
             </Button>
           </Box>
-          <Typography variant="text14" sx={{ mt: 1, color: 'text.secondary' }}>{T.newOrderLine}</Typography>
+          <Typography variant="text14" sx={TITLE_LINE}>{T.newOrderLine}</Typography>
         </SectionCard>
 
         <SectionCard title={T.orderDetails} subtitle={T.orderDetailsLine}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+          <Box sx={FIELDS}>
             <Box>
               <Caption>{T.chooseSite}</Caption>
               <DropdownField
@@ -183,11 +196,11 @@ export const OrdersTab = observer(function OrdersTab({ token }: { token: string 
             </Box>
             <QuantitySelector state={state} />
             <DeliveryDateField state={state} />
-            <Box sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: 3, bgcolor: 'brand.surfaceMuted' }}>
-              <InfoOutlined sx={{ color: 'text.secondary' }} />
+            <Box sx={NOTE}>
+              <InfoOutlined sx={SECONDARY} />
               <Box>
                 <Typography variant="heading14">{T.noteHeading}</Typography>
-                <Typography variant="text13" sx={{ color: 'text.secondary' }}>{T.noteText}</Typography>
+                <Typography variant="text13" sx={SECONDARY}>{T.noteText}</Typography>
               </Box>
             </Box>
             <ProgressButton
@@ -200,6 +213,6 @@ export const OrdersTab = observer(function OrdersTab({ token }: { token: string 
           </Box>
         </SectionCard>
       </KeyboardForm>
-    </Box>
+    </Screen>
   );
 });

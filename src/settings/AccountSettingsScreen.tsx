@@ -14,10 +14,19 @@ import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { AccountSettingsScreenState } from './AccountSettingsScreenState';
 import { ACCOUNT_SETTINGS, ADDRESS, FIRST_NAME, LAST_NAME, PHONE, UPDATE, UPDATING } from './texts';
 
+const FORM = { p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 } as const;
+const SPINNER = { color: 'brand.accent', alignSelf: 'center' } as const;
+const STATUS_LINE = { textAlign: 'center' } as const;
+const STATUS_LINES = { error: { ...STATUS_LINE, color: 'status.error' }, success: { ...STATUS_LINE, color: 'status.success' } } as const;
+const UPDATE_BUTTON = {
+  minHeight: 50, flexShrink: 0, fontSize: 'text16.fontSize', fontWeight: 'fontWeightBold',
+  '&.Mui-disabled': { bgcolor: 'brand.accent', color: 'brand.onAccent', opacity: 0.6 },
+} as const;
+
 /** The status line: only the first case that holds is shown. */
 const StatusLine = observer(function StatusLine({ state }: { state: AccountSettingsScreenState }) {
   if (state.isLoading) {
-    return <CircularProgress aria-label={UPDATING} sx={{ color: 'brand.accent', alignSelf: 'center' }} />;
+    return <CircularProgress aria-label={UPDATING} sx={SPINNER} />;
   }
   const text = state.errorMessage ?? state.successMessage;
   if (text === undefined) return null;
@@ -25,7 +34,7 @@ const StatusLine = observer(function StatusLine({ state }: { state: AccountSetti
     <Typography
       role={state.errorMessage !== undefined ? 'alert' : 'status'}
       variant="medium16"
-      sx={{ textAlign: 'center', color: state.errorMessage !== undefined ? 'status.error' : 'status.success' }}
+      sx={state.errorMessage !== undefined ? STATUS_LINES.error : STATUS_LINES.success}
     >
       {text}
     </Typography>
@@ -41,8 +50,8 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen({ t
   const state = useScreenState(() => new AccountSettingsScreenState(services, { token }));
   useUnsentInput(services.unsentInput, state, profileInput);
   return (
-    <Screen appBar={<ScreenAppBar title={ACCOUNT_SETTINGS} onBack={() => services.navigator.back()} />}>
-      <KeyboardForm onSubmit={() => void state.updateProfileData()} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Screen appBar={<ScreenAppBar title={ACCOUNT_SETTINGS} onBack={() => services.navigator.back()} />} scroll>
+      <KeyboardForm onSubmit={() => void state.updateProfileData()} sx={FORM}>
         <FormTextField label={FIRST_NAME} icon={<Person />} value={state.firstNameController} onChange={(text) => state.setFirstName(text)} />
         <FormTextField label={LAST_NAME} icon={<PersonOutline />} value={state.lastNameController} onChange={(text) => state.setLastName(text)} />
         <FormTextField label={ADDRESS} icon={<LocationOn />} value={state.addressController} onChange={(text) => state.setAddress(text)} lines={3} />
@@ -55,10 +64,7 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen({ t
           color="accent"
           disableElevation
           disabled={state.isButtonDisabled}
-          sx={{
-            minHeight: 50, flexShrink: 0, fontSize: 'text16.fontSize', fontWeight: 'fontWeightBold',
-            '&.Mui-disabled': { bgcolor: 'brand.accent', color: 'brand.onAccent', opacity: 0.6 },
-          }}
+          sx={UPDATE_BUTTON}
         >
           {UPDATE}
         </Button>

@@ -6,9 +6,11 @@ import Logout from '@mui/icons-material/Logout';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
 import Star from '@mui/icons-material/Star';
-import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useServices } from '../session/services';
+import { Screen } from '../core/ui/Screen';
+import { TouchArea } from '../core/ui/TouchArea';
 import { settingsEntries, type SettingsIcon } from './settingsEntries';
 import { SETTINGS } from './texts';
 
@@ -22,17 +24,20 @@ const ICONS: Record<SettingsIcon, ReactNode> = {
   logout: <Logout />,
 };
 
+const ENTRY = { width: '100%', justifyContent: 'flex-start', textAlign: 'left', px: 1, py: 2, gap: 2, borderRadius: 1 } as const;
+const ENTRY_ICON = { display: 'flex', color: 'brand.accent' } as const;
+const ENTRY_TITLE = { flex: 1, color: 'text.primary' } as const;
+const ENTRY_ARROW = { color: 'text.secondary' } as const;
+const MENU = { px: 2, py: 3 } as const;
+
 /** One menu entry: the icon in the accent red, the title, and a small forward arrow. */
 function SettingsButton({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{ width: '100%', minHeight: 48, justifyContent: 'flex-start', textAlign: 'left', px: 1, py: 2, gap: 2, borderRadius: 1 }}
-    >
-      <Box sx={{ display: 'flex', color: 'brand.accent' }}>{icon}</Box>
-      <Typography variant="medium16" sx={{ flex: 1, color: 'text.primary' }}>{title}</Typography>
-      <ArrowForwardIos fontSize="icon16" aria-hidden sx={{ color: 'text.secondary' }} />
-    </ButtonBase>
+    <TouchArea onClick={onTap} sx={ENTRY}>
+      <Box sx={ENTRY_ICON}>{icon}</Box>
+      <Typography variant="medium16" sx={ENTRY_TITLE}>{title}</Typography>
+      <ArrowForwardIos fontSize="icon16" aria-hidden sx={ENTRY_ARROW} />
+    </TouchArea>
   );
 }
 
@@ -41,13 +46,15 @@ export function SettingsTab({ onTabChange, token }: { onTabChange: (index: numbe
   const services = useServices();
   const entries = settingsEntries(services, { onTabChange, token });
   return (
-    <Box component="nav" aria-label={SETTINGS} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, py: 3, bgcolor: 'background.default' }}>
-      {entries.map((entry) => (
-        <Box key={entry.title}>
-          <SettingsButton icon={ICONS[entry.icon]} title={entry.title} onTap={entry.run} />
-          <Divider />
-        </Box>
-      ))}
-    </Box>
+    <Screen reachesBottom={false} scroll>
+      <Box component="nav" aria-label={SETTINGS} sx={MENU}>
+        {entries.map((entry) => (
+          <Box key={entry.title}>
+            <SettingsButton icon={ICONS[entry.icon]} title={entry.title} onTap={entry.run} />
+            <Divider />
+          </Box>
+        ))}
+      </Box>
+    </Screen>
   );
 }

@@ -1,4 +1,5 @@
 import type { Options, Shape } from 'canvas-confetti';
+import { CONFETTI_COLOURS, CONFETTI_FALLBACK_COLOUR } from '../core/ui/palette';
 
 export interface ConfettiSettings {
   particlesPerBatch: number;
@@ -28,7 +29,7 @@ export const WELCOME_CONFETTI: ConfettiSettings = {
   drag: 0.05,
   minScale: 2,
   maxScale: 3,
-  colors: ['#4CAF50', '#2196F3', '#E91E63', '#FF9800', '#9C27B0'],
+  colors: CONFETTI_COLOURS,
   origin: { x: 0.5, y: 0 },
   lifeFrames: 500,
 };
@@ -120,7 +121,7 @@ export class ConfettiEmitter {
       spread: 360,
       startVelocity: between(settings.minBlastForce, settings.maxBlastForce),
       scalar: between(settings.minScale, settings.maxScale),
-      colors: [settings.colors[Math.floor(random() * settings.colors.length)] ?? settings.colors[0] ?? '#000'],
+      colors: [settings.colors[Math.floor(random() * settings.colors.length)] ?? settings.colors[0] ?? CONFETTI_FALLBACK_COLOUR],
       gravity: settings.gravity,
       decay: 1 - settings.drag,
       origin: settings.origin,

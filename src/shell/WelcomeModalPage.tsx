@@ -1,11 +1,12 @@
 import Close from '@mui/icons-material/Close';
 import { Box, IconButton, Paper, Typography } from '@mui/material';
-import { alpha, keyframes } from '@mui/material/styles';
+import { alpha, keyframes, type Theme } from '@mui/material/styles';
 import confetti, { type Options, type Shape } from 'canvas-confetti';
 import { useEffect, useRef } from 'react';
 import { useServices } from '../session/services';
 import giftUrl from '../assets/images/gift_icon.png';
 import { FooterBand, HEADER_BAND_HEIGHT, HeaderBand, SHORT_SCREEN, headerMeasure } from '../core/ui/Bands';
+import { TOUCH_TARGET_PX } from '../core/ui/components';
 import { Screen } from '../core/ui/Screen';
 import { ConfettiEmitter, WELCOME_CONFETTI } from './ConfettiEmitter';
 import { SHELL_TEXTS } from './texts';
@@ -28,9 +29,26 @@ const CANVAS_STYLE = {
 
 const CLOSE_BUTTON_TOP_PX = 40;
 const CLOSE_ICON_PX = 30;
-const TOUCH_PX = 48;
 /** Where the close icon's drawing ends; its touch area may reach a little further, over the card's rounded corner. */
-const CLOSE_ICON_BOTTOM_PX = CLOSE_BUTTON_TOP_PX + (TOUCH_PX + CLOSE_ICON_PX) / 2;
+const CLOSE_ICON_BOTTOM_PX = CLOSE_BUTTON_TOP_PX + (TOUCH_TARGET_PX + CLOSE_ICON_PX) / 2;
+const CLOSE_BUTTON = { position: 'absolute', top: CLOSE_BUTTON_TOP_PX, right: 20, color: 'text.primary' } as const;
+const AREA = { position: 'relative', zIndex: 2, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
+// Centred, but on a short screen pushed down clear of the close button and the logo above it.
+const SPACE_ABOVE = { flex: '1 1 0', minHeight: CLOSE_ICON_BOTTOM_PX + 6 } as const;
+const SPACE_BELOW = { flex: '1 1 0' } as const;
+const CARD = (theme: Theme) => ({
+  position: 'relative', flexShrink: 0, mx: '24px', p: '24px', width: 'calc(100% - 48px)', borderRadius: 5,
+  boxShadow: `0 5px 10px ${alpha(theme.palette.common.black, 0.2)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', overflow: 'hidden',
+}) as const;
+const GIFT = {
+  height: 100, display: 'block',
+  animation: `${slideIn} 1s ${EASE_IN_OUT_BACK} both`,
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+} as const;
+const SPACE_16 = { height: 16 } as const;
+const SPACE_8 = { height: 8 } as const;
+const ACCENT = { color: 'brand.accent' } as const;
+const TEXT = { color: 'text.primary' } as const;
 
 /** A 10 × 5 rectangle centred on its origin; the emitter's scale makes it 20 × 10 to 30 × 15. */
 function rectangle(): Shape {
@@ -67,7 +85,7 @@ export function WelcomeModalPage() {
   return (
     <Screen dialogLabel={SHELL_TEXTS.congratulations} surface="paper" appBar={<HeaderBand />} footer={<FooterBand />}>
       {/* Above the header's logo, which reaches into this area: the confetti falls in front of it. */}
-      <Box sx={{ position: 'relative', zIndex: 2, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={AREA}>
         <Box
           component="canvas"
           ref={canvasRef}
@@ -77,42 +95,34 @@ export function WelcomeModalPage() {
         />
         {/* With large text the card may be taller than the area: it scrolls rather than covering the footer. */}
         <Box sx={SCROLLER}>
-          {/* Centred, but on a short screen pushed down clear of the close button and the logo above it. */}
-          <Box sx={{ flex: '1 1 0', minHeight: CLOSE_ICON_BOTTOM_PX + 6 }} />
+          <Box sx={SPACE_ABOVE} />
           {/* A paper card: white on the light page, a shade lighter than the page in the dark scheme. */}
           <Paper
             elevation={4}
-            sx={(theme) => ({
-              position: 'relative', flexShrink: 0, mx: '24px', p: '24px', width: 'calc(100% - 48px)', borderRadius: 5,
-              boxShadow: `0 5px 10px ${alpha(theme.palette.common.black, 0.2)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', overflow: 'hidden',
-            })}
+            sx={CARD}
           >
             <Box
               component="img"
               src={giftUrl}
               alt={SHELL_TEXTS.gift}
               data-testid="welcome-gift"
-              sx={{
-                height: 100, display: 'block',
-                animation: `${slideIn} 1s ${EASE_IN_OUT_BACK} both`,
-                '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-              }}
+              sx={GIFT}
             />
-            <Box sx={{ height: 16 }} />
-            <Typography variant="heading28" component="h1" sx={{ color: 'brand.accent' }}>{SHELL_TEXTS.congratulations}</Typography>
-            <Box sx={{ height: 8 }} />
-            <Typography variant="medium20" sx={{ color: 'text.primary' }}>
+            <Box sx={SPACE_16} />
+            <Typography variant="heading28" component="h1" sx={ACCENT}>{SHELL_TEXTS.congratulations}</Typography>
+            <Box sx={SPACE_8} />
+            <Typography variant="medium20" sx={TEXT}>
               {SHELL_TEXTS.bonusPrefix}
-              <Typography variant="heading32" component="span" sx={{ color: 'brand.accent' }}>100</Typography>
+              <Typography variant="heading32" component="span" sx={ACCENT}>100</Typography>
               {SHELL_TEXTS.bonusSuffix}
             </Typography>
           </Paper>
-          <Box sx={{ flex: '1 1 0' }} />
+          <Box sx={SPACE_BELOW} />
         </Box>
         <IconButton
           aria-label={SHELL_TEXTS.close}
           onClick={() => navigator.pop()}
-          sx={{ position: 'absolute', top: CLOSE_BUTTON_TOP_PX, right: 20, width: TOUCH_PX, height: TOUCH_PX, color: 'text.primary' }}
+          sx={CLOSE_BUTTON}
         >
           <Close fontSize="icon30" />
         </IconButton>

@@ -33,11 +33,24 @@ import * as T from './texts';
 import { SiteUpdateScreenState, workTypeIdText } from './SiteUpdateScreenState';
 import { WorkInfoList } from './WorkInfoList';
 
+const SUMMARY = { p: 2, display: 'flex', flexDirection: 'column', gap: 1 } as const;
+const WRAPPING = { overflowWrap: 'anywhere' } as const;
+const FORM_CARD = { p: 2 } as const;
+const FORM_HEADING = { display: 'flex', alignItems: 'center', gap: 1, mb: 2 } as const;
+const ACCENT_ICON = { color: 'brand.accentText' } as const;
+const FORM = { display: 'flex', flexDirection: 'column', gap: 2 } as const;
+const SUBMIT_ERROR = {
+  display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.5, borderRadius: 2, border: 1, borderColor: 'status.rejected', bgcolor: alpha(STATUS_COLOURS.rejected, 0.1),
+} as const;
+const SUBMIT_ERROR_ICON = { color: 'status.rejected' } as const;
+const SUBMIT_ERROR_TEXT = { color: 'status.rejected', overflowWrap: 'anywhere' } as const;
+const CONTENT = { width: '100%', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 600, mx: 'auto' } as const;
+
 function SiteSummary({ site }: { site: SiteRecord }) {
   const status = siteStatusLook(statusCodeOf(site));
   return (
-    <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography variant="heading20" component="h2" sx={{ overflowWrap: 'anywhere' }}>{textOrNA(site, 'site_name')}</Typography>
+    <Card sx={SUMMARY}>
+      <Typography variant="heading20" component="h2" sx={WRAPPING}>{textOrNA(site, 'site_name')}</Typography>
       <Box><StatusChip label={status.label} colour={status.colour} /></Box>
       <InfoRow icon={<Person fontSize="icon18" />} text={textOrNA(site, 'owner_name')} />
       <InfoRow icon={<Phone fontSize="icon18" />} text={textOrNA(site, 'phone')} />
@@ -48,12 +61,12 @@ function SiteSummary({ site }: { site: SiteRecord }) {
 
 const NewWorkInfoForm = observer(function NewWorkInfoForm({ state }: { state: SiteUpdateScreenState }) {
   return (
-    <Card sx={{ p: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
-        <AddCircleOutline sx={{ color: 'brand.accentText' }} />
+    <Card sx={FORM_CARD}>
+      <Box sx={FORM_HEADING}>
+        <AddCircleOutline sx={ACCENT_ICON} />
         <Typography variant="heading16" component="h2">{T.NEW_WORK_INFO_HEADING}</Typography>
       </Box>
-      <KeyboardForm onSubmit={() => void state.submitSiteInfo()} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <KeyboardForm onSubmit={() => void state.submitSiteInfo()} sx={FORM}>
         <DropdownField
           label={T.WORK_TYPE_LABEL}
           icon={<Work />}
@@ -76,13 +89,9 @@ const NewWorkInfoForm = observer(function NewWorkInfoForm({ state }: { state: Si
         <FormTextField label={T.SITE_ENG_PHONE_LABEL} hint={T.SITE_ENG_PHONE_HINT} icon={<Phone />} keyboard="phone" value={state.siteEngPhone} onChange={(text) => { state.siteEngPhone = text; }} />
         <ProgressButton type="submit" label={T.SAVE_WORK_INFO} busyLabel={T.SAVING} busy={state.isSubmitting} icon={<Save />} />
         {state.submitError !== undefined && (
-          <Box
-            role="alert"
-            {...FIXED_COLOURS}
-            sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1.5, borderRadius: 2, border: 1, borderColor: 'status.rejected', bgcolor: alpha(STATUS_COLOURS.rejected, 0.1) }}
-          >
-            <ErrorOutline fontSize="icon20" sx={{ color: 'status.rejected' }} />
-            <Typography variant="text14" sx={{ color: 'status.rejected', overflowWrap: 'anywhere' }}>{state.submitError}</Typography>
+          <Box role="alert" {...FIXED_COLOURS} sx={SUBMIT_ERROR}>
+            <ErrorOutline fontSize="icon20" sx={SUBMIT_ERROR_ICON} />
+            <Typography variant="text14" sx={SUBMIT_ERROR_TEXT}>{state.submitError}</Typography>
           </Box>
         )}
       </KeyboardForm>
@@ -103,7 +112,7 @@ export const SiteUpdateScreen = observer(function SiteUpdateScreen({ token, site
       title={T.UPDATE_TITLE}
       onBack={() => services.navigator.pop()}
       onRefresh={() => void state.fetchSiteData()}
-    />}>
+    />} scroll>
       <DataView
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}
@@ -113,12 +122,10 @@ export const SiteUpdateScreen = observer(function SiteUpdateScreen({ token, site
         )}
       >
         {() => (
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <Box sx={{ p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 600, mx: 'auto' }}>
-              {state.siteData && <SiteSummary site={state.siteData} />}
-              <WorkInfoList infos={state.siteInfos} />
-              <NewWorkInfoForm state={state} />
-            </Box>
+          <Box sx={CONTENT}>
+            {state.siteData && <SiteSummary site={state.siteData} />}
+            <WorkInfoList infos={state.siteInfos} />
+            <NewWorkInfoForm state={state} />
           </Box>
         )}
       </DataView>

@@ -18,8 +18,11 @@ import { SiteStatusTabs } from './SiteStatusTabs';
 import { SitesTabState } from './SitesTabState';
 import { ADD_SITE_LABEL, NO_SITES, NO_SITES_HINT, RETRY, TOTAL_PREFIX, TOTAL_SUFFIX } from './texts';
 
-// Room under the last card for the add button.
-const FAB_ROOM_PX = 88;
+const TOTAL_ROW = { display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5, color: 'text.secondary' } as const;
+const TOTAL = { color: 'text.primary' } as const;
+const EMPTY_ICON = { color: 'text.disabled' } as const;
+const LIST = { px: 2, pt: 0.5 } as const;
+const ADD_BUTTON = { bgcolor: 'brand.accent', color: 'brand.onAccent', '&:hover': { bgcolor: 'brand.accentPressed' } } as const;
 
 /** The member's sites by approval status, with the way to register a new one. */
 export const SitesTab = observer(function SitesTab({ token }: { token: string }) {
@@ -30,7 +33,10 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
   const sites = state.currentSites;
 
   return (
-    <Screen reachesBottom={false}>
+    <Screen
+      reachesBottom={false}
+      floatingButton={<Fab aria-label={ADD_SITE_LABEL} onClick={addSite} sx={ADD_BUTTON}><Add /></Fab>}
+    >
       <DataView
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}
@@ -46,19 +52,19 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
               selectedTab={state.selectedTab}
               onSelect={(tab) => state.selectTab(tab)}
             />
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5, color: 'text.secondary' }}>
+            <Box sx={TOTAL_ROW}>
               <FormatListBulleted fontSize="icon20" />
-              <Typography variant="label14" data-testid="sites-total" sx={{ color: 'text.primary' }}>
+              <Typography variant="label14" data-testid="sites-total" sx={TOTAL}>
                 {`${TOTAL_PREFIX}${state.getCurrentSitesCount()}${TOTAL_SUFFIX}`}
               </Typography>
             </Box>
           </>
         )}
-        empty={{ icon: <LocationOff fontSize="icon64" sx={{ color: 'text.disabled' }} />, text: NO_SITES, detail: NO_SITES_HINT }}
+        empty={{ icon: <LocationOff fontSize="icon64" sx={EMPTY_ICON} />, text: NO_SITES, detail: NO_SITES_HINT }}
       >
         {() => (
           <PullToRefresh onRefresh={state.fetchAllSitesData}>
-            <Box sx={{ px: 2, pt: 0.5, pb: `${FAB_ROOM_PX}px` }}>
+            <Box sx={LIST}>
               <VirtualList
                 items={sites}
                 getKey={siteKeyOf}
@@ -70,13 +76,6 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
           </PullToRefresh>
         )}
       </DataView>
-      <Fab
-        aria-label={ADD_SITE_LABEL}
-        onClick={addSite}
-        sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: 'brand.accent', color: 'brand.onAccent', '&:hover': { bgcolor: 'brand.accentPressed' } }}
-      >
-        <Add />
-      </Fab>
     </Screen>
   );
 });

@@ -115,10 +115,10 @@ const ActionNoticeBar = observer(function ActionNoticeBar({ notice }: { notice: 
       sx={{ bottom: `${ABOVE_CALL_BUTTON} !important` }}
       action={item && (
         <>
-          <Button onClick={() => { notice.close(); item.onAction(); }} sx={{ minHeight: 48, color: 'inherit', fontWeight: 700, textTransform: 'none', textDecoration: 'underline' }}>
+          <Button onClick={() => { notice.close(); item.onAction(); }} sx={{ color: 'inherit', fontWeight: 700, textTransform: 'none', textDecoration: 'underline' }}>
             {item.actionLabel}
           </Button>
-          <Button onClick={() => notice.close()} sx={{ minHeight: 48, color: 'inherit', textTransform: 'none' }}>
+          <Button onClick={() => notice.close()} sx={{ color: 'inherit', textTransform: 'none' }}>
             {UI_TEXTS.later}
           </Button>
         </>

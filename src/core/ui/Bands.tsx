@@ -52,11 +52,12 @@ const FOOTER_STYLE = {
   boxSizing: 'content-box', height: FOOTER_BAND_HEIGHT, pb: SAFE_BOTTOM, flexShrink: 0, bgcolor: 'brand.accent',
   display: 'flex', alignItems: 'center', justifyContent: 'center',
 } as const;
+const VERSION = { color: 'brand.onAccent', fontFamily: SYSTEM_FONT_FAMILY } as const;
 
 export function FooterBand() {
   return (
     <Box component="footer" sx={FOOTER_STYLE}>
-      <Typography variant="text12" sx={{ color: 'brand.onAccent', fontFamily: SYSTEM_FONT_FAMILY }}>Brindora V:2.0</Typography>
+      <Typography variant="text12" sx={VERSION}>Brindora V:2.0</Typography>
     </Box>
   );
 }

@@ -43,6 +43,10 @@ export interface DropdownFieldProps<T> {
 }
 
 /** The forms' drop-down list with a leading icon, or the card that stands in its place. */
+const ICON = { color: 'text.secondary' } as const;
+// A long name wraps rather than widening the menu past the phone.
+const OPTION = { whiteSpace: 'normal' } as const;
+
 export function DropdownField<T>({ label, icon, items, value, onChange, error, isLoading, loadingText, errorText, emptyText }: DropdownFieldProps<T>) {
   switch (dropdownPhase({ isLoading, errorText, isEmpty: items.length === 0, emptyText })) {
     case 'loading':
@@ -69,14 +73,14 @@ export function DropdownField<T>({ label, icon, items, value, onChange, error, i
       helperText={error}
       slotProps={{
         input: {
-          ...(icon ? { startAdornment: <InputAdornment position="start" sx={{ color: 'text.secondary' }}>{icon}</InputAdornment> } : {}),
+          ...(icon ? { startAdornment: <InputAdornment position="start" sx={ICON}>{icon}</InputAdornment> } : {}),
           sx: { borderRadius: 3, bgcolor: 'background.paper' },
         },
         select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } } },
       }}
     >
       {items.map((item, i) => (
-        <MenuItem key={i} value={String(i)} sx={{ minHeight: 48, whiteSpace: 'normal' }}>{item.label}</MenuItem>
+        <MenuItem key={i} value={String(i)} sx={OPTION}>{item.label}</MenuItem>
       ))}
     </TextField>
   );

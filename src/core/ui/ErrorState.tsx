@@ -1,6 +1,8 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { CENTRED_COLUMN } from './centredColumn';
+import { TOUCH_TARGET_PX } from './components';
 import { FIXED_COLOURS } from './fixedColours';
 
 export interface ErrorStateProps {
@@ -16,18 +18,26 @@ export interface ErrorStateProps {
   secondary?: { label: string; onClick: () => void };
 }
 
+const COLUMN = { ...CENTRED_COLUMN, gap: 1.5, textAlign: 'center' } as const;
+const ICON = { color: 'brand.accent' } as const;
+const MESSAGE = { overflowWrap: 'anywhere' } as const;
+const MESSAGE_PLAIN = { ...MESSAGE, color: 'text.secondary' } as const;
+// A short retry label keeps a short button, no narrower than the touch size.
+const RETRY = { mt: 1, minWidth: TOUCH_TARGET_PX } as const;
+const SECONDARY = { minWidth: TOUCH_TARGET_PX, textTransform: 'none', color: 'brand.accentText' } as const;
+
 /** A centred failure: an error icon, an optional heading, the failure's text and a retry button. */
 export function ErrorState({ heading, message, retryLabel, onRetry, messageColor, icon, secondary }: ErrorStateProps) {
   return (
-    <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center' }}>
-      {icon ?? <ErrorOutline fontSize="icon64" sx={{ color: 'brand.accent' }} />}
+    <Box role="alert" sx={COLUMN}>
+      {icon ?? <ErrorOutline fontSize="icon64" sx={ICON} />}
       {heading && <Typography variant="heading18" component="h2">{heading}</Typography>}
-      <Typography variant="text14" {...(messageColor ? FIXED_COLOURS : {})} sx={{ color: messageColor ?? 'text.secondary', overflowWrap: 'anywhere' }}>{message}</Typography>
-      <Button variant="contained" color="accent" onClick={onRetry} sx={{ mt: 1, minWidth: 48 }}>
+      <Typography variant="text14" {...(messageColor ? FIXED_COLOURS : {})} sx={messageColor ? { ...MESSAGE, color: messageColor } : MESSAGE_PLAIN}>{message}</Typography>
+      <Button variant="contained" color="accent" onClick={onRetry} sx={RETRY}>
         {retryLabel}
       </Button>
       {secondary && (
-        <Button variant="text" onClick={secondary.onClick} sx={{ minHeight: 48, minWidth: 48, textTransform: 'none', color: 'brand.accentText' }}>
+        <Button variant="text" onClick={secondary.onClick} sx={SECONDARY}>
           {secondary.label}
         </Button>
       )}

@@ -19,6 +19,11 @@ export interface FormTextFieldProps {
   disabled?: boolean;
 }
 
+const ICON = { color: 'text.secondary' } as const;
+// With several lines the icon stays beside the first.
+const ICONS = { centred: ICON, atTop: { ...ICON, alignSelf: 'flex-start', mt: '10px' } } as const;
+const INPUT = { borderRadius: 3, bgcolor: 'background.paper' } as const;
+
 /** The forms' outlined text field with a leading icon; its text is kept exactly as typed. */
 export function FormTextField({ label, value, onChange, icon, hint, error, keyboard = 'text', lines = 1, disabled }: FormTextFieldProps) {
   const digits = keyboard !== 'text';
@@ -37,8 +42,8 @@ export function FormTextField({ label, value, onChange, icon, hint, error, keybo
       minRows={lines > 1 ? lines : undefined}
       slotProps={{
         input: {
-          ...(icon ? { startAdornment: <InputAdornment position="start" sx={{ color: 'text.secondary', alignSelf: lines > 1 ? 'flex-start' : undefined, mt: lines > 1 ? '10px' : undefined }}>{icon}</InputAdornment> } : {}),
-          sx: { borderRadius: 3, bgcolor: 'background.paper' },
+          ...(icon ? { startAdornment: <InputAdornment position="start" sx={lines > 1 ? ICONS.atTop : ICONS.centred}>{icon}</InputAdornment> } : {}),
+          sx: INPUT,
         },
         htmlInput: { inputMode: keyboard === 'phone' ? 'tel' : keyboard === 'number' ? 'numeric' : undefined },
       }}

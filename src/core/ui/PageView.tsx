@@ -14,6 +14,10 @@ export interface PageViewProps {
   label: string;
 }
 
+const VIEWPORT = { overflow: 'hidden' } as const;
+const TRACK = { display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' } as const;
+const SLIDE = { minWidth: 0, height: '100%' } as const;
+
 /** A swipeable row of pages, one per viewport fraction, driven by a page controller while on screen. */
 export function PageView({ controller, onPageChanged, pages, height, label }: PageViewProps) {
   // The page to start on is read once: options that change make the carousel measure itself again
@@ -48,10 +52,10 @@ export function PageView({ controller, onPageChanged, pages, height, label }: Pa
 
   const basis = `${controller.viewportFraction * 100}%`;
   return (
-    <Box ref={viewport} role="region" aria-roledescription="carousel" aria-label={label} sx={{ overflow: 'hidden', height }}>
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    <Box ref={viewport} role="region" aria-roledescription="carousel" aria-label={label} sx={VIEWPORT} style={{ height }}>
+      <Box sx={TRACK}>
         {pages.map((page, index) => (
-          <Box key={index} role="group" aria-roledescription="slide" sx={{ flex: `0 0 ${basis}`, minWidth: 0, height: '100%' }}>
+          <Box key={index} role="group" aria-roledescription="slide" sx={SLIDE} style={{ flex: `0 0 ${basis}` }}>
             {page}
           </Box>
         ))}

@@ -13,6 +13,16 @@ export interface ProgressButtonProps {
   icon?: ReactNode;
 }
 
+const BUTTON = {
+  minHeight: 50,
+  fontSize: 'heading18.fontSize',
+  fontWeight: 'fontWeightBold',
+  gap: '10px',
+  '&:hover': { bgcolor: 'brand.accent' },
+  '&.Mui-disabled': { bgcolor: 'brand.accent', opacity: 0.7, color: 'brand.onAccent' },
+} as const;
+const SPINNER = { color: 'brand.onAccent' } as const;
+
 /** A form's main button: full width, white bold text on the accent red, a spinner while it works. */
 export function ProgressButton({ label, busyLabel, busy, onClick, type = 'button', icon }: ProgressButtonProps) {
   return (
@@ -25,16 +35,9 @@ export function ProgressButton({ label, busyLabel, busy, onClick, type = 'button
       disabled={busy}
       aria-busy={busy}
       onClick={onClick}
-      sx={{
-        minHeight: 50,
-        fontSize: 'heading18.fontSize',
-        fontWeight: 'fontWeightBold',
-        gap: '10px',
-        '&:hover': { bgcolor: 'brand.accent' },
-        '&.Mui-disabled': { bgcolor: 'brand.accent', opacity: 0.7, color: 'brand.onAccent' },
-      }}
+      sx={BUTTON}
     >
-      {busy ? <CircularProgress size={20} thickness={5} sx={{ color: 'brand.onAccent' }} /> : icon}
+      {busy ? <CircularProgress size={20} thickness={5} sx={SPINNER} /> : icon}
       {busy ? busyLabel : label}
     </Button>
   );

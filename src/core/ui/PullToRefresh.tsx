@@ -1,11 +1,23 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
+import { END_ROOM } from './Screen';
 import { UI_TEXTS } from '../texts';
 
 const TRIGGER_PX = 64;
 const MAX_PULL_PX = 96;
 // The finger moves twice as far as the indicator, as pull-to-refresh usually feels.
 const RESISTANCE = 0.5;
+
+const FRAME = { position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+const INDICATOR = {
+  position: 'absolute', left: '50%', transform: 'translateX(-50%)', zIndex: 2,
+  width: 40, height: 40, borderRadius: '50%', bgcolor: 'background.paper', boxShadow: 3,
+  display: 'flex', alignItems: 'center', justifyContent: 'center',
+} as const;
+// The end keeps the screen's room for a floating button; the content is a pixel taller than the
+// view, so that it always scrolls and a pull at the top can begin.
+const SCROLLER = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', pb: END_ROOM } as const;
+const CONTENT = { minHeight: 'calc(100% + 1px)' } as const;
 
 export interface PullToRefreshProps {
   onRefresh: () => Promise<unknown>;
@@ -52,16 +64,13 @@ export function PullToRefresh({ onRefresh, children, color = 'brand.accent' }: P
 
   const offset = refreshing ? TRIGGER_PX * 0.75 : pull;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box sx={FRAME}>
       {(pull > 0 || refreshing) && (
         <Box
           role="progressbar"
           aria-label={refreshing ? UI_TEXTS.refreshing : UI_TEXTS.pullToRefresh}
-          sx={{
-            position: 'absolute', top: offset - 40, left: '50%', transform: 'translateX(-50%)', zIndex: 2,
-            width: 40, height: 40, borderRadius: '50%', bgcolor: 'background.paper', boxShadow: 3,
-            display: 'flex', alignItems: 'center', justifyContent: 'center',
-          }}
+          sx={INDICATOR}
+          style={{ top: offset - 40 }}
         >
           {refreshing
             ? <CircularProgress size={24} sx={{ color }} />
@@ -78,9 +87,9 @@ export function PullToRefresh({ onRefresh, children, color = 'brand.accent' }: P
         onPointerDown={(event) => { if (isMouse(event)) begin(event.clientY); }}
         onPointerMove={(event) => { if (isMouse(event)) move(event.clientY); }}
         onPointerUp={(event) => { if (isMouse(event)) end(); }}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        sx={SCROLLER}
       >
-        <Box sx={{ minHeight: 'calc(100% + 1px)', transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>{children}</Box>
+        <Box sx={CONTENT} style={pull > 0 ? { transform: `translateY(${pull}px)` } : undefined}>{children}</Box>
       </Box>
     </Box>
   );

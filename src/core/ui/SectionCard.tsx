@@ -1,7 +1,8 @@
 import { Box, Card, Typography } from '@mui/material';
-import { alpha, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import type { ReactNode } from 'react';
+import { AccentIconTile, IconTile } from './IconTile';
 
 export interface SectionCardProps {
   icon?: ReactNode;
@@ -13,28 +14,33 @@ export interface SectionCardProps {
   sx?: SystemStyleObject<Theme>;
 }
 
+const CARD = { borderRadius: 4, p: 2.5 } as const;
+const COLOURS = {
+  // The gradient darkens the accent towards its pressed shade.
+  accent: {
+    ...CARD, bgcolor: 'brand.accent', color: 'brand.onAccent',
+    backgroundImage: (theme: Theme) => `linear-gradient(135deg, ${theme.palette.brand.accent} 0%, ${theme.palette.brand.accentPressed} 100%)`,
+  },
+  plain: { ...CARD, bgcolor: 'background.paper', color: 'text.primary' },
+} as const;
+const HEADING_ROW = { display: 'flex', alignItems: 'center', gap: 1.5 } as const;
+const HEADING_ROWS = { aboveContent: { ...HEADING_ROW, mb: 2 }, alone: HEADING_ROW } as const;
+const TITLES = { minWidth: 0 } as const;
+const TITLE = { color: 'inherit' } as const;
+const SUBTITLE = { opacity: 0.8, color: 'inherit' } as const;
+
 /** The rounded card of the dashboard's sections: an optional icon and heading row, then content. */
 export function SectionCard({ icon, title, subtitle, children, accent = false, sx }: SectionCardProps) {
-  const colors = accent
-    // The gradient darkens the accent towards its pressed shade.
-    ? { bgcolor: 'brand.accent', backgroundImage: (theme: Theme) => `linear-gradient(135deg, ${theme.palette.brand.accent} 0%, ${theme.palette.brand.accentPressed} 100%)`, color: 'brand.onAccent' }
-    : { bgcolor: 'background.paper', color: 'text.primary' };
+  const colours = accent ? COLOURS.accent : COLOURS.plain;
+  const Tile = accent ? AccentIconTile : IconTile;
   return (
-    <Card elevation={3} sx={{ borderRadius: 4, p: 2.5, ...colors, ...sx }}>
+    <Card elevation={3} sx={sx ? { ...colours, ...sx } : colours}>
       {(icon || title) && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: children ? 2 : 0 }}>
-          {icon && (
-            <Box sx={{
-              width: 48, height: 48, borderRadius: 3, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center',
-              bgcolor: (theme: Theme) => (accent ? alpha(theme.palette.brand.onAccent, 0.2) : theme.palette.brand.accentSoft), color: accent ? 'brand.onAccent' : 'brand.accent',
-            }}
-            >
-              {icon}
-            </Box>
-          )}
-          <Box sx={{ minWidth: 0 }}>
-            {title && <Typography variant="label16" component="h3" sx={{ color: 'inherit' }}>{title}</Typography>}
-            {subtitle && <Typography variant="text14" sx={{ opacity: 0.8, color: 'inherit' }}>{subtitle}</Typography>}
+        <Box sx={children ? HEADING_ROWS.aboveContent : HEADING_ROWS.alone}>
+          {icon && <Tile>{icon}</Tile>}
+          <Box sx={TITLES}>
+            {title && <Typography variant="label16" component="h3" sx={TITLE}>{title}</Typography>}
+            {subtitle && <Typography variant="text14" sx={SUBTITLE}>{subtitle}</Typography>}
           </Box>
         </Box>
       )}

@@ -2,7 +2,7 @@ import { blueGrey } from '@mui/material/colors';
 import { createTheme } from '@mui/material/styles';
 import { POPUP_COMPONENTS } from '../navigation/popupBack';
 import { COMPONENTS } from './components';
-import { ACCENT, PAGE_LIGHT } from './palette';
+import { ACCENT, PAGE_LIGHT, PAPER_LIGHT } from './palette';
 import { APP_TYPOGRAPHY, FONT_FAMILY } from './typography';
 
 /**
@@ -84,7 +84,7 @@ export const theme = createTheme({
     light: {
       palette: {
         primary: blueGrey,
-        background: { default: PAGE_LIGHT, paper: '#FFFFFF' },
+        background: { default: PAGE_LIGHT, paper: PAPER_LIGHT },
         accent,
         brand: { ...sharedBrand, accentText: '#C8161D', accentSoft: 'rgba(237,28,36,0.1)', surfaceMuted: '#F5F5F5', border: '#E0E0E0', fieldFill: '#F5F5F5' },
         status: STATUS_COLOURS,
