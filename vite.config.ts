@@ -1,9 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { nativeBackendProblem } from './scripts/native-backend.mjs';
-import { pagePolicyMeta } from './server/pagePolicy';
-import { ACCENT, PAGE_LIGHT } from './src/core/ui/palette';
+import { pagePolicyMeta } from './server/pagePolicy.ts';
+import { ACCENT, PAGE_LIGHT } from './src/core/ui/palette.ts';
+import { stableChunks } from './scripts/stableChunks.ts';
 
 // The simulator serves the API on the same origin in production; in development Vite proxies it.
 const simulator = `http://${process.env.BRINDORA_HOST ?? '127.0.0.1'}:${process.env.BRINDORA_PORT ?? '8080'}`;
@@ -153,6 +155,7 @@ export default defineConfig(({ mode }) => {
       // a file for the favicon and the script, and index.html asks for its own inline copy by name
       // (`?inline`), which the screens then reuse (Logo.tsx).
       assetsInlineLimit: (file, content) => (file.endsWith('/logo.svg') ? false : content.length < 4096),
+      rolldownOptions: { output: { codeSplitting: stableChunks(fileURLToPath(new URL('src/main.tsx', import.meta.url)), fileURLToPath(new URL('src', import.meta.url))) } },
     },
     server: {
       proxy: {

@@ -2,7 +2,7 @@
 // one button), then the time from a tap to painted content through the signed-in screens, then
 // long lists. Options:
 //   --runs N          Lighthouse runs per page, alternating (default 3)
-//   --only LIST       some of bytes,lighthouse,first,taps,lists,pwa (default all)
+//   --only LIST       some of bytes,lighthouse,first,taps,lists,pwa,release (default all)
 // Every browser it starts sees a device without a Bengali font unless a column says otherwise,
 // and the first screen, the taps and the scrolls run on a 4× slower CPU.
 //   --compare REF     also build the app as it is at git REF and show it beside today's (before/after)
@@ -21,8 +21,10 @@ import { lighthouseRun, type LighthouseRun } from './lighthouseRuns';
 import { longLists } from './lists';
 import { pagesFromTabs } from './orderHistory';
 import { pwaReport } from './pwa';
+import { releaseChanges, releaseTable } from './release';
 import { kb, ms, ratio, spread, spreadText, table } from './stats';
 import { Simulator } from '../e2e/support/simulator';
+import { viteBuild } from '../scripts/viteBuild.mjs';
 import { CPU_SLOWDOWN, delayAll, floorTap, journey, newBenchPage, type Step } from './taps';
 import { KINDS, measureTransfer, type Transfer } from './transfer';
 
@@ -34,13 +36,9 @@ function option(name: string): string | undefined {
   return index >= 0 ? process.argv[index + 1] : undefined;
 }
 const runs = Math.max(1, Number(option('runs') ?? 3));
-const only = new Set((option('only') ?? 'bytes,lighthouse,first,taps,lists,pwa').split(','));
+const only = new Set((option('only') ?? 'bytes,lighthouse,first,taps,lists,pwa,release').split(','));
 const compareRef = option('compare');
 const compareLabel = option('label') ?? `at ${compareRef ?? ''}`;
-
-function viteBuild(cwd: string, args: string[]): void {
-  execFileSync(process.execPath, [join(repo, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--emptyOutDir', ...args], { cwd, stdio: 'inherit' });
-}
 
 /** The app's sources at a git ref, built with today's toolchain (a plain export, no worktree). */
 async function buildAtRef(ref: string, work: string): Promise<string> {
@@ -49,9 +47,7 @@ async function buildAtRef(ref: string, work: string): Promise<string> {
   const archive = execFileSync('git', ['archive', ref], { cwd: repo, maxBuffer: 1 << 30 });
   execFileSync('tar', ['-x', '-C', tree], { input: archive });
   await symlink(join(repo, 'node_modules'), join(tree, 'node_modules'));
-  const out = join(work, 'ref-app');
-  viteBuild(tree, ['--outDir', out]);
-  return out;
+  return viteBuild({ cwd: tree, outDir: join(work, 'ref-app') }).dir;
 }
 
 async function serve(appDir: string, port: number) {
@@ -92,13 +88,13 @@ async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'brindora-bench-build-'));
   console.error('bench: building the app and the floor page');
   const dirs: { name: string; dir: string; isApp: boolean }[] = [];
-  viteBuild(repo, ['--outDir', join(work, 'app')]);
+  viteBuild({ outDir: join(work, 'app') });
   dirs.push({ name: 'sign-in screen', dir: join(work, 'app'), isApp: true });
   if (compareRef) {
     console.error(`bench: building the app at ${compareRef}`);
     dirs.push({ name: `sign-in ${compareLabel}`, dir: await buildAtRef(compareRef, work), isApp: true });
   }
-  viteBuild(repo, ['--config', join(repo, 'bench/floor/vite.config.ts'), '--outDir', join(work, 'floor')]);
+  viteBuild({ config: join(repo, 'bench/floor/vite.config.ts'), outDir: join(work, 'floor') });
   dirs.push({ name: 'floor', dir: join(work, 'floor'), isApp: false });
 
   const servers = await Promise.all(dirs.map((entry, index) => serve(entry.dir, FIRST_PORT + index)));
@@ -224,6 +220,14 @@ async function main(): Promise<void> {
     if (only.has('pwa')) {
       console.error('bench: the installed web app (precache, first and second visit)');
       print(await pwaReport(browser, apps[0]!.url, dirs[0]!.dir));
+      print();
+    }
+
+    if (only.has('release')) {
+      console.error('bench: a release that changes one text (two builds each)');
+      print('A release that changes one text: the code files it renames, which a returning member fetches again (gzip -9), against all the code (goal: at most 15 %)');
+      print();
+      print(releaseTable(await releaseChanges(repo)));
       print();
     }
 
