@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { nativeBackendProblem } from './scripts/native-backend.mjs';
 import { pagePolicyMeta } from './server/pagePolicy.ts';
 import { ACCENT, PAGE_LIGHT } from './src/core/ui/palette.ts';
+import { precompressed } from './scripts/precompress.ts';
 import { stableChunks } from './scripts/stableChunks.ts';
 
 // The simulator serves the API on the same origin in production; in development Vite proxies it.
@@ -145,6 +146,7 @@ export default defineConfig(({ mode }) => {
       logoOnce(),
       contentSecurityPolicy(backendBaseUrl),
       installableApp(mode),
+      precompressed(mode),
     ],
     build: {
       outDir: 'dist',

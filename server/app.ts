@@ -75,7 +75,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     wrongCodesPerAddress: settings.wrongCodesPerAddress,
     otpResendWaitSeconds: settings.otpResendWaitSeconds,
     signInPerMinute: settings.signInPerMinute,
-    lists: new ListCache(db),
+    lists: new ListCache(db, options.compress === true),
   };
 
   const app = Fastify({

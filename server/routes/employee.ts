@@ -32,9 +32,8 @@ export const employeeRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> =
   app.get('/employee/point/list', { schema: { querystring: query() } }, (request, reply) => {
     const member = currentMember(request);
     // The entries and their sum read in one transaction, so the header always matches the list.
-    const body = ctx.lists.body(`ledger|${member.id}`, () => ctx.db.transaction(() =>
+    return ctx.lists.send(request, reply, `ledger|${member.id}`, () => ctx.db.transaction(() =>
       okAroundJson(jsonArray(ledger, member.id), { giftOrder: balanceOf(ctx.db, member.id) }))());
-    return reply.type('application/json; charset=utf-8').send(body);
   });
   done();
 };

@@ -46,8 +46,7 @@ export const giftRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
     FROM gift_orders o JOIN gifts g ON g.id = o.gift_id WHERE o.employee_id = ? ORDER BY o.created_at DESC, o.id DESC`);
   app.get('/gift/my', { schema: { querystring: query() } }, (request, reply) => {
     const member = currentMember(request);
-    const body = ctx.lists.body(`gifts|${member.id}`, () => okAroundJson(jsonArray(myGifts, mediaUrl(ctx.publicOrigin, ''), member.id)));
-    return reply.type('application/json; charset=utf-8').send(body);
+    return ctx.lists.send(request, reply, `gifts|${member.id}`, () => okAroundJson(jsonArray(myGifts, mediaUrl(ctx.publicOrigin, ''), member.id)));
   });
   done();
 };

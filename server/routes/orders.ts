@@ -91,8 +91,7 @@ export const orderRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (a
     const sql = `SELECT ${orderJson}
       FROM orders o JOIN sites s ON s.id = o.site_id JOIN cement_categories c ON c.id = o.category_id
       WHERE ${conditions.join(' AND ')} ORDER BY o.ordered_at DESC, o.id DESC`;
-    const body = ctx.lists.body(`orders|${conditions.join(' AND ')}|${params.join(',')}`, () => okAroundJson(jsonArray(ctx.db.prepare(sql), ...params)));
-    return reply.type('application/json; charset=utf-8').send(body);
+    return ctx.lists.send(request, reply, `orders|${conditions.join(' AND ')}|${params.join(',')}`, () => okAroundJson(jsonArray(ctx.db.prepare(sql), ...params)));
   });
   done();
 };

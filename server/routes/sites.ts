@@ -85,8 +85,7 @@ export const siteRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
     }
     const list = lists.get(request.query.status ?? 'all');
     if (!list) throw new ApiFailure(`Unknown status "${request.query.status}"`);
-    const body = ctx.lists.body(`sites|${request.query.status ?? 'all'}|${member.id}`, () => okAroundJson(jsonArray(list, member.id)));
-    return reply.type('application/json; charset=utf-8').send(body);
+    return ctx.lists.send(request, reply, `sites|${request.query.status ?? 'all'}|${member.id}`, () => okAroundJson(jsonArray(list, member.id)));
   });
 
   app.post('/site/save', {
