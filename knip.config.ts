@@ -16,8 +16,9 @@ const config: KnipConfig = {
     // The Android art script takes sharp as it comes with @capacitor/assets, its generator.
     'sharp',
   ],
-  // Debian's package manager, which the Chromium helper calls when it runs as root on Debian.
-  ignoreBinaries: ['apt-get'],
+  // Debian's package tools: the Chromium helper installs with apt-get when it runs as root on
+  // Debian, and the bench unpacks Android's Bengali font from Debian's package.
+  ignoreBinaries: ['apt-get', 'dpkg'],
   // A constant or helper that its own module uses may stay exported for the module's tests.
   ignoreExportsUsedInFile: true,
 };
