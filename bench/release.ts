@@ -11,12 +11,19 @@ import { kb, table } from './stats';
 /** What the app is built from; the rest of the repository (tests aside) does not reach the build. */
 const SOURCES = ['src', 'public', 'scripts', 'server', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json', 'tsconfig.base.json', 'tsconfig.app.json', 'tsconfig.node.json'];
 
+interface TextChange {
+  name: string;
+  file: string;
+  from: string;
+  to: string;
+}
+
 /** One text of each kind a release changes: a later screen's, the first screen's, and a word every screen shares. */
-export const TEXT_CHANGES = [
+export const TEXT_CHANGES: readonly TextChange[] = [
   { name: 'a gifts screen text', file: 'src/gifts/texts.ts', from: "'Failed to redeem gift.'", to: "'Failed to redeem the gift.'" },
   { name: 'a sign-in screen text', file: 'src/auth/texts.ts', from: "'নিবন্ধিত মোবাইল নং দিন'", to: "'নিবন্ধিত মোবাইল নম্বর দিন'" },
   { name: 'a word every screen shares', file: 'src/core/texts.ts', from: "'পুনরায় চেষ্টা করুন'", to: "'আবার চেষ্টা করুন'" },
-] as const;
+];
 
 interface CodeFile {
   name: string;
@@ -37,7 +44,7 @@ export interface ReleaseChange {
 }
 
 /** Builds a copy of `repo`'s sources as they are, then once per text change, and compares each build's code files with the first. */
-export async function releaseChanges(repo: string): Promise<ReleaseChange[]> {
+export async function releaseChanges(repo: string, changes: readonly TextChange[] = TEXT_CHANGES): Promise<ReleaseChange[]> {
   const work = await mkdtemp(join(tmpdir(), 'brindora-release-'));
   try {
     const tree = join(work, 'tree');
@@ -45,7 +52,7 @@ export async function releaseChanges(repo: string): Promise<ReleaseChange[]> {
     await symlink(join(repo, 'node_modules'), join(tree, 'node_modules'));
     const before = new Set((await codeFiles(viteBuild({ cwd: tree, outDir: join(work, 'before') }).dir)).map((file) => file.name));
     const results: ReleaseChange[] = [];
-    for (const change of TEXT_CHANGES) {
+    for (const change of changes) {
       const path = join(tree, change.file);
       const original = await readFile(path, 'utf8');
       if (!original.includes(change.from)) throw new Error(`${change.file} no longer holds ${change.from}: pick another text`);
