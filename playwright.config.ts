@@ -63,7 +63,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: 'npx vite build && npx tsx server/main.ts',
+    command: 'node scripts/viteBuild.mjs && npx tsx server/main.ts',
     url: `${e2eUrl}/`,
     env: {
       BRINDORA_PORT: port,

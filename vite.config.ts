@@ -1,10 +1,13 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildRefusal, nativeBackendProblem } from './scripts/native-backend.mjs';
-import { API_PATH_PATTERNS } from './server/apiPrefixes';
-import { pagePolicyMeta } from './server/pagePolicy';
-import { ACCENT, PAGE_LIGHT } from './src/core/ui/palette';
+import { API_PATH_PATTERNS } from './server/apiPrefixes.ts';
+import { pagePolicyMeta } from './server/pagePolicy.ts';
+import { ACCENT, PAGE_LIGHT } from './src/core/ui/palette.ts';
+import { precompressed } from './scripts/precompress.ts';
+import { stableChunks } from './scripts/stableChunks.ts';
 
 // The simulator serves the API on the same origin in production; in development Vite proxies it.
 const simulator = `http://${process.env.BRINDORA_HOST ?? '127.0.0.1'}:${process.env.BRINDORA_PORT ?? '8080'}`;
@@ -142,6 +145,7 @@ export default defineConfig(({ mode }) => {
       logoOnce(),
       contentSecurityPolicy(backendBaseUrl),
       installableApp(mode),
+      precompressed(mode),
     ],
     build: {
       outDir: 'dist',
@@ -152,6 +156,7 @@ export default defineConfig(({ mode }) => {
       // a file for the favicon and the script, and index.html asks for its own inline copy by name
       // (`?inline`), which the screens then reuse (Logo.tsx).
       assetsInlineLimit: (file, content) => (file.endsWith('/logo.svg') ? false : content.length < 4096),
+      rolldownOptions: { output: { codeSplitting: stableChunks(fileURLToPath(new URL('src/main.tsx', import.meta.url)), fileURLToPath(new URL('src', import.meta.url))) } },
     },
     server: {
       proxy: {

@@ -2,7 +2,7 @@
 // one button), then the time from a tap to painted content through the signed-in screens, then
 // long lists. Options:
 //   --runs N          Lighthouse runs per page, alternating (default 3)
-//   --only LIST       some of bytes,lighthouse,first,taps,lists,pwa (default all)
+//   --only LIST       some of bytes,lighthouse,first,taps,lists,pwa,release (default all)
 // Every browser it starts sees a device without a Bengali font unless a column says otherwise,
 // and the first screen, the taps and the scrolls run on a 4× slower CPU.
 //   --compare REF     also build the app as it is at git REF and show it beside today's (before/after)
@@ -16,14 +16,14 @@ import { chromium, type Browser } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { chromiumPath, QUIET_FLAGS, sandboxFlags } from './chromium';
 import { deviceFontSetups } from './deviceFonts';
-import { firstScreenTimes } from './firstScreen';
+import { firstScreenRun, type FirstScreenRun } from './firstScreen';
 import { lighthouseRun, type LighthouseRun } from './lighthouseRuns';
 import { longLists } from './lists';
-import { pagesFromTabs } from './orderHistory';
 import { pwaReport } from './pwa';
-import { kb, ms, ratio, spread, spreadText, table } from './stats';
-import { Simulator } from '../e2e/support/simulator';
-import { CPU_SLOWDOWN, delayAll, floorTap, journey, newBenchPage, type Step } from './taps';
+import { releaseChanges, releaseTable } from './release';
+import { kb, ms, pairRatios, ratio, spread, spreadText, table } from './stats';
+import { viteBuild } from '../scripts/viteBuild.mjs';
+import { CPU_SLOWDOWN, pairedJourneys, type PairedStep } from './taps';
 import { KINDS, measureTransfer, type Transfer } from './transfer';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
@@ -34,13 +34,9 @@ function option(name: string): string | undefined {
   return index >= 0 ? process.argv[index + 1] : undefined;
 }
 const runs = Math.max(1, Number(option('runs') ?? 3));
-const only = new Set((option('only') ?? 'bytes,lighthouse,first,taps,lists,pwa').split(','));
+const only = new Set((option('only') ?? 'bytes,lighthouse,first,taps,lists,pwa,release').split(','));
 const compareRef = option('compare');
 const compareLabel = option('label') ?? `at ${compareRef ?? ''}`;
-
-function viteBuild(cwd: string, args: string[]): void {
-  execFileSync(process.execPath, [join(repo, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--emptyOutDir', ...args], { cwd, stdio: 'inherit' });
-}
 
 /** The app's sources at a git ref, built with today's toolchain (a plain export, no worktree). */
 async function buildAtRef(ref: string, work: string): Promise<string> {
@@ -49,9 +45,7 @@ async function buildAtRef(ref: string, work: string): Promise<string> {
   const archive = execFileSync('git', ['archive', ref], { cwd: repo, maxBuffer: 1 << 30 });
   execFileSync('tar', ['-x', '-C', tree], { input: archive });
   await symlink(join(repo, 'node_modules'), join(tree, 'node_modules'));
-  const out = join(work, 'ref-app');
-  viteBuild(tree, ['--outDir', out]);
-  return out;
+  return viteBuild({ cwd: tree, outDir: join(work, 'ref-app') }).dir;
 }
 
 async function serve(appDir: string, port: number) {
@@ -92,13 +86,13 @@ async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'brindora-bench-build-'));
   console.error('bench: building the app and the floor page');
   const dirs: { name: string; dir: string; isApp: boolean }[] = [];
-  viteBuild(repo, ['--outDir', join(work, 'app')]);
+  viteBuild({ outDir: join(work, 'app') });
   dirs.push({ name: 'sign-in screen', dir: join(work, 'app'), isApp: true });
   if (compareRef) {
     console.error(`bench: building the app at ${compareRef}`);
     dirs.push({ name: `sign-in ${compareLabel}`, dir: await buildAtRef(compareRef, work), isApp: true });
   }
-  viteBuild(repo, ['--config', join(repo, 'bench/floor/vite.config.ts'), '--outDir', join(work, 'floor')]);
+  viteBuild({ config: join(repo, 'bench/floor/vite.config.ts'), outDir: join(work, 'floor') });
   dirs.push({ name: 'floor', dir: join(work, 'floor'), isApp: false });
 
   const servers = await Promise.all(dirs.map((entry, index) => serve(entry.dir, FIRST_PORT + index)));
@@ -168,62 +162,87 @@ async function main(): Promise<void> {
 
     if (only.has('first')) {
       console.error('bench: first screen on a throttled link');
-      // Alternating runs, so a busy moment of the machine falls on every page alike.
+      // Alternating runs, so a busy moment of the machine falls on every page alike; each app
+      // run is paired with the floor's run right after it.
       const firstRuns = Math.max(runs, 5);
-      const samples = new Map<string, { ready: number[]; lcp: number[] }>(targets.map((target) => [target.name, { ready: [], lcp: [] }]));
-      for (let run = 0; run < firstRuns; run += 1) {
-        for (const target of targets) {
-          const times = await firstScreenTimes(browser, target.url, 'input', 1);
-          samples.get(target.name)!.ready.push(times.ready.median);
-          samples.get(target.name)!.lcp.push(times.lcp.median);
+      const phoneLike = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_FLAGS, ...sandboxFlags()], env: { ...process.env, ...fonts.withBengali } });
+      const texts = { field: 'input', label: 'নিবন্ধিত মোবাইল নং দিন', button: 'পরবর্তী' };
+      const rows: string[][] = [];
+      try {
+        for (const device of [{ name: 'no Bengali font', browser, floorNeedsFont: false }, { name: 'has Noto Sans Bengali', browser: phoneLike, floorNeedsFont: true }]) {
+          const samples = new Map<string, FirstScreenRun[]>(targets.map((target) => [target.name, []]));
+          for (let run = 0; run < firstRuns; run += 1) {
+            for (const target of targets) samples.get(target.name)!.push(await firstScreenRun(device.browser, target.url, texts, target.isApp || device.floorNeedsFont));
+          }
+          const floorRuns = samples.get(floor.name)!;
+          for (const target of targets) {
+            const own = samples.get(target.name)!;
+            const pick = (f: (r: FirstScreenRun) => number) => own.map(f);
+            const against = (f: (r: FirstScreenRun) => number) => {
+              if (!target.isApp) return '1.00×';
+              const r = spread(pairRatios(own.map(f), floorRuns.map(f)));
+              return `**${r.median.toFixed(2)}×** (${r.min.toFixed(2)}–${r.max.toFixed(2)})`;
+            };
+            rows.push([
+              target.name,
+              device.name,
+              spreadText(spread(pick((r) => r.paintedMs)), ms),
+              spreadText(spread(pick((r) => r.readableMs)), ms),
+              against((r) => r.readableMs),
+              kb(spread(pick((r) => r.bytesBeforeReadable)).median),
+              against((r) => r.bytesBeforeReadable),
+            ]);
+          }
         }
+      } finally {
+        await phoneLike.close();
       }
-      const figures = (target: Target) => ({ ready: spread(samples.get(target.name)!.ready), lcp: spread(samples.get(target.name)!.lcp) });
-      const floorTimes = figures(floor);
-      const rows = targets.map((target) => {
-        const times = figures(target);
-        return [target.name, spreadText(times.ready, ms), ratio(times.ready.median, floorTimes.ready.median), spreadText(times.lcp, ms), ratio(times.lcp.median, floorTimes.lcp.median)];
-      });
-      print(`First screen drawn, observed on an emulated slow 4G link with a ${CPU_SLOWDOWN}× slower CPU, ${firstRuns} alternating runs: min / median / max`);
+      print(`First screen on an emulated slow 4G link with a ${CPU_SLOWDOWN}× slower CPU, ${firstRuns} alternating runs (min / median / max); "readable": the field's label and the button drawn in a font that has their letters, as the browser reports it (CSS.getPlatformFontsForNode); bytes: every request sent before that moment. Ratios: the median of the per-run ratios against the floor's run beside it (min–max). The phone's Bengali font: ${fonts.bengaliSource}. The floor has no font of its own: on a device without Bengali it is as readable as it gets once painted.`);
       print();
-      print(table(['page', 'navigation to its text field painted', 'median against the floor\'s', 'navigation to LCP', 'median against the floor\'s'], rows));
+      print(table(['page', 'device', 'field painted', 'label and button readable', 'readable against the floor (goal ≤ 1.60× without a font, ≤ 1.10× with)', 'bytes before readable (median)', 'bytes against the floor (goal ≤ 1.60× / ≤ 1.25×)'], rows));
       print();
     }
 
     if (only.has('taps')) {
-      console.error('bench: the floor\'s tap');
-      const floorMs = await floorTap(browser, floor.url, Math.max(3, runs));
-      const columns: { name: string; steps: Step[]; atOnce: boolean }[] = [];
+      // At least five pairs, whatever --runs says: a single tap on a shared machine moves by a third.
+      const pairs = Math.max(5, runs);
       for (const target of apps) {
-        for (const delay of [0, 300]) {
-          console.error(`bench: taps on ${target.name}, simulator delay ${delay} ms`);
-          const simulator = new Simulator(target.url);
-          await simulator.reset();
-          if (delay > 0) await delayAll(simulator, delay);
-          const page = await newBenchPage(browser, target.url);
-          columns.push({ name: `${target.name.replace('sign-in screen', 'today').replace(/^sign-in /, '')}, ${delay === 0 ? 'answers at once' : 'every request 300 ms late'}`, steps: await journey(page, pagesFromTabs), atOnce: delay === 0 });
-          await page.context().close();
-          await simulator.reset();
-        }
+        const rounds: { delay: number; steps: PairedStep[] }[] = [];
+        for (const delay of [0, 300]) rounds.push({ delay, steps: await pairedJourneys(browser, target.url, floor.url, pairs, delay) });
+        const [atOnce, late] = rounds as [(typeof rounds)[number], (typeof rounds)[number]];
+        const ratioCell = (step: PairedStep | undefined) => {
+          if (!step) return 'n/a';
+          const s = spread(pairRatios(step.app, step.floor));
+          return `**${s.median.toFixed(2)}×** (${s.min.toFixed(2)}–${s.max.toFixed(2)})`;
+        };
+        print(`Tap to painted content with no loading state showing, ${CPU_SLOWDOWN}× slower CPU, ${target.name.replace('sign-in screen', 'today').replace(/^sign-in /, '')}: each tap paired with the floor's tap (form to ten cards with a picture and two lines each) taken right before it, ${pairs} pairs; the ratio is the median of the per-pair ratios (min–max). * a loading state showed first and was timed past`);
+        print();
+        print(table(['step', 'app, answers at once (median)', 'floor\'s tap (median)', 'app against the floor, per pair (goal ≤ 1.50×)', 'app, every request 300 ms late (median)', 'late app against the floor, per pair'], atOnce.steps.map((step) => {
+          const lateStep = late.steps.find((other) => other.name === step.name);
+          return [
+            step.name,
+            `${ms(spread(step.app).median)}${step.sawLoading ? '*' : ''}`,
+            ms(spread(step.floor).median),
+            ratioCell(step),
+            lateStep ? `${ms(spread(lateStep.app).median)}${lateStep.sawLoading ? '*' : ''}` : 'n/a',
+            ratioCell(lateStep),
+          ];
+        })));
+        print();
       }
-      // Against the floor's tap where the backend answers at once; a step marked * showed a loading
-      // state (spinner, skeleton, busy mark) first and was timed past it.
-      const cell = (column: (typeof columns)[number], index: number) => {
-        const step = column.steps[index];
-        const value = `${ms(step?.ms ?? Number.NaN)}${step?.sawLoading ? '*' : ''}`;
-        return column.atOnce ? `${value} (${ratio(step?.ms ?? Number.NaN, floorMs)})` : value;
-      };
-      print(`Tap to painted content with no loading state showing, ${CPU_SLOWDOWN}× slower CPU; in brackets against the floor's tap (ten cards with a picture and two lines each: ${ms(floorMs)}). * a loading state showed first`);
-      print();
-      print(table(['step', ...columns.map((column) => column.name)], columns[0]!.steps.map((step, index) => [
-        step.name, ...columns.map((column) => cell(column, index)),
-      ])));
-      print();
     }
 
     if (only.has('pwa')) {
       console.error('bench: the installed web app (precache, first and second visit)');
       print(await pwaReport(browser, apps[0]!.url, dirs[0]!.dir));
+      print();
+    }
+
+    if (only.has('release')) {
+      console.error('bench: a release that changes one text (two builds each)');
+      print('A release that changes one text: the code files it renames, which a returning member fetches again (gzip -9), against all the code (goal: at most 15 %)');
+      print();
+      print(releaseTable(await releaseChanges(repo)));
       print();
     }
 

@@ -1,4 +1,5 @@
-import { mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
@@ -43,7 +44,38 @@ function woffToSfnt(woff: Buffer): Buffer {
   return Buffer.concat(parts);
 }
 
+/** Where the phone's Bengali font is kept between runs: Debian's `fonts-noto-core`, the face Android ships. */
+const ANDROID_FACES = ['NotoSansBengali-Regular.ttf', 'NotoSansBengali-Bold.ttf'];
+
+const exists = (path: string) => stat(path).then(() => true, () => false);
+
+/**
+ * Android's own Bengali face, from Debian's `fonts-noto-core` fetched with `apt-get download` and
+ * unpacked into a folder of the bench's own (never installed on the machine, whose fonts other
+ * work depends on), kept for the next run. Undefined when the package cannot be had.
+ */
+async function androidFaces(repo: string): Promise<string | undefined> {
+  const kept = join(repo, 'node_modules/.cache/brindora-bench/fonts-noto-core');
+  if ((await Promise.all(ANDROID_FACES.map((face) => exists(join(kept, face))))).every(Boolean)) return kept;
+  const scratch = await mkdtemp(join(tmpdir(), 'brindora-noto-'));
+  try {
+    execFileSync('apt-get', ['download', 'fonts-noto-core'], { cwd: scratch, stdio: 'ignore', timeout: 120_000 });
+    const deb = (await readdir(scratch)).find((name) => name.endsWith('.deb'));
+    if (deb === undefined) return undefined;
+    execFileSync('dpkg', ['-x', join(scratch, deb), join(scratch, 'unpacked')], { stdio: 'ignore' });
+    await mkdir(kept, { recursive: true });
+    for (const face of ANDROID_FACES) await copyFile(join(scratch, 'unpacked/usr/share/fonts/truetype/noto', face), join(kept, face));
+    return kept;
+  } catch {
+    return undefined;
+  } finally {
+    await rm(scratch, { recursive: true, force: true });
+  }
+}
+
 export interface DeviceFonts {
+  /** Which Bengali font the "device has" column's phone has. */
+  bengaliSource: string;
   /** Environment for a browser whose device has Noto Sans Bengali, as Android phones have it. */
   withBengali: Record<string, string>;
   /** Environment for a browser whose device has no Bengali font at all, whatever this machine has installed. */
@@ -71,13 +103,21 @@ const config = (dir: string, body: string) => `<?xml version="1.0"?>
 export async function deviceFontSetups(repo: string): Promise<DeviceFonts> {
   const dir = await mkdtemp(join(tmpdir(), 'brindora-bench-fonts-'));
   await mkdir(join(dir, 'fonts'));
-  for (const weight of [400, 700]) {
-    const woff = await readFile(join(repo, `node_modules/@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-${weight}-normal.woff`));
-    await writeFile(join(dir, 'fonts', `NotoSansBengali-${weight}.ttf`), woffToSfnt(woff));
+  const android = await androidFaces(repo);
+  let bengaliSource = 'Noto Sans Bengali from Debian\'s fonts-noto-core (Android\'s own face)';
+  if (android !== undefined) {
+    for (const face of ANDROID_FACES) await copyFile(join(android, face), join(dir, 'fonts', face));
+  } else {
+    // Without the package (no apt), the bundled files stand in: the same face, cut to Bengali.
+    bengaliSource = 'Noto Sans Bengali as the app bundles it (fonts-noto-core could not be fetched)';
+    for (const weight of [400, 700]) {
+      const woff = await readFile(join(repo, `node_modules/@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-${weight}-normal.woff`));
+      await writeFile(join(dir, 'fonts', `NotoSansBengali-${weight}.ttf`), woffToSfnt(woff));
+    }
   }
   const withBengali = join(dir, 'with-bengali.conf');
   const withoutBengali = join(dir, 'without-bengali.conf');
   await writeFile(withBengali, config(dir, `<dir>${join(dir, 'fonts')}</dir>`));
   await writeFile(withoutBengali, config(dir, REJECT_BENGALI));
-  return { withBengali: { FONTCONFIG_FILE: withBengali }, withoutBengali: { FONTCONFIG_FILE: withoutBengali }, dir };
+  return { bengaliSource, withBengali: { FONTCONFIG_FILE: withBengali }, withoutBengali: { FONTCONFIG_FILE: withoutBengali }, dir };
 }

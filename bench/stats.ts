@@ -12,6 +12,11 @@ export function spread(values: number[]): Spread {
   return { min: sorted[0]!, median, max: sorted[sorted.length - 1]! };
 }
 
+/** Each pair's ratio, `a[i]` against `b[i]`; pairs with a missing half are left out. */
+export function pairRatios(a: number[], b: number[]): number[] {
+  return a.map((value, i) => value / (b[i] ?? Number.NaN)).filter((value) => Number.isFinite(value));
+}
+
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 export const ms = (value: number): string => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
 export const ratio = (a: number, b: number): string => (b > 0 && Number.isFinite(a) ? `${(a / b).toFixed(2)}×` : 'n/a');

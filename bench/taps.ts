@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { Simulator } from '../e2e/support/simulator';
 import { installProbe, type Check } from './inPage';
-import { spread } from './stats';
 
 /** Every backend path the measured screens call, so a delay round slows each of their requests. */
 export const API_PATHS = [
@@ -68,13 +67,6 @@ export async function timeTapSeen(page: Page, tap: () => Promise<void>, check: C
   return { ms, sawLoading: await page.evaluate(() => (window as unknown as Bench).__bench.sawLoading()) };
 }
 
-export interface Step {
-  name: string;
-  ms: number;
-  /** A loading state showed before the content: the step was timed past it. */
-  sawLoading?: boolean;
-}
-
 /** Dashboard tabs by the label the navigation bar shows for them (the home item is named "হোম"). */
 export const TABS = [
   { name: 'sites tab', label: 'সাইট' },
@@ -104,35 +96,98 @@ export async function signInToDashboard(page: Page, time: (name: string, tap: ()
   await time('landing → dashboard (home tab)', () => page.getByRole('button', { name: 'শুরু করা যাক' }).click(), { kind: 'tab', label: HOME });
 }
 
-/** Signs in through the real screens and walks to the dashboard and every tab, timing each tap. */
-export async function journey(page: Page, extra: (page: Page) => Promise<Step[]>): Promise<Step[]> {
-  const steps: Step[] = [];
-  await signInToDashboard(page, async (name, tap, check) => {
-    steps.push({ name, ...await timeTapSeen(page, tap, check) });
-  });
-  for (const tab of TABS) {
-    steps.push({ name: tab.name, ...await timeTapSeen(page, () => navItem(page, tab.label).click(), { kind: 'tab', label: tab.label }) });
+/** Times one tap: `tap` on the page, until `check` is painted with no loading state showing. */
+export type TimeStep = (name: string, tap: () => Promise<void>, check: Check) => Promise<void>;
+
+/** The pages the tabs open: a site's details from the sites tab, the order history from the orders tab. */
+export async function pagesFromTabs(page: Page, time: TimeStep): Promise<void> {
+  await navItem(page, 'সাইট').click();
+  const firstSite = page.locator('.MuiCardActionArea-root').first();
+  await firstSite.waitFor({ timeout: 15_000 });
+  await time('site details', () => firstSite.click(), { kind: 'selector', selector: 'h1' });
+  await page.goBack();
+  await navItem(page, 'অর্ডার').click();
+  const open = page.getByRole('button', { name: 'ইতিহাস' });
+  await open.waitFor({ timeout: 15_000 });
+  await time('order history', () => open.click(), { kind: 'selector', selector: '[data-testid="orders-count"]' });
+  await page.goBack();
+}
+
+/** The settings menu's entries that open a page, with the title that page's app bar shows. */
+const SETTINGS_PAGES = [
+  { name: 'my gifts', entry: 'আমার উপহার', title: 'আমার উপহার সমূহ' },
+  { name: 'ledger', entry: 'আমার পয়েন্ট', title: 'আমার পয়েন্ট' },
+  { name: 'account settings', entry: 'একাউন্ট সেটিং', title: 'একাউন্ট সেটিং' },
+];
+
+/**
+ * Signs in through the real screens and walks to the dashboard, every tab, the pages the tabs
+ * open and the settings menu's pages, timing each tap with `time`.
+ */
+export async function journey(page: Page, time: TimeStep): Promise<void> {
+  await signInToDashboard(page, time);
+  for (const tab of TABS) await time(tab.name, () => navItem(page, tab.label).click(), { kind: 'tab', label: tab.label });
+  await pagesFromTabs(page, time);
+  await navItem(page, 'সেটিংস').click();
+  const menu = page.getByRole('navigation', { name: 'সেটিংস' });
+  for (const entry of SETTINGS_PAGES) {
+    await menu.getByRole('button', { name: entry.entry }).waitFor();
+    await time(entry.name, () => menu.getByRole('button', { name: entry.entry }).click(), { kind: 'selector', selector: 'h1', text: entry.title });
+    await page.goBack();
   }
-  steps.push(...await extra(page));
-  return steps;
+}
+
+/** One step of the walk in every run: the app's times and, run for run, the floor's tap taken right before. */
+export interface PairedStep {
+  name: string;
+  app: number[];
+  floor: number[];
+  /** A loading state showed before the content in some run: the step was timed past it. */
+  sawLoading: boolean;
 }
 
 /**
- * The floor's tap: from its form to ten cards with a picture and two lines each, painted with
- * every picture in (the floor marks its list busy until then), `times` times; the median.
+ * The walk `runs` times, each tap of the app paired with a floor tap taken right before it in the
+ * same browser, so a busy moment of the machine weighs on both halves of a pair alike; with
+ * `delayMs`, every request the app sends is answered that late.
  */
-export async function floorTap(browser: Browser, base: string, times: number): Promise<number> {
-  const page = await newBenchPage(browser, base);
+export async function pairedJourneys(browser: Browser, appUrl: string, floorUrl: string, runs: number, delayMs = 0): Promise<PairedStep[]> {
+  const steps = new Map<string, PairedStep>();
+  const floorPage = await newBenchPage(browser, floorUrl);
   try {
-    await page.goto('/');
-    const values: number[] = [];
-    for (let run = 0; run < times; run += 1) {
-      await page.getByRole('button', { name: 'পরবর্তী' }).waitFor();
-      values.push(await timeTap(page, () => page.getByRole('button', { name: 'পরবর্তী' }).click(), { kind: 'selector', selector: '[data-testid="floor-cards"]' }));
-      await page.getByRole('button', { name: 'ফিরে যান' }).click();
+    await floorPage.goto('/');
+    for (let run = 0; run < runs; run += 1) {
+      console.error(`bench: paired taps, every request ${delayMs} ms late, run ${run + 1} of ${runs}`);
+      const simulator = new Simulator(appUrl);
+      await simulator.reset();
+      if (delayMs > 0) await delayAll(simulator, delayMs);
+      const page = await newBenchPage(browser, appUrl);
+      try {
+        await journey(page, async (name, tap, check) => {
+          const floor = await floorTapOnce(floorPage);
+          const { ms, sawLoading } = await timeTapSeen(page, tap, check);
+          const step = steps.get(name) ?? { name, app: [], floor: [], sawLoading: false };
+          step.app.push(ms);
+          step.floor.push(floor);
+          step.sawLoading ||= sawLoading;
+          steps.set(name, step);
+        });
+      } finally {
+        await page.context().close();
+        await simulator.reset();
+      }
     }
-    return spread(values).median;
   } finally {
-    await page.context().close();
+    await floorPage.context().close();
   }
+  return [...steps.values()];
+}
+
+/** The floor's tap once: its form to ten cards with every picture in (the floor marks its list busy until then), and back. */
+async function floorTapOnce(page: Page): Promise<number> {
+  const next = page.getByRole('button', { name: 'পরবর্তী' });
+  await next.waitFor();
+  const ms = await timeTap(page, () => next.click(), { kind: 'selector', selector: '[data-testid="floor-cards"]' });
+  await page.getByRole('button', { name: 'ফিরে যান' }).click();
+  return ms;
 }

@@ -1,16 +1,13 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, request as forward, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { extname, join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
+import { viteBuild } from '../scripts/viteBuild.mjs';
 import { expect, shot, test } from './support/fixtures';
 import { closeWelcome } from './support/journeys';
 import { signIn } from './support/signIn';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const simulator = new URL(process.env.BRINDORA_E2E_URL!);
 
 const TYPES: Record<string, string> = {
@@ -36,12 +33,7 @@ async function serveLikeTheWebView(page: Page, origin: string, dir: string): Pro
 
 /** Builds the app into a scratch folder with the given backend (none: the origin that serves it). */
 function buildApp(backend: string): string {
-  const dir = mkdtempSync(join(tmpdir(), 'brindora-build-'));
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir'], {
-    cwd: root, encoding: 'utf8', env: { ...process.env, VITE_API_BASE_URL: backend },
-  });
-  if (build.status !== 0) throw new Error(`vite build failed: ${build.stderr}`);
-  return dir;
+  return viteBuild({ env: { VITE_API_BASE_URL: backend } }).dir;
 }
 
 function listen(server: Server): Promise<string> {

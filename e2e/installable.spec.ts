@@ -1,9 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { viteBuild } from '../scripts/viteBuild.mjs';
 import { buildServer } from '../server/app';
 import { expect, shot, test } from './support/fixtures';
 import { closeWelcome } from './support/journeys';
@@ -99,12 +98,7 @@ test.describe('a new build', () => {
 
   test.beforeAll(() => {
     // The same sources with another call-centre number: another entry script, another build.
-    secondBuild = mkdtempSync(join(tmpdir(), 'brindora-second-build-'));
-    execFileSync(process.execPath, [join(repo, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--emptyOutDir', '--outDir', secondBuild], {
-      cwd: repo,
-      env: { ...process.env, VITE_CALL_CENTRE_NUMBER: '01700700701' },
-      stdio: 'inherit',
-    });
+    secondBuild = viteBuild({ env: { VITE_CALL_CENTRE_NUMBER: '01700700701' } }).dir;
   });
   test.afterAll(async () => {
     await server?.close();

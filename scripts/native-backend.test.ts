@@ -1,10 +1,10 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { nativeBackendProblem } from './native-backend.mjs';
+import { viteBuild } from './viteBuild.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -36,11 +36,9 @@ describe('the Android build\'s backend', () => {
   it('stops `vite build --mode android` before anything is built', () => {
     const outDir = mkdtempSync(join(tmpdir(), 'brindora-android-'));
     try {
-      const run = spawnSync('npx', ['vite', 'build', '--mode', 'android', '--outDir', outDir], {
-        cwd: root, encoding: 'utf8', env: { ...process.env, VITE_API_BASE_URL: 'https://localhost' },
-      });
+      const run = viteBuild({ mode: 'android', outDir, env: { VITE_API_BASE_URL: 'https://localhost' }, check: false });
       expect(run.status).not.toBe(0);
-      const output = run.stderr + run.stdout;
+      const output = run.output;
       expect(output).toContain('VITE_API_BASE_URL "https://localhost" is a local address');
       // The refusal is the whole answer: no stack trace of the build's own code after it.
       expect(output).not.toMatch(/^\s+at /m);

@@ -57,7 +57,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const now = options.now ?? Date.now;
   const db = options.db ?? openDatabase(settings.dbPath);
   seedIfEmpty(db, now());
-  const ctx: AppContext = { db, now, settings, lists: new ListCache(db) };
+  const ctx: AppContext = { db, now, settings, lists: new ListCache(db, options.compress === true) };
 
   // The sign-in calls by method and path, for the refusals of Node's parser, which come before routing.
   const signInCalls = new Set<string>();

@@ -1,3 +1,4 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { testServer, type TestServer } from './testSupport';
 
@@ -144,5 +145,22 @@ describe('without BRINDORA_TEST_FAULTS', () => {
       expect((await plain.call({ method, url })).res.statusCode).toBe(404);
     }
     await plain.app.close();
+  });
+});
+
+describe('a rewriting fault on a list the simulator sends compressed', () => {
+  it.each(['br', 'gzip'])('removes the member from the %s reply, which then reads as JSON', async (accept) => {
+    const server = await testServer({ compress: true });
+    try {
+      const token = await server.signIn();
+      await server.app.inject({ method: 'POST', url: '/__test/faults', payload: { path: '/api/site', fault: 'removeMember', member: 'data' } });
+      const res = await server.app.inject({ method: 'GET', url: `/api/site?status=approved&token=${token}`, headers: { 'accept-encoding': accept } });
+      const body = res.headers['content-encoding'] === 'br' ? brotliDecompressSync(res.rawPayload) : res.headers['content-encoding'] === 'gzip' ? gunzipSync(res.rawPayload) : res.rawPayload;
+      const json = JSON.parse(body.toString()) as Record<string, unknown>;
+      expect(json.response).toEqual({ status: '200', message: 'Success' });
+      expect(json).not.toHaveProperty('data');
+    } finally {
+      await server.app.close();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { STATUS_CODES } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export const faultKinds = ['delay', 'status', 'html', 'notJson', 'drop', 'numericStatus', 'removeMember'] as const;
@@ -117,10 +118,20 @@ export function installFaults(app: FastifyInstance, board: FaultBoard): void {
     return fault ? applyFault(fault, request, reply) : undefined;
   });
 
-  app.addHook('onSend', (request, _reply, payload, done) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     const fault = replyFaults.get(request);
-    const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : undefined;
-    if (!fault || text === undefined) {
+    if (!fault) {
+      done(null, payload);
+      return;
+    }
+    // A list's reply may come compressed already (its kept bytes): rewrite it plain, and let the
+    // compression plugin, which runs after this hook, compress the rewritten text.
+    const encoding = reply.getHeader('content-encoding');
+    const plain = Buffer.isBuffer(payload) && (encoding === 'br' || encoding === 'gzip')
+      ? (encoding === 'br' ? brotliDecompressSync(payload) : gunzipSync(payload))
+      : payload;
+    const text = typeof plain === 'string' ? plain : Buffer.isBuffer(plain) ? plain.toString('utf8') : undefined;
+    if (text === undefined) {
       done(null, payload);
       return;
     }
@@ -137,6 +148,7 @@ export function installFaults(app: FastifyInstance, board: FaultBoard): void {
     } else if (fault.member !== undefined) {
       deleteMember(json, fault.member);
     }
+    if (plain !== payload) reply.removeHeader('content-encoding');
     done(null, JSON.stringify(json));
   });
 }

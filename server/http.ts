@@ -47,6 +47,12 @@ export function okAroundJson(dataJson: string, extra: Record<string, unknown> = 
   return `{"response":{"status":"200","message":"Success"},${members}"data":${dataJson}}`;
 }
 
+/** Names Accept-Encoding among the headers a reply varies by, beside those already named (the CORS plugin's Origin). */
+export function varyByEncoding(reply: FastifyReply): void {
+  const vary = String(reply.getHeader('vary') ?? '');
+  if (!/\baccept-encoding\b/i.test(vary)) reply.header('vary', vary === '' ? 'Accept-Encoding' : `${vary}, Accept-Encoding`);
+}
+
 export function failureEnvelope(message: string, code: string): Envelope {
   return { response: { status: code, message } };
 }

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rawExchange, testServer, type TestServer } from './testSupport';
 
@@ -12,6 +13,11 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(dir, 'assets'));
   fs.writeFileSync(path.join(dir, 'index.html'), `<!doctype html><title>Brindora</title>${'<p>x</p>'.repeat(400)}`);
   fs.writeFileSync(path.join(dir, 'assets', 'app-1234.js'), `console.log(${JSON.stringify('y'.repeat(4000))});`);
+  // The build's own compressed copies, told apart from the plugin's by their content.
+  const script = Buffer.from('console.log("made at build time");');
+  fs.writeFileSync(path.join(dir, 'assets', 'built-5678.js'), script);
+  fs.writeFileSync(path.join(dir, 'assets', 'built-5678.js.br'), brotliCompressSync(script));
+  fs.writeFileSync(path.join(dir, 'assets', 'built-5678.js.gz'), gzipSync(script));
   server = await testServer({ appDir: dir, compress: true });
   port = Number(new URL(await server.app.listen({ port: 0, host: '127.0.0.1' })).port);
 });
@@ -26,6 +32,24 @@ describe('serving the built app', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-encoding']).toBe('gzip');
     expect(res.headers['cache-control']).toContain('immutable');
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ] as const)('sends the build\'s own compressed copy to a browser that takes %s, with its encoding and Vary', async (accept, encoding, decode) => {
+    const res = await server.app.inject({ method: 'GET', url: '/assets/built-5678.js', headers: { 'accept-encoding': accept } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(res.headers['content-type']).toContain('javascript');
+    expect(decode(res.rawPayload).toString()).toBe('console.log("made at build time");');
+  });
+
+  it('sends the plain file to a browser that takes no compression', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/assets/built-5678.js', headers: { 'accept-encoding': 'identity' } });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body).toBe('console.log("made at build time");');
   });
 
   it.each(['/', '/dashboard', '/sites/12'])('answers the app route %s with index.html', async (url) => {

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { createServices, startApp } from './app/createApp';
 import { readConfig } from './app/config';
 import { MyApp } from './app/MyApp';
-import { preloadFonts } from './app/preloadFonts';
+import { firstFacesLoaded, preloadFonts } from './app/preloadFonts';
 import { preloadLanding, preloadScreens } from './app/screens';
 import { Logger } from './core/logger';
 import { bridgeBrowserBack, bridgeHardwareBack } from './core/navigation/backBridges';
@@ -19,13 +19,19 @@ async function pickPlatform(): Promise<Platform> {
   return nativePlatform();
 }
 
-/** Starts fetching the next screens' code and fonts once the first screen is on the glass. */
+/**
+ * Starts fetching the next screens' code and fonts once the first screen is on the glass and its
+ * own Bengali face has loaded: on a slow link they would otherwise share it with the one file
+ * that turns the first screen's boxes into letters.
+ */
 function AfterFirstDraw({ children }: { children: ReactNode }) {
   useEffect(() => {
     // An effect runs after the commit; the next frame's callback runs once it has been painted.
     requestAnimationFrame(() => setTimeout(() => {
-      void preloadScreens();
-      void preloadFonts();
+      void firstFacesLoaded().then(() => {
+        void preloadScreens();
+        void preloadFonts();
+      });
     }, 0));
   }, []);
   return children;

@@ -30,7 +30,7 @@ export const employeeRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> =
   app.get('/employee/point/list', { schema: { querystring: query(), response: ledgerReply } }, (request, reply) => {
     const member = currentMember(request);
     // The entries and their sum read in one transaction, so the header always matches the list.
-    ctx.lists.send(reply, `ledger|${member.id}`, () => ctx.db.transaction(() =>
+    ctx.lists.send(request, reply, `ledger|${member.id}`, () => ctx.db.transaction(() =>
       okAroundJson(ledgerJson(ctx.db, member.id), { giftOrder: balanceOf(ctx.db, member.id) }))());
   });
   done();

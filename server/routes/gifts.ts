@@ -38,7 +38,7 @@ export const giftRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
 
   app.get('/gift/my', { schema: { querystring: query(), response: listReply('the gift orders, newest first') } }, (request, reply) => {
     const member = currentMember(request);
-    ctx.lists.send(reply, `gifts|${member.id}`, () => okAroundJson(giftOrderListJson(ctx.db, mediaUrl(ctx.settings.publicOrigin, '') ?? '', member.id)));
+    ctx.lists.send(request, reply, `gifts|${member.id}`, () => okAroundJson(giftOrderListJson(ctx.db, mediaUrl(ctx.settings.publicOrigin, '') ?? '', member.id)));
   });
   done();
 };

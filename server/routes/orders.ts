@@ -80,7 +80,7 @@ export const orderRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (a
       // "Last 30 days" means from local midnight 30 days ago up to now.
       filter.since = addLocalDays(ctx.now(), -days);
     }
-    ctx.lists.send(reply, `orders|${orderFilterKey(member.id, filter)}`, () => okAroundJson(orderListJson(ctx.db, member.id, filter)));
+    ctx.lists.send(request, reply, `orders|${orderFilterKey(member.id, filter)}`, () => okAroundJson(orderListJson(ctx.db, member.id, filter)));
   });
   done();
 };

@@ -43,7 +43,7 @@ export const siteRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (ap
     }
     const status = request.query.status ?? 'all';
     if (!isSiteListStatus(status)) throw new ApiFailure('সাইটের এই অবস্থাটি অজানা');
-    ctx.lists.send(reply, `sites|${status}|${member.id}`, () => okAroundJson(siteListJson(ctx.db, member.id, status)));
+    ctx.lists.send(request, reply, `sites|${status}|${member.id}`, () => okAroundJson(siteListJson(ctx.db, member.id, status)));
   });
 
   app.post('/site/save', {
