@@ -58,9 +58,12 @@ const FRAMES = { default: frame('default'), paper: frame('paper') };
 // paints the page colour itself, as an opaque scroller is drawn (shadows, faded text) like the page.
 const BODY = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
 const SCROLLING = { ...BODY, overflowY: 'auto', bgcolor: 'inherit' } as const;
+// The same room as scroll padding: a row or field brought into view (focus, the keyboard, a
+// search) stops above the floating button and the navigation bar, not behind them.
+const endRoom = (room: string) => ({ pb: room, scrollPaddingBottom: room }) as const;
 const BODY_STYLES = {
-  scrolling: { ...SCROLLING, pb: END_ROOM },
-  scrollingToEdge: { ...SCROLLING, pb: `calc(${END_ROOM} + ${SAFE_BOTTOM})` },
+  scrolling: { ...SCROLLING, ...endRoom(END_ROOM) },
+  scrollingToEdge: { ...SCROLLING, ...endRoom(`calc(${END_ROOM} + ${SAFE_BOTTOM})`) },
   fixed: BODY,
   fixedToEdge: { ...BODY, pb: SAFE_BOTTOM },
 } as const;
