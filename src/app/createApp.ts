@@ -33,7 +33,7 @@ export function createServices({ platform, config, fetchFn = (...args) => fetch(
     registry: new Registry(),
     navigator: new Navigator(undefined, screens),
     api: new ApiHelper(config.baseUrl, platform.connectivity, fetchFn),
-    requests: new RequestClient(config.baseUrl, fetchFn, logger),
+    requests: new RequestClient(config.baseUrl, fetchFn, logger, { clock: platform.clock, random: Math.random, connectivity: platform.connectivity }),
     appSnackbar: new AppSnackbar(),
     bottomNotice: new BottomNotice(),
     actionNotice: new ActionNotice(),

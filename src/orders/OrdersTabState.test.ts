@@ -181,7 +181,9 @@ describe('OrdersTabState: validation and the order', () => {
   });
 
   it('offline: the error notice begins with the submission prefix and the button is enabled again', async () => {
-    const { state, notices } = await loaded((b) => b.on('POST', '/api/site/order/save', () => Promise.reject(new TypeError('Failed to fetch'))));
+    // The history, asked whether the order was made after all, holds none.
+    const { state, notices } = await loaded((b) => b.on('POST', '/api/site/order/save', () => Promise.reject(new TypeError('Failed to fetch')))
+      .on('GET', '/api/site/order', envelope([])));
     state.selectSite(state.approvedSites[0]);
     state.selectCategory(state.cementCategories[0]);
     await state.submitOrder();

@@ -3,9 +3,11 @@ import type { Navigator } from '../core/navigation/Navigator';
 import type { ScreenParams } from '../core/navigation/screens';
 import type { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
+import { IdempotencyKeys } from '../core/http/IdempotencyKeys';
 import { ScreenState } from '../core/screen/ScreenState';
 import { dropdownPhase } from '../core/ui/DropdownField';
 import type { AppServices } from '../session/services';
+import { siteLanded } from './siteLanded';
 import { envelopeMessage, idAsReceived, readProducts, readSiteTypes, type ProductRecord } from './basicData';
 import {
   ADDRESS_REQUIRED, BRAND_REQUIRED, CONDITION_REQUIRED, CUSTOM_TYPE_REQUIRED, OTHER_SITE_TYPE, OWNER_REQUIRED,
@@ -50,6 +52,7 @@ export class SiteAddScreenState extends ScreenState {
   fieldErrors: Partial<Record<SiteAddField, string>> = {};
 
   readonly token: string;
+  private readonly saveKeys = new IdempotencyKeys();
   private readonly snackbar: AppSnackbar;
   private readonly navigator: Pick<Navigator, 'pop'>;
 
@@ -68,6 +71,10 @@ export class SiteAddScreenState extends ScreenState {
 
   override start(): void {
     void this.fetchFormData();
+  }
+
+  protected override reconnectRetry() {
+    return this.fetchFormData;
   }
 
   readonly fetchFormData = (): Promise<void> => this.runRequest({
@@ -132,7 +139,10 @@ export class SiteAddScreenState extends ScreenState {
     this.isSubmitting = true;
     let saved = false;
     await this.runRequest({
-      request: { method: 'POST', path: '/api/site/save', body: this.saveBody() },
+      request: {
+        method: 'POST', path: '/api/site/save', body: this.saveBody(),
+        write: { keys: this.saveKeys, landed: siteLanded(this.requests, this.token, { name: this.siteName, owner: this.ownerName }) },
+      },
       leavesLoading: true,
       ...ADD_SITE_TEXTS,
       // Failures of the save are told by a notice only; the screen keeps everything typed.

@@ -5,10 +5,12 @@ import type { Logger } from '../core/logger';
 import type { ScreenParams } from '../core/navigation/screens';
 import type { BottomNotice } from '../core/notices/notices';
 import { shownText } from '../core/records';
+import { IdempotencyKeys } from '../core/http/IdempotencyKeys';
 import { ScreenState } from '../core/screen/ScreenState';
 import { BOTTOM_NOTICE_COLOURS } from '../core/ui/noticeColours';
 import type { AppServices } from '../session/services';
 import { envelopeMessage, idAsReceived, readProducts, type ProductRecord } from './basicData';
+import { siteInfoLanded } from './siteLanded';
 import type { SiteRecord } from './siteRecord';
 import { CHOOSE_WORK_TYPE_AND_PRODUCT, SAVE_INFO_TEXTS, SITE_DATA_TEXTS, WORK_INFO_SAVED, WORK_TYPES_TEXTS } from './texts';
 
@@ -44,6 +46,7 @@ export class SiteUpdateScreenState extends ScreenState {
 
   readonly token: string;
   readonly siteId: number;
+  private readonly infoKeys = new IdempotencyKeys();
   private readonly bottomNotice: BottomNotice;
   private readonly logger: Logger;
 
@@ -65,6 +68,16 @@ export class SiteUpdateScreenState extends ScreenState {
     void this.fetchSiteData();
     void this.fetchWorkTypes();
     void this.fetchProducts();
+  }
+
+  /** The lists that failed, each as its own retry would run it. */
+  protected override reconnectRetry() {
+    return async () => {
+      await Promise.all([
+        this.errorMessage === undefined ? undefined : this.fetchSiteData(),
+        this.workTypesError === undefined ? undefined : this.fetchWorkTypes(),
+      ]);
+    };
   }
 
   /** A failure inside a reply's handling is logged like one of the request itself. */
@@ -148,7 +161,10 @@ export class SiteUpdateScreenState extends ScreenState {
     this.logger.log(`Submitting Site Info: ${mapText(Object.entries(body).filter(([key]) => key !== 'token'))}`);
     let saved = false;
     await this.runRequest({
-      request: { method: 'POST', path: '/api/site/update/info', body, tag: 'Site Info Submission' },
+      request: {
+        method: 'POST', path: '/api/site/update/info', body, tag: 'Site Info Submission',
+        write: { keys: this.infoKeys, landed: siteInfoLanded(this.requests, this.token, this.siteId, body) },
+      },
       leavesLoading: true,
       ...SAVE_INFO_TEXTS,
       setError: (text) => {
