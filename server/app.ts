@@ -20,6 +20,7 @@ import { signInRateLimit } from './plugins/signInRateLimit';
 import { maskedLogger, type LoggerOption } from './plugins/tokenMasking';
 import { memberApi } from './routes/api';
 import { signInRoutes } from './routes/signIn';
+import { RecentSignIns } from './recentSignIns';
 import { seedIfEmpty } from './seed';
 import { testRoutes } from './testRoutes';
 import { setTimeZone } from './time';
@@ -76,6 +77,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     otpResendWaitSeconds: settings.otpResendWaitSeconds,
     signInPerMinute: settings.signInPerMinute,
     lists: new ListCache(db),
+    recentSignIns: new RecentSignIns(),
   };
 
   const app = Fastify({
@@ -97,6 +99,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
   app.decorateRequest('member', null);
+  app.decorateRequest('idempotencyKey', null);
   app.setErrorHandler(handleError);
   await app.register(jsonBody);
   await app.register(securityHeaders, { publicOrigin: ctx.publicOrigin });

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import type { ListCache } from './listCache';
+import type { RecentSignIns } from './recentSignIns';
 
 /** What every route module needs; built once per server. */
 export interface AppContext {
@@ -15,6 +16,8 @@ export interface AppContext {
   signInPerMinute: number;
   /** The replies of the long lists while the database is unchanged. */
   lists: ListCache;
+  /** The last minutes' successful verifications, so a repeat of one answers alike. */
+  recentSignIns: RecentSignIns;
 }
 
 export interface Member {
