@@ -28,8 +28,8 @@ describe('Idempotency-Key on the member\'s writes', () => {
   it.each([['an order'], ['a redemption'], ['a site'], ['work information']])('%s repeated with its key answers the first reply and writes once', async (name) => {
     const write = writes().find((candidate) => candidate.name === name)!;
     const before = server.count(write.table);
-    const first = await post(write.url, write.body, `key-${name.replaceAll(" ", "-")}`);
-    const again = await post(write.url, write.body, `key-${name.replaceAll(" ", "-")}`);
+    const first = await post(write.url, write.body, `key-${name.replaceAll(' ', '-')}`);
+    const again = await post(write.url, write.body, `key-${name.replaceAll(' ', '-')}`);
     expect(first.envelope.status).toBe('200');
     expect(again.res.statusCode).toBe(first.res.statusCode);
     expect(again.json).toEqual(first.json);
