@@ -123,6 +123,16 @@ describe('RequestClient writes', () => {
     expect(await requests.send(order(new IdempotencyKeys(), landed))).toStrictEqual(expected);
   });
 
+  it('asks nothing of a write pressed while the device is offline: nothing left it, so the failure is certain', async () => {
+    const backend = new FakeBackend().on('POST', ORDER, dropped as never);
+    const { requests, connectivity } = client(backend);
+    connectivity.transports = ['none'];
+    let asked = false;
+    const outcome = await requests.send(order(new IdempotencyKeys(), () => { asked = true; return Promise.resolve(true); }));
+    expect(outcome).toStrictEqual({ kind: 'exception', description: 'TypeError: Failed to fetch', noReply: true });
+    expect(asked).toBe(false);
+  });
+
   it('gives the check the press time, and up to the request limit before the outcome is unknown', async () => {
     const backend = new FakeBackend().on('POST', ORDER, dropped);
     const clock = new WatchedClock();

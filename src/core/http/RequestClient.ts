@@ -35,7 +35,7 @@ export interface ScreenRequest {
 export interface RequestTiming {
   clock: Clock;
   random: () => number;
-  connectivity?: Pick<Connectivity, 'onOnline'>;
+  connectivity?: Connectivity;
 }
 
 /** What became of one request, judged once so every screen maps it with a single switch. */
@@ -69,6 +69,8 @@ export class RequestClient {
     const fingerprint = JSON.stringify([request.method, request.path, request.query ?? [], request.body ?? null]);
     const key = write?.keys.keyFor(fingerprint);
     const since = this.timing?.clock.now() ?? new Date();
+    // A write pressed while the device has no link cannot have reached the backend: its failure is certain.
+    const offlineAtPress = write !== undefined && (await this.timing?.connectivity?.check())?.includes('none') === true;
     let outcome = await this.sendOnce(request, key);
     for (let attempt = 1; this.timing; attempt += 1) {
       const wait = resendWaitMs(request.method, outcome, attempt, this.timing.random);
@@ -77,7 +79,7 @@ export class RequestClient {
       outcome = await this.sendOnce(request, key);
     }
     if (write === undefined || key === undefined) return outcome;
-    if (outcome.kind === 'exception' && outcome.noReply && write.landed) {
+    if (outcome.kind === 'exception' && outcome.noReply && write.landed && !offlineAtPress) {
       outcome = await confirmLostWrite(outcome, write.landed, since, this.timing?.clock);
     }
     write.keys.settle(fingerprint, key, !isNoReply(outcome));
