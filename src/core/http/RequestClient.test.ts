@@ -124,7 +124,7 @@ describe('RequestClient writes', () => {
   });
 
   it('asks nothing of a write pressed while the device is offline: nothing left it, so the failure is certain', async () => {
-    const backend = new FakeBackend().on('POST', ORDER, dropped as never);
+    const backend = new FakeBackend().on('POST', ORDER, dropped);
     const { requests, connectivity } = client(backend);
     connectivity.transports = ['none'];
     let asked = false;
