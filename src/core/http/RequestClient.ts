@@ -70,7 +70,8 @@ export class RequestClient {
     const key = write?.keys.keyFor(fingerprint);
     const since = this.timing?.clock.now() ?? new Date();
     // A write pressed while the device has no link cannot have reached the backend: its failure is certain.
-    const offlineAtPress = write !== undefined && (await this.timing?.connectivity?.check())?.includes('none') === true;
+    // Asked alongside the request, so that nothing is held back before it goes out.
+    const offlineAtPress = write === undefined ? undefined : this.timing?.connectivity?.check().then((transports) => transports.includes('none'), () => false);
     let outcome = await this.sendOnce(request, key);
     for (let attempt = 1; this.timing; attempt += 1) {
       const wait = resendWaitMs(request.method, outcome, attempt, this.timing.random);
@@ -79,7 +80,7 @@ export class RequestClient {
       outcome = await this.sendOnce(request, key);
     }
     if (write === undefined || key === undefined) return outcome;
-    if (outcome.kind === 'exception' && outcome.noReply && write.landed && !offlineAtPress) {
+    if (outcome.kind === 'exception' && outcome.noReply && write.landed && (await offlineAtPress) !== true) {
       outcome = await confirmLostWrite(outcome, write.landed, since, this.timing?.clock);
     }
     write.keys.settle(fingerprint, key, !isNoReply(outcome));
