@@ -169,7 +169,7 @@ async function useTheAppFor(page: Page, rounds: number, tally: Tally, marks: { q
 
 for (const share of [0.15, 0.3]) {
   test(`with ${share * 100} % of requests dropped, nothing is written twice and most actions need no manual retry`, async ({ page }, testInfo: TestInfo) => {
-    test.setTimeout(600_000);
+    test.setTimeout(Number(process.env.BRINDORA_LOSSY_TIMEOUT_MS ?? 600_000));
     await simulator.addPoints(DEMO_MEMBER_PHONE, 100000, 'Journey credit');
     const ordersBefore = (await simulator.orders(DEMO_MEMBER_PHONE)).length;
     const giftsBefore = (await simulator.giftOrders(DEMO_MEMBER_PHONE)).length;
@@ -182,17 +182,21 @@ for (const share of [0.15, 0.3]) {
     const marks = { quantities: [] as number[], sites: [] as string[], engineers: [] as string[], redemptions: 0 };
     const started = Date.now();
 
-    await useTheAppFor(page, Number(process.env.BRINDORA_LOSSY_ROUNDS ?? 3), tally, marks);
+    try {
+      await useTheAppFor(page, Number(process.env.BRINDORA_LOSSY_ROUNDS ?? 3), tally, marks);
+    } finally {
+      // The figures so far, also when the walk stalls on a screen it cannot recover.
+      const figures = {
+        share, seconds: Math.round((Date.now() - started) / 1000), requests: link.sent, dropped: link.dropped,
+        actions: tally.actions, firstTry: tally.firstTry, shareFirstTry: tally.firstTry / tally.actions, failures: tally.failures,
+      };
+      await testInfo.attach('figures', { body: JSON.stringify(figures, null, 2), contentType: 'application/json' });
+      console.log(`lossy link: ${JSON.stringify(figures)}`);
+    }
     await page.unrouteAll({ behavior: 'wait' });
 
     const orders = await simulator.orders(DEMO_MEMBER_PHONE);
     const sites = await simulator.sites(DEMO_MEMBER_PHONE);
-    const figures = {
-      share, seconds: Math.round((Date.now() - started) / 1000), requests: link.sent, dropped: link.dropped,
-      actions: tally.actions, firstTry: tally.firstTry, shareFirstTry: tally.firstTry / tally.actions, failures: tally.failures,
-    };
-    await testInfo.attach('figures', { body: JSON.stringify(figures, null, 2), contentType: 'application/json' });
-    console.log(`lossy link: ${JSON.stringify(figures)}`);
 
     // Every write the member made once is held once.
     expect(orders).toHaveLength(ordersBefore + marks.quantities.length);
