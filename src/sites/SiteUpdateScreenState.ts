@@ -6,6 +6,7 @@ import type { ScreenParams } from '../core/navigation/screens';
 import type { BottomNotice } from '../core/notices/notices';
 import { shownText } from '../core/records';
 import { IdempotencyKeys } from '../core/http/IdempotencyKeys';
+import { isNoReply } from '../core/http/retryPolicy';
 import { ScreenState } from '../core/screen/ScreenState';
 import { BOTTOM_NOTICE_COLOURS } from '../core/ui/noticeColours';
 import type { AppServices } from '../session/services';
@@ -70,12 +71,13 @@ export class SiteUpdateScreenState extends ScreenState {
     void this.fetchProducts();
   }
 
-  /** The lists that failed, each as its own retry would run it. */
+  /** The lists that failed, each as its own retry would run it; the products, which show no error, when none arrived. */
   protected override reconnectRetry() {
     return async () => {
       await Promise.all([
         this.errorMessage === undefined ? undefined : this.fetchSiteData(),
         this.workTypesError === undefined ? undefined : this.fetchWorkTypes(),
+        this.products.length > 0 ? undefined : this.fetchProducts(),
       ]);
     };
   }
@@ -121,6 +123,8 @@ export class SiteUpdateScreenState extends ScreenState {
     if (this.disposed) return;
     if (outcome.kind === 'exception') {
       this.logger.log(`Products API Error: ${outcome.description}`);
+      // Without a list the form cannot be sent, and nothing on screen offers to fetch it again.
+      if (isNoReply(outcome)) this.healOnReconnect();
       return;
     }
     if (outcome.kind !== 'success') return;
