@@ -20,6 +20,7 @@ import { signInRateLimit } from './plugins/signInRateLimit';
 import { maskedLogger, type LoggerOption } from './plugins/tokenMasking';
 import { memberApi } from './routes/api';
 import { signInRoutes } from './routes/signIn';
+import { RecentSignIns } from './recentSignIns';
 import { seedIfEmpty } from './seed';
 import { testRoutes } from './testRoutes';
 import { setTimeZone } from './time';
@@ -57,7 +58,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const now = options.now ?? Date.now;
   const db = options.db ?? openDatabase(settings.dbPath);
   seedIfEmpty(db, now());
-  const ctx: AppContext = { db, now, settings, lists: new ListCache(db, options.compress === true) };
+  const ctx: AppContext = { db, now, settings, lists: new ListCache(db, options.compress === true), recentSignIns: new RecentSignIns() };
 
   // The sign-in calls by method and path, for the refusals of Node's parser, which come before routing.
   const signInCalls = new Set<string>();
@@ -84,6 +85,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   app.decorateRequest('member', null);
+  app.decorateRequest('idempotencyKey', null);
   app.setErrorHandler(handleError);
   await app.register(jsonBody);
   await app.register(securityHeaders, { publicOrigin: settings.publicOrigin });

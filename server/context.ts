@@ -1,6 +1,7 @@
 import type { ServerSettings } from './config';
 import type { Db } from './db';
 import type { ListCache } from './listCache';
+import type { RecentSignIns } from './recentSignIns';
 
 /** What every route module needs; built once per server. */
 export interface AppContext {
@@ -9,6 +10,8 @@ export interface AppContext {
   settings: ServerSettings;
   /** The replies of the long lists while the database is unchanged. */
   lists: ListCache;
+  /** The last minutes' successful verifications, so a repeat of one answers alike. */
+  recentSignIns: RecentSignIns;
 }
 
 export interface Member {

@@ -186,11 +186,26 @@ const migrations: readonly string[] = [
   CREATE INDEX gift_orders_by_employee ON gift_orders(employee_id, created_at);
   CREATE INDEX sites_by_employee_created ON sites(employee_id, created_at);
   `,
+  `
+  -- The Idempotency-Key of each member's writes for a day, with the first reply: a repeat of a
+  -- write whose reply was lost gets that reply instead of a second record. A NULL reply is one
+  -- still being made.
+  CREATE TABLE idempotency_keys (
+    employee_id INTEGER NOT NULL,
+    key TEXT NOT NULL,
+    request_hash TEXT NOT NULL,
+    status_code INTEGER,
+    reply TEXT,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (employee_id, key)
+  );
+  CREATE INDEX idempotency_keys_by_age ON idempotency_keys(created_at);
+  `,
 ];
 
 /** Every table that holds data, children before parents, for wiping before a re-seed. */
 export const dataTables = [
-  'tokens', 'otps', 'otp_requests', 'wrong_codes', 'known_addresses', 'points', 'gift_orders', 'gifts', 'orders', 'site_infos', 'sites',
+  'idempotency_keys', 'tokens', 'otps', 'otp_requests', 'wrong_codes', 'known_addresses', 'points', 'gift_orders', 'gifts', 'orders', 'site_infos', 'sites',
   'work_types', 'cement_categories', 'brands', 'site_types', 'sliders', 'employees',
 ] as const;
 

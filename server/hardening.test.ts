@@ -353,7 +353,8 @@ describe('two simulators on one database file', () => {
         const signIns = await Promise.all(phones.flatMap((phone) => [...ports, ...ports]
           .map((port) => post(port, '/api/employee/login/otp', { phone, otp: Number(FIXED_OTP), type: '1' }))));
         replies.push(...signIns);
-        const tokens = signIns.map((r) => (r.json.data as { token?: string } | null)?.token).filter((t): t is string => t !== undefined);
+        // A repeat on the simulator that accepted the code answers the same token again.
+        const tokens = [...new Set(signIns.map((r) => (r.json.data as { token?: string } | null)?.token).filter((t): t is string => t !== undefined))];
         const writes = await Promise.all(tokens.flatMap((token) => ports.flatMap((port) => [
           post(port, '/api/site/save', {
             token, site: `সাইট ${round}`, siteType: 'আবাসিক ভবন', product_id: 1, name: 'মালিক', phone: '01811223344', address: 'ঢাকা', sitCon: '1',
@@ -367,8 +368,9 @@ describe('two simulators on one database file', () => {
         expect('success' in reply.json || 'response' in reply.json).toBe(true);
       }
       // A code is used once, whichever simulator sees it first: one sign-in per number, one account.
-      expect(replies.filter((r) => r.json.success === true)).toHaveLength(4 * 30);
-      expect(replies.filter((r) => (r.json.data as { is_new_user?: boolean } | null)?.is_new_user === true)).toHaveLength(4 * 30);
+      const successes = replies.filter((r) => r.json.success === true).map((r) => r.json.data as { token: string; user: { id: number }; is_new_user: boolean });
+      expect(new Set(successes.map((data) => data.token)).size).toBe(4 * 30);
+      expect(new Set(successes.filter((data) => data.is_new_user).map((data) => data.user.id)).size).toBe(4 * 30);
       const savedSites = replies.filter((r) => (r.json.response as { message?: string } | undefined)?.message?.startsWith('Site added'));
       expect(savedSites).toHaveLength(4 * 30 * 2);
     } finally {

@@ -1,6 +1,7 @@
 import { Writable } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sha256 } from './http';
+import { REPEAT_WINDOW_MS } from './recentSignIns';
 import { a, DEMO, ENGINEER, FIXED_OTP, PUBLIC_ORIGIN, balance, testServer, type TestServer } from './testSupport';
 
 let server: TestServer;
@@ -118,6 +119,8 @@ describe('OTP sign-in', () => {
     const second = (await server.call({ method: 'GET', url: `/__test/otp?phone=${DEMO}` })).json.otp as string;
     if (first !== second) expect((await verify(DEMO, Number(first))).json.success).toBe(false);
     expect((await verify(DEMO, Number(second))).json.success).toBe(true);
+    // Past the window in which a repeat answers the same success, the code is spent.
+    server.advance(REPEAT_WINDOW_MS);
     expect((await verify(DEMO, Number(second))).json.success).toBe(false);
   });
 
@@ -147,5 +150,47 @@ describe('OTP sign-in', () => {
     const { res, envelope } = await server.call({ method: 'GET', url: `/api/gift?token=${token}` });
     expect(res.statusCode).toBe(401);
     expect(envelope.status).toBe('401');
+  });
+});
+
+describe('a repeated verification', () => {
+  const verifyFrom = (remoteAddress: string, otp: number) =>
+    server.call({ method: 'POST', url: '/api/employee/login/otp', remoteAddress, payload: { phone: DEMO, otp, type: '1' } });
+
+  it('answers the same success, token and user, for the same right code from the same address within the window', async () => {
+    server = await testServer();
+    await requestOtp(DEMO);
+    const first = await verify(DEMO, Number(FIXED_OTP));
+    const tokens = server.count('tokens');
+    server.advance(REPEAT_WINDOW_MS - 1000);
+    const again = await verify(DEMO, Number(FIXED_OTP));
+    expect(first.json.success).toBe(true);
+    expect(again.json).toEqual(first.json);
+    expect(server.count('tokens')).toBe(tokens);
+  });
+
+  it.each<[string, () => Promise<{ json: Record<string, unknown> }>]>([
+    ['past the window', async () => { server.advance(REPEAT_WINDOW_MS); return verify(DEMO, Number(FIXED_OTP)); }],
+    ['from another address', () => verifyFrom('10.9.8.7', Number(FIXED_OTP))],
+    ['with a wrong code', () => verify(DEMO, Number(FIXED_OTP) + 1)],
+  ])('is judged as before %s', async (_case, repeat) => {
+    server = await testServer();
+    await requestOtp(DEMO);
+    expect((await verify(DEMO, Number(FIXED_OTP))).json.success).toBe(true);
+    const tokens = server.count('tokens');
+    const { json } = await repeat();
+    expect(json.success).toBe(false);
+    expect(server.count('tokens')).toBe(tokens);
+  });
+
+  it('judges the old code against a new one asked for after the success', async () => {
+    server = await testServer({ fixedOtp: undefined });
+    await requestOtp(DEMO);
+    const first = (await server.call({ method: 'GET', url: `/__test/otp?phone=${DEMO}` })).json.otp as string;
+    expect((await verify(DEMO, Number(first))).json.success).toBe(true);
+    await requestOtp(DEMO);
+    const second = (await server.call({ method: 'GET', url: `/__test/otp?phone=${DEMO}` })).json.otp as string;
+    if (first !== second) expect((await verify(DEMO, Number(first))).json).toMatchObject({ success: false, message: expect.stringMatching(/^OTP ভুল হয়েছে/) as unknown });
+    expect((await verify(DEMO, Number(second))).json.success).toBe(true);
   });
 });

@@ -59,6 +59,7 @@ export const testRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext; board: 
     board.clear();
     // The per-phone counters go with the data; the per-address ones are forgotten here.
     app.forgetAddressLimits();
+    ctx.recentSignIns.clear();
     reseed(ctx.db, ctx.now());
     return { ok: true };
   });

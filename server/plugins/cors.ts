@@ -16,7 +16,7 @@ export const apiCors = atRoot(async (app) => {
       callback(null, {
         origin: '*',
         methods: 'GET, POST, OPTIONS',
-        allowedHeaders: 'Content-Type, Accept',
+        allowedHeaders: 'Content-Type, Accept, Idempotency-Key',
         maxAge: 600,
         // Any preflight of the API is answered, as a browser would only ever send well-formed ones.
         strictPreflight: false,

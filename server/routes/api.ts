@@ -1,6 +1,7 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { authenticate } from '../auth';
 import type { AppContext } from '../context';
+import { idempotencyHooks } from '../idempotency';
 import { basicDataRoutes } from './basicData';
 import { employeeRoutes } from './employee';
 import { giftRoutes } from './gifts';
@@ -14,6 +15,11 @@ import { siteRoutes } from './sites';
  */
 export const memberApi: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (app, { ctx }, done) => {
   app.addHook('preValidation', authenticate(ctx));
+  // After the token check and the schema, so a key belongs to a member and only to a request that could be carried out.
+  const idempotency = idempotencyHooks(ctx);
+  app.addHook('preHandler', idempotency.preHandler);
+  app.addHook('preSerialization', idempotency.preSerialization);
+  app.addHook('onResponse', idempotency.onResponse);
   for (const routes of [employeeRoutes, basicDataRoutes, siteRoutes, orderRoutes, giftRoutes]) {
     void app.register(routes, { ctx });
   }

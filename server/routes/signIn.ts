@@ -72,10 +72,16 @@ export const signInRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (
   }, (request): SignInReply => {
     appTypeOrRefuse(request.body.type);
     const phone = phoneOrRefuse(request.body.phone);
-    const { result, triesLeft, retryInMs } = checkOtp(ctx, phone, addressKey(request.ip), request.body.otp);
+    const address = addressKey(request.ip);
+    const code = String(request.body.otp);
+    const { result, triesLeft, retryInMs } = checkOtp(ctx, phone, address, request.body.otp);
     switch (result) {
-      case 'none':
+      case 'none': {
+        // The code was used up by a success whose reply the member may never have seen.
+        const repeat = ctx.recentSignIns.repeatOf(phone, address, code, ctx.now());
+        if (repeat) return repeat;
         throw new ApiFailure('এই নম্বরে কোনো OTP পাঠানো হয়নি; নতুন OTP চেয়ে নিন', '404');
+      }
       case 'expired':
         throw new ApiFailure('OTP-র মেয়াদ শেষ হয়ে গেছে; নতুন OTP চেয়ে নিন', '410');
       case 'locked':
@@ -94,11 +100,13 @@ export const signInRoutes: FastifyPluginCallbackTypebox<{ ctx: AppContext }> = (
       return { member: signUp(ctx.db, phone, ctx.now()), isNew: true };
     }).immediate();
     const token = issueToken(ctx, member.id);
-    return {
+    const reply: SignInReply = {
       success: true,
       message: isNew ? 'Account created; welcome to Brindora' : 'Login successful',
       data: { token, user: userJson(member, ctx.settings.publicOrigin), is_new_user: isNew },
     };
+    ctx.recentSignIns.remember(phone, address, code, reply, ctx.now());
+    return reply;
   });
   done();
 };

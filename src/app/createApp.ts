@@ -36,7 +36,7 @@ export function createServices({ platform, config, fetchFn = (...args) => fetch(
     registry: new Registry(),
     navigator: new Navigator(undefined, screens),
     api: new ApiHelper(config.baseUrl, platform.connectivity, fetchFn, API_TIMEOUT_MS, session),
-    requests: new RequestClient(config.baseUrl, fetchFn, logger, session),
+    requests: new RequestClient(config.baseUrl, fetchFn, logger, { clock: platform.clock, random: Math.random, connectivity: platform.connectivity }, session),
     session,
     appSnackbar: new AppSnackbar(),
     bottomNotice: new BottomNotice(),

@@ -3,6 +3,7 @@ import * as texts from './texts';
 
 // Written as code points on purpose: compared with the constants, a look-alike letter fails its row.
 const ROWS: TextRow[] = [
+  ['REQUEST_TEXTS.outcomeUnknown', '\u0985\u09A8\u09C1\u09B0\u09CB\u09A7\u099F\u09BF \u09B8\u09AE\u09CD\u09AA\u09A8\u09CD\u09A8 \u09B9\u09AF\u09BC\u09C7\u099B\u09C7 \u0995\u09BF\u09A8\u09BE \u099C\u09BE\u09A8\u09BE \u09AF\u09BE\u09AF\u09BC\u09A8\u09BF\u0964 \u0986\u09AC\u09BE\u09B0 \u09AA\u09BE\u09A0\u09BE\u09A8\u09CB\u09B0 \u0986\u0997\u09C7 \u09A4\u09BE\u09B2\u09BF\u0995\u09BE\u099F\u09BF \u09A6\u09C7\u0996\u09C7 \u09A8\u09BF\u09A8\u0964'], // অনুরোধটি সম্পন্ন হয়েছে কিনা জানা যায়নি। আবার পাঠানোর আগে তালিকাটি দেখে নিন।
   ['SCREEN_FAILURE_TEXTS.heading', '\u09A6\u09C1\u0983\u0996\u09BF\u09A4! \u09B8\u09AE\u09B8\u09CD\u09AF\u09BE \u09B9\u09AF\u09BC\u09C7\u099B\u09C7'], // দুঃখিত! সমস্যা হয়েছে
   ['SCREEN_FAILURE_TEXTS.retry', '\u09AA\u09C1\u09A8\u09B0\u09BE\u09AF\u09BC \u099A\u09C7\u09B7\u09CD\u099F\u09BE \u0995\u09B0\u09C1\u09A8'], // পুনরায় চেষ্টা করুন
   ['SCREEN_FAILURE_TEXTS.back', '\u09AB\u09BF\u09B0\u09C7 \u09AF\u09BE\u09A8'], // ফিরে যান

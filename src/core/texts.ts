@@ -37,6 +37,8 @@ export const REQUEST_TEXTS = {
   exceptionPrefix: 'An error occurred: ',
   /** Before an HTTP failure's code, and before a list screen's error text. */
   errorPrefix: 'Error: ',
+  /** A write whose reply was lost, and the reads could not tell whether it was made. */
+  outcomeUnknown: 'অনুরোধটি সম্পন্ন হয়েছে কিনা জানা যায়নি। আবার পাঠানোর আগে তালিকাটি দেখে নিন।',
 } as const;
 
 /** The texts of a screen that could not be opened, in the voice of the app's other error views. */

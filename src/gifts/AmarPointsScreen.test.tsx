@@ -1,3 +1,4 @@
+import { findTextAfterResends } from '../test/resendWaits';
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { envelope, json, refusedFetch, type FakeReply } from '../test/fakeBackend';
@@ -34,8 +35,8 @@ describe('AmarPointsScreen', () => {
     ['HTTP 503', { status: 503 }, 'পয়েন্ট লোড করতে সমস্যা: Error: 503 - Service Unavailable'],
     ['a refused connection', () => refusedFetch('') as never, 'পয়েন্ট লোড করতে সমস্যা: An error occurred: TypeError: Failed to fetch'],
   ])('shows %s as the error text', async (_case, reply, text) => {
-    const { services } = await renderPoints(reply);
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    const { services, platform } = await renderPoints(reply);
+    expect(await findTextAfterResends(platform.clock, text)).toBeInTheDocument();
     expect(services.logger.lines.some((line) => line.startsWith('AmarPointsScreen API: '))).toBe(true);
   });
 

@@ -25,6 +25,10 @@ export class AmarPointsScreenState extends ScreenState {
     void this.fetchPointsData();
   }
 
+  protected override reconnectRetry() {
+    return () => this.fetchPointsData();
+  }
+
   private fetchPointsData(): Promise<void> {
     return this.runRequest({
       request: { method: 'GET', path: POINTS_PATH, query: [['token', this.token ?? '']], tag: 'AmarPointsScreen' },

@@ -1,3 +1,4 @@
+import { findTextAfterResends } from '../test/resendWaits';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { envelope, json, refusedFetch, type FakeReply } from '../test/fakeBackend';
@@ -84,13 +85,13 @@ describe('the gift list', () => {
   });
 
   it('shows the failure\'s own text offline, and no placeholder grid', async () => {
-    const { services, backend } = await renderTab(envelope([]));
+    const { services, backend, platform } = await renderTab(envelope([]));
     await screen.findByText('কোনো উপহার উপলব্ধ নেই');
     // The same tab, now without a network.
     backend.on('GET', GIFTS_PATH, () => refusedFetch('') as never);
     act(() => { services.navigator.replaceAll(<GiftsTab token="tok-1" />); });
 
-    expect(await screen.findByText('Error: An error occurred: TypeError: Failed to fetch')).toBeInTheDocument();
+    expect(await findTextAfterResends(platform.clock, 'Error: An error occurred: TypeError: Failed to fetch')).toBeInTheDocument();
     expect(screen.queryByTestId('gifts-loading-grid')).not.toBeInTheDocument();
   });
 

@@ -5,6 +5,9 @@ import { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import { envelope, FakeBackend, json, refusedFetch, type FakeReply } from '../test/fakeBackend';
 import { GIFTS_PATH, GiftsTabState, REDEEM_PATH } from './GiftsTabState';
+import { MY_GIFTS_PATH } from './MyGiftsScreenState';
+import { REQUEST_TEXTS } from '../core/texts';
+import { dropped } from '../test/settled';
 
 const BASE = 'https://backend.test';
 const mug = { id: 7, name: 'Mug', image: '', point: 100 };
@@ -194,5 +197,28 @@ describe('the redemption dialog and saveRedeem', () => {
     expect(snackbar.current).toMatchObject({ message: text, type });
     expect([state.empPoint, state.dialog?.kind, state.isRedeeming(7)]).toEqual([150, 'confirm', true]);
     expect(backend.to(GIFTS_PATH)).toHaveLength(1);
+  });
+});
+
+describe('GiftsTabState: a redemption whose reply was lost', () => {
+  const order = (name: string, secondsAgo: number, points = 100) =>
+    ({ order_id: 3, gift: { name }, gif_points: points, status: 0, created_at: new Date(Date.now() - secondsAgo * 1000).toISOString() });
+
+  it.each<[string, FakeReply, string, number]>([
+    ['a gift order for it made since the press: the success, and the points spent', envelope([order('Mug', 0)]), 'Gift redeemed successfully!', 50],
+    ['only an older one: the failure as before', envelope([order('Mug', 600)]), 'An error occurred: TypeError: Failed to fetch', 150],
+    ['one for another gift: the failure as before', envelope([order('Bike', 0, 500)]), 'An error occurred: TypeError: Failed to fetch', 150],
+    ['my gifts failing: the outcome is not known', { status: 503 }, REQUEST_TEXTS.outcomeUnknown, 150],
+  ])('asks my gifts, and tells, on %s', async (_case, myGifts, notice, balance) => {
+    const { state, backend, snackbar } = setup(envelope([mug, bike], { empPoint: 150 }));
+    await state.fetchGiftsData();
+    // The reload after a success stays on its way, so the balance shown is the tab's own.
+    backend.on('POST', REDEEM_PATH, dropped).on('GET', MY_GIFTS_PATH, myGifts).on('GET', GIFTS_PATH, () => new Promise<FakeReply>(() => {}));
+    state.showRedeemMessage(state.gifts[0]!);
+    await state.saveRedeem(7);
+    expect(snackbar.current?.message).toBe(notice);
+    expect(state.empPoint).toBe(balance);
+    expect(state.dialog?.kind).toBe(balance === 50 ? 'redeemed' : undefined);
+    expect(backend.to(REDEEM_PATH)).toHaveLength(1);
   });
 });

@@ -5,9 +5,11 @@ import type { Logger } from '../core/logger';
 import type { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import type { ScreenParams } from '../core/navigation/screens';
+import { IdempotencyKeys } from '../core/http/IdempotencyKeys';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
 import { canRedeem, giftFromJson, type Gift } from './giftRecord';
+import { redeemLanded } from './redeemLanded';
 import { GIFT_TEXTS, GIFTS_LIST_TEXTS, redeemFailureText } from './texts';
 
 export const GIFTS_PATH = '/api/gift';
@@ -38,6 +40,7 @@ export class GiftsTabState extends ScreenState {
   readonly redeemingIds = new Set<number>();
 
   readonly token: string;
+  private readonly redeemKeys = new IdempotencyKeys();
   private readonly logger: Logger;
   private readonly appSnackbar: AppSnackbar;
 
@@ -51,6 +54,10 @@ export class GiftsTabState extends ScreenState {
 
   override start(): void {
     void this.fetchGiftsData();
+  }
+
+  protected override reconnectRetry() {
+    return this.fetchGiftsData;
   }
 
   readonly fetchGiftsData = (): Promise<void> => this.runRequest({
@@ -102,6 +109,7 @@ export class GiftsTabState extends ScreenState {
       path: REDEEM_PATH,
       query: [['token', this.token], ['gift_id', giftId]],
       // No tag: the redemption writes no log lines of its own.
+      write: { keys: this.redeemKeys, landed: gift ? redeemLanded(this.requests, this.token, gift) : undefined },
     }, (late) => this.tellRedeemed(late));
     if (outcome === undefined) return;
     this.redeemingIds.delete(giftId);

@@ -24,6 +24,10 @@ export class MyGiftsScreenState extends ScreenState {
     void this.fetchMyGiftsData();
   }
 
+  protected override reconnectRetry() {
+    return this.fetchMyGiftsData;
+  }
+
   readonly fetchMyGiftsData = (): Promise<void> => this.runRequest({
     request: { method: 'GET', path: MY_GIFTS_PATH, query: [['token', this.token ?? '']], tag: 'MyGiftsScreen' },
     tokenGuard: { token: this.token },

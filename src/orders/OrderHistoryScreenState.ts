@@ -6,6 +6,7 @@ import type { BottomNotice } from '../core/notices/notices';
 import type { ScreenParams } from '../core/navigation/screens';
 import type { Launcher, Platform } from '../core/platform/ports';
 import { makePhoneCall } from '../core/platform/makePhoneCall';
+import { isNoReply } from '../core/http/retryPolicy';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
 import { ORDER_HISTORY_PATH, approvedSitesRequest, historyQuery } from './orderRequests';
@@ -60,6 +61,10 @@ export class OrderHistoryScreenState extends ScreenState {
     void this.fetchInitialData();
   }
 
+  protected override reconnectRetry() {
+    return this.fetchInitialData;
+  }
+
   /** The site list, then the orders; the loading view stays up until the orders have ended. */
   readonly fetchInitialData = async (): Promise<void> => {
     if (!this.beginRound()) return;
@@ -85,6 +90,7 @@ export class OrderHistoryScreenState extends ScreenState {
           break;
         case 'exception':
           this.errorMessage = requestErrorText(outcome, { fallback: '', exceptionPrefix: ORDER_REQUEST_TEXTS.sitesExceptionPrefix });
+          if (isNoReply(outcome)) this.healOnReconnect();
           this.endRound();
           return;
       }

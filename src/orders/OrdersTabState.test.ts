@@ -5,6 +5,9 @@ import { SnackBarType } from '../core/notices/SnackBarType';
 import { MemoryClock } from '../core/platform/memory/memoryPlatform';
 import { envelope, FakeBackend, json, refusedFetch, type FakeReply } from '../test/fakeBackend';
 import { OrdersTabState } from './OrdersTabState';
+import { formatDate } from '../core/date/formatDate';
+import { REQUEST_TEXTS } from '../core/texts';
+import { dropped } from '../test/settled';
 import { ORDER_TEXTS } from './texts';
 
 const BASE = 'https://backend.test';
@@ -22,8 +25,8 @@ function setup(configure: (backend: FakeBackend) => void = () => {}) {
   const notices: [string, SnackBarType][] = [];
   const show = snackbar.show.bind(snackbar);
   snackbar.show = (message, type) => { notices.push([message, type]); show(message, type); };
-  const requests = new RequestClient(BASE, backend.fetch, logger);
   const clock = new MemoryClock(new Date(2025, 2, 1, 10, 0));
+  const requests = new RequestClient(BASE, backend.fetch, logger, { clock, random: () => 0.5 });
   const state = new OrdersTabState({ requests, appSnackbar: snackbar, platform: { clock } }, { token: 'tok' });
   return { backend, state, notices, logger, clock };
 }
@@ -204,7 +207,9 @@ describe('OrdersTabState: validation and the order', () => {
   });
 
   it('offline: the error notice begins with the submission prefix and the button is enabled again', async () => {
-    const { state, notices } = await loaded((b) => b.on('POST', '/api/site/order/save', () => Promise.reject(new TypeError('Failed to fetch'))));
+    // The history, asked whether the order was made after all, holds none.
+    const { state, notices } = await loaded((b) => b.on('POST', '/api/site/order/save', () => Promise.reject(new TypeError('Failed to fetch')))
+      .on('GET', '/api/site/order', envelope([])));
     state.selectSite(state.approvedSites[0]);
     state.selectCategory(state.cementCategories[0]);
     await state.submitOrder();
@@ -235,5 +240,51 @@ describe('OrdersTabState: the delivery day', () => {
     await new Promise((r) => setTimeout(r, 40));
     expect(state.approvedSites).toEqual([]);
     expect(notices).toEqual([]);
+  });
+});
+
+describe('OrdersTabState: an order whose reply was lost', () => {
+  const PRESS = new Date(2025, 2, 1, 10, 0);
+  const made = (secondsFromPress: number, changes: Record<string, unknown> = {}) => ({
+    id: 90, site_name: SITES[0]!.site_name, product: 'OPC', quantity: 50,
+    order_date: formatDate(new Date(PRESS.getTime() + secondsFromPress * 1000), 'yyyy-MM-dd HH:mm:ss'), ...changes,
+  });
+  const SUCCESS: [string, SnackBarType] = ['Order submitted successfully!', SnackBarType.success];
+  const FAILED: [string, SnackBarType] = ['An error occurred during submission: TypeError: Failed to fetch', SnackBarType.error];
+  const UNKNOWN: [string, SnackBarType] = [REQUEST_TEXTS.outcomeUnknown, SnackBarType.error];
+
+  it.each<[string, FakeReply, [string, SnackBarType], boolean]>([
+    ['an order of that category and number of bags made since the press', envelope([made(1)]), SUCCESS, true],
+    ['one within the allowance for the clocks', envelope([made(-20)]), SUCCESS, true],
+    ['only one from before the press', envelope([made(-300)]), FAILED, false],
+    ['one of another number of bags', envelope([made(1, { quantity: 100 })]), FAILED, false],
+    ['one of another category', envelope([made(1, { product: 'PCC' })]), FAILED, false],
+    ['none', envelope([]), FAILED, false],
+    ['a history that fails', { status: 503 }, UNKNOWN, false],
+  ])('the history holding %s', async (_case, history, notice, cleared) => {
+    const { state, notices, backend } = await loaded((b) => b.on('POST', '/api/site/order/save', dropped).on('GET', '/api/site/order', history));
+    state.selectSite(state.approvedSites[0]);
+    state.selectCategory(state.cementCategories[0]);
+    state.tapQuantity('50');
+    await state.submitOrder();
+    expect(notices).toEqual([notice]);
+    expect(state.selectedSite === undefined).toBe(cleared);
+    expect(state.isSubmitting).toBe(false);
+    expect(backend.to('/api/site/order/save')).toHaveLength(1);
+    expect(backend.to('/api/site/order').map((request) => request.url.search)).toEqual(['?token=tok&site=15&days=10']);
+  });
+
+  it('sends the same key again when the unchanged form is pressed after an unknown outcome', async () => {
+    const { state, backend } = await loaded((b) => b.on('POST', '/api/site/order/save', dropped).on('GET', '/api/site/order', { status: 503 }));
+    state.selectSite(state.approvedSites[0]);
+    state.selectCategory(state.cementCategories[0]);
+    state.tapQuantity('50');
+    await state.submitOrder();
+    await state.submitOrder();
+    state.tapQuantity('100');
+    await state.submitOrder();
+    const [first, again, changed] = backend.to('/api/site/order/save').map((request) => request.headers['idempotency-key']);
+    expect(again).toBe(first);
+    expect(changed).not.toBe(first);
   });
 });

@@ -5,10 +5,12 @@ import type { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import type { ScreenParams } from '../core/navigation/screens';
 import type { Clock, Platform } from '../core/platform/ports';
+import { IdempotencyKeys } from '../core/http/IdempotencyKeys';
 import { ScreenState } from '../core/screen/ScreenState';
 import { dropdownPhase, type DropdownPhase } from '../core/ui/DropdownField';
 import { localMidnight } from '../core/date/localMidnight';
 import { DAY_MS } from './daysLeft';
+import { orderLanded } from './orderLanded';
 import { ORDER_SAVE_PATH, approvedSitesRequest, orderBody, productsRequest } from './orderRequests';
 import { APPROVED_SITES_TEXTS, CATEGORIES_TEXTS, ORDER_REQUEST_TEXTS, ORDER_TEXTS, SUBMIT_TEXTS } from './texts';
 import type { AppServices } from '../session/services';
@@ -59,6 +61,7 @@ export class OrdersTabState extends ScreenState {
   readonly token: string;
   private readonly appSnackbar: AppSnackbar;
   private readonly clock: Clock;
+  private readonly orderKeys = new IdempotencyKeys();
 
   constructor(services: OrdersTabServices, { token }: ScreenParams['ordersTab']) {
     super(services.requests, false);
@@ -85,6 +88,16 @@ export class OrdersTabState extends ScreenState {
   override start(): void {
     void this.fetchApprovedSites();
     void this.fetchCementCategories();
+  }
+
+  /** The lists that failed, each as its own retry would run it. */
+  protected override reconnectRetry() {
+    return async () => {
+      await Promise.all([
+        this.sitesError === undefined ? undefined : this.fetchApprovedSites(),
+        this.categoriesError === undefined ? undefined : this.fetchCementCategories(),
+      ]);
+    };
   }
 
   async fetchApprovedSites(): Promise<void> {
@@ -192,8 +205,13 @@ export class OrdersTabState extends ScreenState {
       success: (reply: JsonObject) => this.appSnackbar.show(envelopeMessage(reply) ?? ORDER_REQUEST_TEXTS.submitted, SnackBarType.success),
       failure: (text: string) => this.appSnackbar.show(text, SnackBarType.error),
     };
+    const { selectedSite: site, selectedCategory: category } = this;
+    const landed = site && category ? orderLanded(this.requests, this.token, { site, category, quantity: this.quantityText() }) : undefined;
     await this.runRequest({
-      request: { method: 'POST', path: ORDER_SAVE_PATH, body, bodyLine: (reply) => `Request Body: ${reply}` },
+      request: {
+        method: 'POST', path: ORDER_SAVE_PATH, body, bodyLine: (reply) => `Request Body: ${reply}`,
+        write: { keys: this.orderKeys, landed },
+      },
       setLoading: (busy) => { this.isSubmitting = busy; },
       setError: (text) => { if (text !== undefined) tell.failure(text); },
       onSuccess: (reply) => {

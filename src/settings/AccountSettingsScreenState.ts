@@ -5,6 +5,7 @@ import { describeFailure } from '../core/http/ApiException';
 import { isJsonObject, type JsonObject, optString } from '../core/json';
 import { toAsciiDigits } from '../core/format/digits';
 import type { ScreenParams } from '../core/navigation/screens';
+import { IdempotencyKeys } from '../core/http/IdempotencyKeys';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import { ScreenState } from '../core/screen/ScreenState';
 import { PROFILE_UPDATE_FAILED, PROFILE_UPDATED } from './texts';
@@ -27,6 +28,8 @@ export class AccountSettingsScreenState extends ScreenState {
   isLeaving = false;
 
   private readonly token: string | undefined;
+  /** The contract has no read of the profile, so a lost reply cannot be checked; the key still keeps a repeat from writing twice. */
+  private readonly saveKeys = new IdempotencyKeys();
   private readonly successHoldMs: number;
 
   /** `successHoldMs` is for the tests, which need not wait for the confirmation. */
@@ -98,6 +101,7 @@ export class AccountSettingsScreenState extends ScreenState {
         logPrefix: LOG_PREFIX,
         // This request logs its reply's body whatever the status, not only for a 200.
         bodyLine: (reply) => `${LOG_PREFIX}: Response Body: ${reply}`,
+        write: { keys: this.saveKeys },
       },
       tokenGuard: { token: this.token },
       onStart: () => { this.successMessage = undefined; },

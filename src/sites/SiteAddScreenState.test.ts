@@ -192,7 +192,9 @@ describe('the save', () => {
 
   it('a network failure reads "An error occurred during submission: "', async () => {
     const snackbar = new AppSnackbar();
-    const state = new SiteAddScreenState({ requests: new RequestClient('https://b.test', refusedFetch, new Logger()), appSnackbar: snackbar, navigator: { pop: () => true } }, { token: 'tk' });
+    // The lists, asked whether the site was registered after all, hold none.
+    const backend = new FakeBackend().on('POST', '/api/site/save', () => refusedFetch('') as never).on('GET', '/api/site', envelope([]));
+    const state = new SiteAddScreenState({ requests: new RequestClient('https://b.test', backend.fetch, new Logger()), appSnackbar: snackbar, navigator: { pop: () => true } }, { token: 'tk' });
     fill(state);
     state.errorMessage = 'x';
     await state.submitNewSite();

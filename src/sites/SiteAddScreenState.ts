@@ -4,9 +4,11 @@ import type { Navigator } from '../core/navigation/Navigator';
 import type { ScreenParams } from '../core/navigation/screens';
 import type { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
+import { IdempotencyKeys } from '../core/http/IdempotencyKeys';
 import { ScreenState } from '../core/screen/ScreenState';
 import { dropdownPhase } from '../core/ui/DropdownField';
 import type { AppServices } from '../session/services';
+import { siteLanded } from './siteLanded';
 import { envelopeMessage, idAsReceived, readProducts, readSiteTypes, type ProductRecord } from './basicData';
 import {
   ADDRESS_REQUIRED, BRAND_REQUIRED, CONDITION_REQUIRED, CUSTOM_TYPE_REQUIRED, OTHER_SITE_TYPE, OWNER_REQUIRED,
@@ -51,6 +53,7 @@ export class SiteAddScreenState extends ScreenState {
   fieldErrors: Partial<Record<SiteAddField, string>> = {};
 
   readonly token: string;
+  private readonly saveKeys = new IdempotencyKeys();
   private readonly snackbar: AppSnackbar;
   private readonly navigator: Pick<Navigator, 'pop'>;
 
@@ -69,6 +72,10 @@ export class SiteAddScreenState extends ScreenState {
 
   override start(): void {
     void this.fetchFormData();
+  }
+
+  protected override reconnectRetry() {
+    return this.fetchFormData;
   }
 
   readonly fetchFormData = (): Promise<void> => this.runRequest({
@@ -139,7 +146,10 @@ export class SiteAddScreenState extends ScreenState {
       failure: (text: string) => this.snackbar.show(text, SnackBarType.error),
     };
     await this.runRequest({
-      request: { method: 'POST', path: '/api/site/save', body: this.saveBody() },
+      request: {
+        method: 'POST', path: '/api/site/save', body: this.saveBody(),
+        write: { keys: this.saveKeys, landed: siteLanded(this.requests, this.token, { name: this.siteName, owner: this.ownerName }) },
+      },
       leavesLoading: true,
       ...ADD_SITE_TEXTS,
       setError: (text) => { if (text !== undefined) tell.failure(text); },

@@ -3,6 +3,8 @@ import { Logger } from '../core/logger';
 import { BottomNotice } from '../core/notices/notices';
 import { STATUS_COLOURS } from '../core/ui/theme';
 import { envelope, FakeBackend, json, type FakeReply } from '../test/fakeBackend';
+import { MemoryClock, MemoryConnectivity } from '../core/platform/memory/memoryPlatform';
+import { dropped, settled } from '../test/settled';
 import { SiteUpdateScreenState } from './SiteUpdateScreenState';
 import { CHOOSE_WORK_TYPE_AND_PRODUCT, WORK_INFO_SAVED } from './texts';
 
@@ -163,5 +165,28 @@ describe('saving work information', () => {
     expect(notice.current?.message).toBe(state.submitError);
     expect(notice.current?.background).toBe(STATUS_COLOURS.rejected);
     expect([state.selectedWorkTypeId, state.siteEng, state.isSubmitting]).toEqual(['k', 'Karim', false]);
+  });
+});
+
+describe('SiteUpdateScreenState once the device is back online', () => {
+  it('fetches the products again after their request found no connection, though the screen shows no error for them', async () => {
+    const connectivity = new MemoryConnectivity();
+    let online = false;
+    const backend = new FakeBackend()
+      .on('GET', SITE, envelope({ id: 12, site_name: 'Mirpur', status: 3, site_infos: [] }))
+      .on('GET', WORK_TYPES, envelope([{ id: 2, title: 'ঢালাই' }]))
+      .on('GET', BASIC, () => (online ? envelope({ siteType: [], prodcuts: [{ id: 7, name: 'Gold' }] }) : dropped()));
+    const clock = new MemoryClock();
+    const requests = new RequestClient('https://b.test', backend.fetch, new Logger(), { clock, random: () => 0.5, connectivity });
+    const state = new SiteUpdateScreenState({ requests, bottomNotice: new BottomNotice(), logger: new Logger() }, { token: TOKEN, siteId: 12 });
+    state.start();
+    await vi.waitFor(() => expect(backend.to(BASIC)).toHaveLength(1));
+    await settled(clock, vi.waitFor(() => expect(connectivity.onlineWaiters).toBe(1)));
+    expect(backend.to(BASIC)).toHaveLength(3);
+    expect(state.products).toEqual([]);
+    online = true;
+    connectivity.comeOnline();
+    await vi.waitFor(() => expect(state.products).toHaveLength(1));
+    expect(backend.to(SITE)).toHaveLength(1);
   });
 });

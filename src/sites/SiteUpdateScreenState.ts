@@ -5,10 +5,13 @@ import type { Logger } from '../core/logger';
 import type { ScreenParams } from '../core/navigation/screens';
 import type { BottomNotice } from '../core/notices/notices';
 import { shownText } from '../core/records';
+import { IdempotencyKeys } from '../core/http/IdempotencyKeys';
+import { isNoReply } from '../core/http/retryPolicy';
 import { ScreenState } from '../core/screen/ScreenState';
 import { BOTTOM_NOTICE_COLOURS } from '../core/ui/noticeColours';
 import type { AppServices } from '../session/services';
 import { envelopeMessage, idAsReceived, readProducts, type ProductRecord } from './basicData';
+import { siteInfoLanded } from './siteLanded';
 import type { SiteRecord } from './siteRecord';
 import { CHOOSE_WORK_TYPE_AND_PRODUCT, SAVE_INFO_TEXTS, SITE_DATA_TEXTS, WORK_INFO_SAVED, WORK_TYPES_TEXTS } from './texts';
 
@@ -44,6 +47,7 @@ export class SiteUpdateScreenState extends ScreenState {
 
   readonly token: string;
   readonly siteId: number;
+  private readonly infoKeys = new IdempotencyKeys();
   private readonly bottomNotice: BottomNotice;
   private readonly logger: Logger;
 
@@ -65,6 +69,17 @@ export class SiteUpdateScreenState extends ScreenState {
     void this.fetchSiteData();
     void this.fetchWorkTypes();
     void this.fetchProducts();
+  }
+
+  /** The lists that failed, each as its own retry would run it; the products, which show no error, when none arrived. */
+  protected override reconnectRetry() {
+    return async () => {
+      await Promise.all([
+        this.errorMessage === undefined ? undefined : this.fetchSiteData(),
+        this.workTypesError === undefined ? undefined : this.fetchWorkTypes(),
+        this.products.length > 0 ? undefined : this.fetchProducts(),
+      ]);
+    };
   }
 
   /** A failure inside a reply's handling is logged like one of the request itself. */
@@ -108,6 +123,8 @@ export class SiteUpdateScreenState extends ScreenState {
     if (this.disposed) return;
     if (outcome.kind === 'exception') {
       this.logger.log(`Products API Error: ${outcome.description}`);
+      // Without a list the form cannot be sent, and nothing on screen offers to fetch it again.
+      if (isNoReply(outcome)) this.healOnReconnect();
       return;
     }
     if (outcome.kind !== 'success') return;
@@ -153,7 +170,10 @@ export class SiteUpdateScreenState extends ScreenState {
       failure: (text: string) => this.notify(text, 'failure'),
     };
     await this.runRequest({
-      request: { method: 'POST', path: '/api/site/update/info', body, tag: 'Site Info Submission' },
+      request: {
+        method: 'POST', path: '/api/site/update/info', body, tag: 'Site Info Submission',
+        write: { keys: this.infoKeys, landed: siteInfoLanded(this.requests, this.token, this.siteId, body) },
+      },
       leavesLoading: true,
       ...SAVE_INFO_TEXTS,
       setError: (text) => {

@@ -1,6 +1,8 @@
 import { RequestClient } from '../core/http/RequestClient';
 import { Logger } from '../core/logger';
 import { envelope, FakeBackend, json, refusedFetch, type FakeReply } from '../test/fakeBackend';
+import { MemoryClock, MemoryConnectivity } from '../core/platform/memory/memoryPlatform';
+import { dropped, settled } from '../test/settled';
 import { SitesTabState } from './SitesTabState';
 
 const SITE = '/api/site';
@@ -123,5 +125,60 @@ describe('the selected tab', () => {
     await state.addSite(() => Promise.resolve(result));
     expect(backend.to(SITE)).toHaveLength(3 * rounds);
     expect(state.selectedTab).toBe(2);
+  });
+});
+
+describe('SitesTabState on a link that drops requests', () => {
+  function onFlakyLink(reply: (word: string, sent: number) => FakeReply | Promise<FakeReply>) {
+    let sent = 0;
+    const backend = new FakeBackend().on('GET', SITE, (request) => reply(request.url.searchParams.get('status') ?? '', ++sent));
+    const clock = new MemoryClock();
+    const connectivity = new MemoryConnectivity();
+    const requests = new RequestClient(BASE, backend.fetch, new Logger(), { clock, random: () => 0.5, connectivity });
+    return { backend, clock, connectivity, state: new SitesTabState({ requests }, { token: 't' }) };
+  }
+
+  it('shows the lists when one request of the three is dropped once, with no error and one request more', async () => {
+    const { state, backend, clock } = onFlakyLink((word, sent) => (word === 'approved' && sent <= 3 ? dropped() : envelope(lists[word])));
+    await settled(clock, state.fetchAllSitesData());
+    expect(state.errorMessage).toBeUndefined();
+    expect(state.sitesByStatus.approved).toHaveLength(3);
+    expect(backend.to(SITE)).toHaveLength(4);
+  });
+
+  it('runs its round again, once, when the device is back online after a no-connection failure', async () => {
+    let online = false;
+    const { state, backend, clock, connectivity } = onFlakyLink((word) => (online ? envelope(lists[word]) : dropped()));
+    await settled(clock, state.fetchAllSitesData());
+    expect(state.errorMessage).toMatch(/^An error occurred: TypeError: Failed to fetch for status/);
+    expect(backend.to(SITE)).toHaveLength(9);
+    online = true;
+    connectivity.comeOnline();
+    await vi.waitFor(() => expect(state.errorMessage).toBeUndefined());
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    expect(state.sitesByStatus.pending).toHaveLength(2);
+    connectivity.comeOnline();
+    expect(backend.to(SITE)).toHaveLength(12);
+    expect(connectivity.onlineWaiters).toBe(0);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an HTTP failure', { status: 503 }],
+    ['an envelope failure', json({ response: { status: '500', message: 'down' } })],
+  ])('does not wait for the link after %s, which the link did not cause', async (_case, reply) => {
+    const { state, connectivity } = onFlakyLink(() => reply);
+    await state.fetchAllSitesData();
+    expect(state.errorMessage).toBeDefined();
+    expect(connectivity.onlineWaiters).toBe(0);
+  });
+
+  it('stops waiting for the link once closed', async () => {
+    const { state, clock, connectivity, backend } = onFlakyLink(() => dropped());
+    await settled(clock, state.fetchAllSitesData());
+    expect(connectivity.onlineWaiters).toBe(1);
+    state.dispose();
+    expect(connectivity.onlineWaiters).toBe(0);
+    connectivity.comeOnline();
+    expect(backend.to(SITE)).toHaveLength(9);
   });
 });

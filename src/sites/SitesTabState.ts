@@ -24,6 +24,10 @@ export class SitesTabState extends ScreenState {
     void this.fetchAllSitesData();
   }
 
+  protected override reconnectRetry() {
+    return this.fetchAllSitesData;
+  }
+
   /** The three lists in flight together; done when all three have settled. */
   readonly fetchAllSitesData = async (): Promise<void> => {
     if (!this.beginRound()) return;

@@ -23,6 +23,8 @@ export function requestErrorText(outcome: FailureOutcome, rule: ErrorTextRule): 
     case 'httpFailure':
       return httpFailureText(outcome.status, outcome.reason);
     case 'exception':
+      // Not a failure: the write may well have been made, and saying it failed invites a second one.
+      if (outcome.outcomeUnknown) return REQUEST_TEXTS.outcomeUnknown;
       return exceptionText(outcome.description, rule);
   }
 }

@@ -117,7 +117,7 @@ describe('NavigatorView with a screen whose code does not arrive', () => {
     }, 'Page', { backoffMs: [2_000, 5_000], wait: () => Promise.resolve() });
     return { Screen, loads: () => loads, repair: () => { broken = false; } };
   }
-  const connectivity = (transports: Transport[]) => ({ check: () => Promise.resolve(transports) });
+  const connectivity = (transports: Transport[]) => ({ check: () => Promise.resolve(transports), onOnline: () => () => {} });
 
   it.each([
     { device: 'online', transports: ['wifi'] as Transport[], text: 'স্ক্রিনটি লোড করা যায়নি। আবার চেষ্টা করুন।' },

@@ -20,6 +20,8 @@ export type Transport = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
 export interface Connectivity {
   /** One entry per active transport; `['none']` when the device is offline. */
   check(): Promise<Transport[]>;
+  /** Calls `handler` each time the device comes back online after being offline; returns the unsubscribe. */
+  onOnline(handler: () => void): () => void;
 }
 
 export interface Launcher {

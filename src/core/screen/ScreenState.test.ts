@@ -218,7 +218,7 @@ describe('ScreenState.runRequest over RequestClient', () => {
       const { link, signOut, signInAgain } = session();
       let answer: (reply: FakeReply) => void = () => {};
       const backend = new FakeBackend().on('POST', '/api/site/save', () => new Promise<FakeReply>((resolve) => { answer = resolve; }));
-      const state = new ProbeState(new RequestClient(BASE, backend.fetch, new Logger(), link), 'tok-1');
+      const state = new ProbeState(new RequestClient(BASE, backend.fetch, new Logger(), undefined, link), 'tok-1');
       const told: string[] = [];
       const saving = state.save({}, {
         success: () => {

@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { type ErrorTextRule, requestErrorText, successEffectErrorText } from '../http/outcomeText';
+import { isNoReply } from '../http/retryPolicy';
 import type { RequestClient, RequestOutcome, ScreenRequest } from '../http/RequestClient';
 import type { JsonObject } from '../json';
 import { REQUEST_TEXTS } from '../texts';
@@ -70,6 +71,32 @@ export abstract class ScreenState extends ScreenLifecycle {
     return true;
   }
 
+  /**
+   * What the screen's retry button runs, for a screen that offers one: after a read that found no
+   * connection, the screen runs it by itself, once, when the device is back online.
+   */
+  protected reconnectRetry(): (() => Promise<void>) | undefined {
+    return undefined;
+  }
+
+  private cancelHeal: (() => void) | undefined;
+
+  protected healOnReconnect(): void {
+    const retry = this.reconnectRetry();
+    if (!retry || this.cancelHeal) return;
+    this.cancelHeal = this.requests.whenOnline(() => {
+      this.cancelHeal?.();
+      this.cancelHeal = undefined;
+      if (!this.disposed) void retry();
+    });
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.cancelHeal?.();
+    this.cancelHeal = undefined;
+  }
+
   /** Ends a load round begun by `beginRound`, unless the screen closed meanwhile. */
   protected endRound(): void {
     if (!this.disposed) this.isLoading = false;
@@ -113,6 +140,7 @@ export abstract class ScreenState extends ScreenLifecycle {
       }
     } else {
       setError(requestErrorText(outcome, row));
+      if (row.request.method === 'GET' && isNoReply(outcome)) this.healOnReconnect();
     }
     setLoading(false);
   }

@@ -50,9 +50,27 @@ export class MemoryCredentialStore implements CredentialStore {
 
 export class MemoryConnectivity implements Connectivity {
   transports: Transport[] = ['wifi'];
+  private readonly onlineHandlers = new Set<() => void>();
 
   check(): Promise<Transport[]> {
     return Promise.resolve([...this.transports]);
+  }
+
+  onOnline(handler: () => void): () => void {
+    const entry = () => handler();
+    this.onlineHandlers.add(entry);
+    return () => this.onlineHandlers.delete(entry);
+  }
+
+  /** Plays the device coming back online. */
+  comeOnline(): void {
+    this.transports = ['wifi'];
+    for (const handler of [...this.onlineHandlers]) handler();
+  }
+
+  /** Handlers waiting for the device to come back online. */
+  get onlineWaiters(): number {
+    return this.onlineHandlers.size;
   }
 }
 

@@ -105,7 +105,7 @@ describe('the screen request pattern over the native HTTP stack', () => {
     ['503, the body unread', () => Promise.resolve(reply(503, { 'Content-Type': 'text/html' }, 'busy')), { kind: 'httpFailure', status: 503, reason: 'Service Unavailable' }],
     // The plugin hands back the text itself when a "JSON" reply does not parse.
     ['200 with a body that is not JSON', () => Promise.resolve(reply(200, json, 'not json')), { kind: 'exception', description: expect.stringMatching(/^SyntaxError: /) as unknown }],
-    ['a socket failure', () => Promise.reject(nativeFailure('UnknownHostException', 'Unable to resolve host "api.brindora.example"')), { kind: 'exception', description: 'TypeError: Unable to resolve host "api.brindora.example"' }],
+    ['a socket failure', () => Promise.reject(nativeFailure('UnknownHostException', 'Unable to resolve host "api.brindora.example"')), { kind: 'exception', description: 'TypeError: Unable to resolve host "api.brindora.example"', noReply: true }],
     ['another client failure', () => Promise.reject(nativeFailure('SSLHandshakeException', 'Trust anchor not found')), { kind: 'exception', description: 'ClientException: SSLHandshakeException: Trust anchor not found' }],
   ])('%s', async (_case, answer, outcome) => {
     vi.mocked(CapacitorHttp.request).mockImplementation(answer);

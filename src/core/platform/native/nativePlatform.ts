@@ -37,6 +37,17 @@ const network: Connectivity = {
     const byType: Record<string, Transport> = { wifi: 'wifi', cellular: 'mobile' };
     return [byType[status.connectionType] ?? 'other'];
   },
+  onOnline(handler) {
+    // The plugin reports every change of transport; only the step from offline to online counts.
+    let connected: boolean | undefined;
+    void Network.getStatus().then((status) => { connected ??= status.connected; }).catch(() => {});
+    const listener = Network.addListener('networkStatusChange', (status) => {
+      const was = connected;
+      connected = status.connected;
+      if (status.connected && was === false) handler();
+    });
+    return () => void listener.then((l) => l.remove());
+  },
 };
 
 function photoOf(result: unknown): Photo | undefined {

@@ -5,6 +5,10 @@ import { systemClock } from '../systemClock';
 
 export const webConnectivity: Connectivity = {
   check: () => Promise.resolve(navigator.onLine ? ['wifi'] : ['none']),
+  onOnline(handler) {
+    window.addEventListener('online', handler);
+    return () => window.removeEventListener('online', handler);
+  },
 };
 
 /** Opening a "tel" link hands it to the system, which brings up the dialler (also inside Capacitor). */

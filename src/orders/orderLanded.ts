@@ -1,0 +1,24 @@
+import type { RequestClient } from '../core/http/RequestClient';
+import { madeSince, readForCheck, type LandedCheck } from '../core/http/lostWrite';
+import { parseWholeNumber } from '../core/format/wholeNumber';
+import { dataObjects, type JsonObject } from '../core/json';
+import { scalarText, shownText } from '../core/records';
+import { ORDER_HISTORY_PATH, historyQuery } from './orderRequests';
+
+/** The shortest span of the history's filters; an order just made is in it. */
+const RECENT_DAYS = '10';
+
+/**
+ * Whether an order whose reply was lost was made: the site's recent history holds an order of that
+ * category and number of bags, made since the press.
+ */
+export function orderLanded(requests: RequestClient, token: string, order: { site: JsonObject; category: JsonObject; quantity: string }): LandedCheck {
+  const bags = parseWholeNumber(order.quantity.trim());
+  const category = scalarText(order.category.name);
+  return async (since) => {
+    const reply = await readForCheck(requests, { method: 'GET', path: ORDER_HISTORY_PATH, query: historyQuery(token, order.site, RECENT_DAYS) });
+    return dataObjects(reply).some((record) => scalarText(record.product) === category
+      && bags !== undefined && shownText(record.quantity) === bags.toString()
+      && madeSince(record.order_date, since));
+  };
+}
