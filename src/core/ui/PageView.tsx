@@ -18,6 +18,18 @@ const VIEWPORT = { overflow: 'hidden' } as const;
 const TRACK = { display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' } as const;
 const SLIDE = { minWidth: 0, height: '100%' } as const;
 
+/** Runs `then` in a task after the next frame has been painted; the returned function cancels it. */
+function afterPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** A swipeable row of pages, one per viewport fraction, driven by a page controller while on screen. */
 export function PageView({ controller, onPageChanged, pages, height, label }: PageViewProps) {
   // The page to start on is read once: options that change make the carousel measure itself again
@@ -25,6 +37,12 @@ export function PageView({ controller, onPageChanged, pages, height, label }: Pa
   const [startIndex] = useState(() => controller.page);
   const [viewport, embla] = useEmblaCarousel({ startIndex, duration: SCROLL_DURATION });
   const report = useRef(onPageChanged);
+  // The carousel measures its slides and forces a layout when it starts: on a screen's first frame
+  // that is most of a tap's time. The pages are drawn where it would put them, and it starts once
+  // that frame has been painted. The track's first place never changes, so a redraw never moves it
+  // back from where the carousel has put it.
+  const [live, setLive] = useState(false);
+  useEffect(() => afterPaint(() => setLive(true)), []);
 
   useEffect(() => {
     report.current = onPageChanged;
@@ -52,8 +70,8 @@ export function PageView({ controller, onPageChanged, pages, height, label }: Pa
 
   const basis = `${controller.viewportFraction * 100}%`;
   return (
-    <Box ref={viewport} role="region" aria-roledescription="carousel" aria-label={label} sx={VIEWPORT} style={{ height }}>
-      <Box sx={TRACK}>
+    <Box ref={live ? viewport : undefined} role="region" aria-roledescription="carousel" aria-label={label} sx={VIEWPORT} style={{ height }}>
+      <Box sx={TRACK} style={{ transform: `translate3d(${-startIndex * controller.viewportFraction * 100}%, 0px, 0px)` }}>
         {pages.map((page, index) => (
           <Box key={index} role="group" aria-roledescription="slide" sx={SLIDE} style={{ flex: `0 0 ${basis}` }}>
             {page}
