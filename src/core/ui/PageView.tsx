@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterPaint } from './afterPaint';
 import type { PageController } from './PageController';
 
 // Embla's scroll speed is a physics setting, not milliseconds; 30 gives about half a second.
@@ -17,18 +18,6 @@ export interface PageViewProps {
 const VIEWPORT = { overflow: 'hidden' } as const;
 const TRACK = { display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' } as const;
 const SLIDE = { minWidth: 0, height: '100%' } as const;
-
-/** Runs `then` in a task after the next frame has been painted; the returned function cancels it. */
-function afterPaint(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** A swipeable row of pages, one per viewport fraction, driven by a page controller while on screen. */
 export function PageView({ controller, onPageChanged, pages, height, label }: PageViewProps) {
