@@ -13,6 +13,8 @@ interface ListFigures {
   sitesScroll: FingerScroll;
   historyFirst: number;
   historyScroll: FingerScroll;
+  /** The page's JS heap in use once the order history has been scrolled, after a collection. */
+  historyHeap: number;
 }
 
 const fingerScroll = (page: Page): Promise<FingerScroll> =>
@@ -37,7 +39,10 @@ async function measure(browser: Browser, base: string, count: number): Promise<L
     await history.waitFor({ timeout: 60_000 });
     const historyFirst = await timeTap(page, () => history.click(), { kind: 'selector', selector: '[data-testid="orders-count"]' });
     const historyScroll = await fingerScroll(page);
-    return { sitesFirst, sitesScroll, historyFirst, historyScroll };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { sitesFirst, sitesScroll, historyFirst, historyScroll, historyHeap: usedSize };
   } finally {
     await page.context().close();
     await simulator.reset();
@@ -47,7 +52,8 @@ async function measure(browser: Browser, base: string, count: number): Promise<L
 /**
  * Long sites and order lists, 5,000 entries against 50, at a 4× slower CPU: the time from the tap
  * to the first entries painted, then a finger-speed scroll (48 px a frame for 4 s): its median and
- * 95th percentile frame, its worst frame and the long tasks over 100 ms. One set of columns per app.
+ * 95th percentile frame, its worst frame and the long tasks over 100 ms; and the order history's JS
+ * heap once scrolled. One set of columns per app.
  */
 export async function longLists(browser: Browser, apps: { name: string; url: string }[]): Promise<string> {
   const measured: { name: string; small: ListFigures; large: ListFigures }[] = [];
@@ -69,6 +75,7 @@ export async function longLists(browser: Browser, apps: { name: string; url: str
       { name: `${list}: finger scroll, px covered in 4 s`, pick: (f) => scroll(f).scrolledPx, format: count, compare: false },
     );
   }
+  figures.push({ name: 'order history: JS heap in use after the scroll, collected', pick: (f) => f.historyHeap, format: (v) => `${(v / 2 ** 20).toFixed(1)} MB`, compare: true });
   const head = ['figure', ...measured.flatMap((m) => [`${m.name}: 50`, `${m.name}: 5,000`, `${m.name}: 5,000 against 50`])];
   const rows = figures.map((figure) => [figure.name, ...measured.flatMap((m) => {
     const a = figure.pick(m.small);

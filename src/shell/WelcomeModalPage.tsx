@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { useServices } from '../session/services';
 import giftUrl from '../assets/images/gift_icon.png';
 import { FooterBand, HEADER_BAND_HEIGHT, HeaderBand, SHORT_SCREEN, headerMeasure } from '../core/ui/Bands';
+import { afterPaint } from '../core/ui/afterPaint';
 import { TOUCH_TARGET_PX } from '../core/ui/components';
 import { Screen } from '../core/ui/Screen';
 import { ConfettiEmitter, WELCOME_CONFETTI } from './ConfettiEmitter';
@@ -78,8 +79,12 @@ export function WelcomeModalPage() {
       return burst({ ...options, origin: { x: WELCOME_CONFETTI.origin.x, y: above / Math.max(canvas.clientHeight, 1) } });
     };
     const emitter = new ConfettiEmitter({ fire, reset: () => burst.reset() }, WELCOME_CONFETTI, rectangle());
-    emitter.start();
-    return () => emitter.stop();
+    // The first burst waits for the greeting's first frame: drawn with it, it holds that frame back.
+    const cancel = afterPaint(() => emitter.start());
+    return () => {
+      cancel();
+      emitter.stop();
+    };
   }, []);
 
   return (

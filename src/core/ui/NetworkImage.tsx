@@ -32,7 +32,13 @@ const SpinnerLayer = styled('div')({ position: 'absolute', inset: 0, display: 'f
  */
 export function NetworkImage({ src, alt, error, fit = 'cover', spinnerColor = 'brand.accent' }: NetworkImageProps) {
   const store = pictureStoreFor(useContext(ImageLoaderContext));
-  const [phase, setPhase] = useState<Phase>(() => firstPhase(src, store.shown(src ?? '')));
+  const [phase, setPhase] = useState<Phase>(() => {
+    const kept = store.shown(src ?? '');
+    // Asked for while the screen is still being drawn, not after: a picture's request then waits
+    // for no drawing, and its bytes are in when the screen has been painted.
+    if (src && !kept) store.fetchAhead(src);
+    return firstPhase(src, kept);
+  });
 
   useEffect(() => {
     if (!src) {

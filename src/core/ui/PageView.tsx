@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterPaint } from './afterPaint';
 import type { PageController } from './PageController';
 
 // Embla's scroll speed is a physics setting, not milliseconds; 30 gives about half a second.
@@ -25,6 +26,12 @@ export function PageView({ controller, onPageChanged, pages, height, label }: Pa
   const [startIndex] = useState(() => controller.page);
   const [viewport, embla] = useEmblaCarousel({ startIndex, duration: SCROLL_DURATION });
   const report = useRef(onPageChanged);
+  // The carousel measures its slides and forces a layout when it starts: on a screen's first frame
+  // that is most of a tap's time. The pages are drawn where it would put them, and it starts once
+  // that frame has been painted. The track's first place never changes, so a redraw never moves it
+  // back from where the carousel has put it.
+  const [live, setLive] = useState(false);
+  useEffect(() => afterPaint(() => setLive(true)), []);
 
   useEffect(() => {
     report.current = onPageChanged;
@@ -52,8 +59,8 @@ export function PageView({ controller, onPageChanged, pages, height, label }: Pa
 
   const basis = `${controller.viewportFraction * 100}%`;
   return (
-    <Box ref={viewport} role="region" aria-roledescription="carousel" aria-label={label} sx={VIEWPORT} style={{ height }}>
-      <Box sx={TRACK}>
+    <Box ref={live ? viewport : undefined} role="region" aria-roledescription="carousel" aria-label={label} sx={VIEWPORT} style={{ height }}>
+      <Box sx={TRACK} style={{ transform: `translate3d(${-startIndex * controller.viewportFraction * 100}%, 0px, 0px)` }}>
         {pages.map((page, index) => (
           <Box key={index} role="group" aria-roledescription="slide" sx={SLIDE} style={{ flex: `0 0 ${basis}` }}>
             {page}

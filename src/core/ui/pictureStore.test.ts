@@ -50,6 +50,32 @@ describe('a picture once per run', () => {
     expect(late).toEqual([40, 100]);
   });
 
+  it('hands a fetch started ahead, with its progress so far, to the card that then loads it, and starts none for a kept picture', async () => {
+    const { loader, calls } = heldLoader();
+    const store = new PictureStore(loader);
+    store.fetchAhead('https://cdn.test/a.png');
+    store.fetchAhead('https://cdn.test/a.png');
+    calls[0]!.progress(40, 100);
+    const seen: number[] = [];
+    const card = store.load('https://cdn.test/a.png', (received) => seen.push(received), new AbortController().signal);
+    calls[0]!.answer(blob());
+
+    expect(await card).toEqual({ kind: 'bytes', src: 'blob:picture-1' });
+    expect(seen).toEqual([40]);
+    store.fetchAhead('https://cdn.test/a.png');
+    expect(calls).toHaveLength(1);
+  });
+
+  it('keeps a picture fetched ahead that no card took over, for the next card', async () => {
+    const { loader, calls } = heldLoader();
+    const store = new PictureStore(loader);
+    store.fetchAhead('https://cdn.test/a.png');
+    calls[0]!.answer(blob());
+    await flush();
+
+    expect(store.shown('https://cdn.test/a.png')).toBe('blob:picture-1');
+  });
+
   it.each([
     ['a reply without a picture', new ImageLoadError('404 Not Found')],
     ['a decoding failure', new Error('bad bytes')],

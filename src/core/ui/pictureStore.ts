@@ -67,6 +67,16 @@ export class PictureStore {
   }
 
   /**
+   * Starts fetching `url` unless it is kept or on its way, for a card that is being drawn: its
+   * request then shares the link with the drawing instead of waiting for it to end. The card's
+   * own `load` takes the fetch over; one nobody takes over still keeps the picture for the next.
+   */
+  fetchAhead(url: string): void {
+    if (this.kept.has(url) || this.pending.has(url)) return;
+    this.pending.set(url, this.start(url));
+  }
+
+  /**
    * Fetches `url` for a card, reporting its progress, unless another card is fetching it already,
    * whose fetch it then shares. The fetch is cancelled when every card that waits for it has gone.
    */
