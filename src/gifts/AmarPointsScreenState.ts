@@ -29,9 +29,9 @@ export class AmarPointsScreenState extends ScreenState {
     return () => this.fetchPointsData();
   }
 
-  private fetchPointsData(): Promise<void> {
+  private fetchPointsData() {
     return this.runRequest({
-      request: { method: 'GET', path: POINTS_PATH, query: [['token', this.token ?? '']], tag: 'AmarPointsScreen' },
+      request: { method: 'GET', path: POINTS_PATH, query: [['token', this.token ?? '']], logPrefix: 'AmarPointsScreen API' },
       tokenGuard: { token: this.token },
       onSuccess: (reply: JsonObject) => {
         const records = dataObjects(reply).map(pointRecordFromJson);

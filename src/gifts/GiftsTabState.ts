@@ -60,21 +60,22 @@ export class GiftsTabState extends ScreenState {
     return this.fetchGiftsData;
   }
 
-  readonly fetchGiftsData = (): Promise<void> => this.runRequest({
-    // An empty token is sent as it is: the backend answers for it.
-    request: { method: 'GET', path: GIFTS_PATH, query: [['token', this.token]], tag: TAG },
-    onOutcome: (outcome) => {
-      if (outcome.kind === 'envelopeFailure' || outcome.kind === 'httpFailure') this.logFetched();
-    },
-    onSuccess: (reply: JsonObject) => {
-      const empPoint = optInt(reply, 'empPoint') ?? 0;
-      const gifts = dataObjects(reply).map(giftFromJson);
-      this.empPoint = empPoint;
-      this.gifts = gifts;
-      this.logFetched();
-    },
-    ...GIFTS_LIST_TEXTS,
-  });
+  readonly fetchGiftsData = async (): Promise<void> => {
+    const outcome = await this.runRequest({
+      // An empty token is sent as it is: the backend answers for it.
+      request: { method: 'GET', path: GIFTS_PATH, query: [['token', this.token]], logPrefix: `${TAG} API` },
+      onSuccess: (reply: JsonObject) => {
+        const empPoint = optInt(reply, 'empPoint') ?? 0;
+        const gifts = dataObjects(reply).map(giftFromJson);
+        this.empPoint = empPoint;
+        this.gifts = gifts;
+        this.logFetched();
+      },
+      ...GIFTS_LIST_TEXTS,
+    });
+    // A refused reply is counted in the log too, with the list it left as it was.
+    if (outcome?.kind === 'envelopeFailure' || outcome?.kind === 'httpFailure') this.logFetched();
+  };
 
   private logFetched(): void {
     this.logger.log(`GiftsTab: Fetched ${this.gifts.length} gifts.`);
@@ -108,7 +109,7 @@ export class GiftsTabState extends ScreenState {
       method: 'POST',
       path: REDEEM_PATH,
       query: [['token', this.token], ['gift_id', giftId]],
-      // No tag: the redemption writes no log lines of its own.
+      // No log prefix: the redemption writes no log lines of its own.
       write: { keys: this.redeemKeys, landed: gift ? redeemLanded(this.requests, this.token, gift) : undefined },
     }, (late) => this.tellRedeemed(late));
     if (outcome === undefined) return;

@@ -28,8 +28,8 @@ export class MyGiftsScreenState extends ScreenState {
     return this.fetchMyGiftsData;
   }
 
-  readonly fetchMyGiftsData = (): Promise<void> => this.runRequest({
-    request: { method: 'GET', path: MY_GIFTS_PATH, query: [['token', this.token ?? '']], tag: 'MyGiftsScreen' },
+  readonly fetchMyGiftsData = () => this.runRequest({
+    request: { method: 'GET', path: MY_GIFTS_PATH, query: [['token', this.token ?? '']], logPrefix: 'MyGiftsScreen API' },
     tokenGuard: { token: this.token },
     onSuccess: (reply: JsonObject) => {
       this.giftOrders = dataObjects(reply).map(giftOrderFromJson);

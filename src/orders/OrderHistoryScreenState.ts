@@ -104,22 +104,23 @@ export class OrderHistoryScreenState extends ScreenState {
   };
 
   /** The orders for the current filters. */
-  readonly fetchOrderHistory = (): Promise<void> => this.runRequest({
-    request: { method: 'GET', path: ORDER_HISTORY_PATH, query: historyQuery(this.token, this.selectedSite, this.selectedDays) },
-    tokenGuard: { token: this.token },
-    onStart: () => {
-      this.orders = [];
-      this.totalOrders = 0;
-      this.totalBags = 0n;
-    },
-    onSuccess: (reply) => {
-      const orders = dataList(reply);
-      this.orders = orders;
-      this.totalOrders = orders.length;
-      this.totalBags = totalBagsOf(orders);
-    },
-    ...HISTORY_TEXTS,
-  });
+  readonly fetchOrderHistory = async (): Promise<void> => {
+    if (this.disposed) return;
+    this.orders = [];
+    this.totalOrders = 0;
+    this.totalBags = 0n;
+    await this.runRequest({
+      request: { method: 'GET', path: ORDER_HISTORY_PATH, query: historyQuery(this.token, this.selectedSite, this.selectedDays) },
+      tokenGuard: { token: this.token },
+      onSuccess: (reply) => {
+        const orders = dataList(reply);
+        this.orders = orders;
+        this.totalOrders = orders.length;
+        this.totalBags = totalBagsOf(orders);
+      },
+      ...HISTORY_TEXTS,
+    });
+  };
 
   /** Sites in reply order, each "id" once: the first occurrence wins. */
   private takeNewSites(entries: unknown[]): JsonObject[] {

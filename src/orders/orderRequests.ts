@@ -9,7 +9,7 @@ export const PRODUCTS_PATH = '/api/basic-data/product/';
 export const ORDER_SAVE_PATH = '/api/site/order/save';
 export const ORDER_HISTORY_PATH = '/api/site/order';
 
-// These requests write no log lines of their own, so they carry no tag.
+// These requests write no log lines of their own, so they carry no log prefix.
 export function approvedSitesRequest(token: string | undefined): ScreenRequest {
   return { method: 'GET', path: APPROVED_SITES_PATH, query: [['token', token ?? ''], ['status', 'approved']] };
 }

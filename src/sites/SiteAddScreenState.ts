@@ -78,7 +78,7 @@ export class SiteAddScreenState extends ScreenState {
     return this.fetchFormData;
   }
 
-  readonly fetchFormData = (): Promise<void> => this.runRequest({
+  readonly fetchFormData = () => this.runRequest({
     request: { method: 'GET', path: '/api/basic-data/', query: [['token', this.token]] },
     ...FORM_DATA_TEXTS,
     onSuccess: (reply) => {

@@ -94,8 +94,8 @@ export class SiteUpdateScreenState extends ScreenState {
     };
   }
 
-  readonly fetchSiteData = (): Promise<void> => this.runRequest({
-    request: { method: 'GET', path: '/api/site', query: [['token', this.token], ['site_id', this.siteId]], tag: 'Site Data' },
+  readonly fetchSiteData = () => this.runRequest({
+    request: { method: 'GET', path: '/api/site', query: [['token', this.token], ['site_id', this.siteId]], logPrefix: 'Site Data API' },
     ...SITE_DATA_TEXTS,
     onSuccess: this.logged('Site Data', (reply) => {
       const data = requireObject(reply.data, '"data"');
@@ -107,7 +107,7 @@ export class SiteUpdateScreenState extends ScreenState {
 
   private async fetchWorkTypes(): Promise<void> {
     await this.runRequest({
-      request: { method: 'GET', path: '/api/basic-data/work-type', query: [['token', this.token], ['site_id', this.siteId]], tag: 'Work Types' },
+      request: { method: 'GET', path: '/api/basic-data/work-type', query: [['token', this.token], ['site_id', this.siteId]], logPrefix: 'Work Types API' },
       setLoading: (busy) => { this.isLoadingWorkTypes = busy; },
       setError: (text) => { this.workTypesError = text; },
       ...WORK_TYPES_TEXTS,
@@ -171,7 +171,7 @@ export class SiteUpdateScreenState extends ScreenState {
     };
     await this.runRequest({
       request: {
-        method: 'POST', path: '/api/site/update/info', body, tag: 'Site Info Submission',
+        method: 'POST', path: '/api/site/update/info', body, logPrefix: 'Site Info Submission API',
         write: { keys: this.infoKeys, landed: siteInfoLanded(this.requests, this.token, this.siteId, body) },
       },
       leavesLoading: true,

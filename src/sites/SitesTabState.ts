@@ -36,7 +36,7 @@ export class SitesTabState extends ScreenState {
   };
 
   /** Never fails outward: every failure ends in `errorMessage`, and a failed list stays as it was. */
-  private fetchSitesByStatus(word: StatusWord): Promise<void> {
+  private fetchSitesByStatus(word: StatusWord) {
     return this.runRequest({
       request: { method: 'GET', path: '/api/site', query: [['token', this.token], ['status', word]] },
       leavesLoading: true,
