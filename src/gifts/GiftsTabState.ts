@@ -8,12 +8,11 @@ import type { ScreenParams } from '../core/navigation/screens';
 import { IdempotencyKeys } from '../core/http/IdempotencyKeys';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
+import { giftsCall, redeemCall } from './giftCalls';
 import { canRedeem, giftFromJson, type Gift } from './giftRecord';
 import { redeemLanded } from './redeemLanded';
 import { GIFT_TEXTS, GIFTS_LIST_TEXTS, redeemFailureText } from './texts';
 
-export const GIFTS_PATH = '/api/gift';
-export const REDEEM_PATH = '/api/gift/order/save';
 const TAG = 'GiftsTab';
 
 /**
@@ -62,8 +61,7 @@ export class GiftsTabState extends ScreenState {
 
   readonly fetchGiftsData = async (): Promise<void> => {
     const outcome = await this.runRequest({
-      // An empty token is sent as it is: the backend answers for it.
-      request: { method: 'GET', path: GIFTS_PATH, query: [['token', this.token]], logPrefix: `${TAG} API` },
+      request: { ...giftsCall(this.token), logPrefix: `${TAG} API` },
       onSuccess: (reply: JsonObject) => {
         const empPoint = optInt(reply, 'empPoint') ?? 0;
         const gifts = dataObjects(reply).map(giftFromJson);
@@ -106,9 +104,7 @@ export class GiftsTabState extends ScreenState {
     const gift = this.dialog?.gift.id === giftId ? this.dialog.gift : this.gifts.find((candidate) => candidate.id === giftId);
     this.redeemingIds.add(giftId);
     const outcome = await this.send({
-      method: 'POST',
-      path: REDEEM_PATH,
-      query: [['token', this.token], ['gift_id', giftId]],
+      ...redeemCall(this.token, giftId),
       // No log prefix: the redemption writes no log lines of its own.
       write: { keys: this.redeemKeys, landed: gift ? redeemLanded(this.requests, this.token, gift) : undefined },
     }, (late) => this.tellRedeemed(late));
