@@ -7,16 +7,12 @@ import { REQUEST_TEXTS } from '../texts';
 import { ScreenLifecycle } from './ScreenLifecycle';
 
 /** One request of a screen, as the screen describes it; the steps around it are shared. */
-export interface RequestRow {
+export interface RequestRow extends ErrorTextRule {
   request: ScreenRequest;
   /** When given, an empty or absent token ends the request before anything is sent. */
   tokenGuard?: { token: string | undefined };
   /** Runs inside the guarded block: a failure here is reported like any other. */
   onSuccess: (reply: JsonObject) => void;
-  /** The error text when the envelope fails without a message. */
-  fallback: string;
-  /** Put before a failure's own description; usually "An error occurred: ". */
-  exceptionPrefix?: string;
   /** A request that leaves the screen's loading flag alone. */
   leavesLoading?: boolean;
   /** The request's own busy flag, raised at the start and lowered when it ends; the screen's is then left alone. */
