@@ -3,7 +3,7 @@ import { checkScreen } from './support/checkScreen';
 import { expect, shot, test } from './support/fixtures';
 import { closeWelcome } from './support/journeys';
 import { signIn } from './support/signIn';
-import { setFault } from './support/simulator';
+import { DEMO_MEMBER_PHONE, setFault } from './support/simulator';
 
 // Each check scans a screen with axe in two schemes and photographs it at two sizes; the first
 // journey does that for five screens, which on a loaded machine takes close to the default limit.
@@ -72,7 +72,7 @@ test('sign-in, OTP, the welcome overlay, the landing screen and the home tab pas
   await checkScreen(page, 'signin');
 
   await setFault({ path: '/api/employee/login', fault: 'status', status: 503, times: 1 });
-  await page.getByLabel(NUMBER_LABEL).fill('01711000001');
+  await page.getByLabel(NUMBER_LABEL).fill(DEMO_MEMBER_PHONE);
   await page.getByRole('button', { name: 'পরবর্তী' }).click();
   await expect(page.getByRole('alert')).toBeVisible();
   await shot(page, 'signin-error-notice');
@@ -143,10 +143,10 @@ test('a Bengali keyboard\'s digits sign the member in: the fields hold ASCII dig
   await page.goto('/');
   const number = page.getByLabel(NUMBER_LABEL);
   await number.pressSequentially('০১৭১১০০০০০১');
-  await expect(number).toHaveValue('01711000001');
+  await expect(number).toHaveValue(DEMO_MEMBER_PHONE);
   const sent = page.waitForRequest((request) => request.url().endsWith('/api/employee/login'));
   await page.getByRole('button', { name: 'পরবর্তী' }).click();
-  expect((await sent).postDataJSON()).toMatchObject({ phone: '01711000001' });
+  expect((await sent).postDataJSON()).toMatchObject({ phone: DEMO_MEMBER_PHONE });
 
   const otp = page.getByLabel(OTP_LABEL);
   await otp.pressSequentially('১২৩৪৫৬');
@@ -166,7 +166,7 @@ test.describe('on a 360 × 640 phone', () => {
     expect(await coveredByCallButton(page)).toEqual([]);
 
     await setFault({ path: '/api/employee/login', fault: 'status', status: 503, times: 1 });
-    await page.getByLabel(NUMBER_LABEL).fill('01711000001');
+    await page.getByLabel(NUMBER_LABEL).fill(DEMO_MEMBER_PHONE);
     await page.getByRole('button', { name: 'পরবর্তী' }).click();
     await expect(page.getByRole('status')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { closeWelcome } from './support/journeys';
+import { DEMO_MEMBER_PHONE } from './support/simulator';
 
 const NUMBER_LABEL = 'নিবন্ধিত মোবাইল নং দিন';
 const OTP_LABEL = 'OTP নাম্বারটি লিখুন';
@@ -107,7 +108,7 @@ async function walkScreens(page: Page, insets: { top: number; bottom: number }):
     found[screen] = await frameProblems(page, insets);
   };
   await page.goto('/');
-  await page.getByLabel(NUMBER_LABEL).fill('01711000001');
+  await page.getByLabel(NUMBER_LABEL).fill(DEMO_MEMBER_PHONE);
   await check('sign-in');
   await page.getByRole('button', { name: 'পরবর্তী' }).click();
   await page.getByLabel(OTP_LABEL).fill('123456');
@@ -148,7 +149,7 @@ async function enlargeText(page: Page, percent: number): Promise<void> {
 
 async function signInToWelcome(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByLabel(NUMBER_LABEL).fill('01711000001');
+  await page.getByLabel(NUMBER_LABEL).fill(DEMO_MEMBER_PHONE);
   await page.getByRole('button', { name: 'পরবর্তী' }).click();
   await page.getByLabel(OTP_LABEL).fill('123456');
   await page.getByRole('button', { name: 'লগইন করুন' }).click();
@@ -188,7 +189,7 @@ test('with the system bars drawn over the page, the app notice sits below the st
   const insets = { top: 40, bottom: 48 };
   await drawUnderSystemBars(page, insets);
   await page.goto('/');
-  await page.getByLabel(NUMBER_LABEL).fill('01711000001');
+  await page.getByLabel(NUMBER_LABEL).fill(DEMO_MEMBER_PHONE);
   await page.getByRole('button', { name: 'পরবর্তী' }).click();
   await page.getByLabel(OTP_LABEL).fill('000000');
   await page.getByRole('button', { name: 'লগইন করুন' }).click();

@@ -7,6 +7,7 @@ import { buildServer } from '../server/app';
 import { expect, shot, test } from './support/fixtures';
 import { closeWelcome } from './support/journeys';
 import { signIn } from './support/signIn';
+import { DEMO_MEMBER_PHONE } from './support/simulator';
 
 // The installed web app: these journeys need the service worker the other journeys block.
 test.use({ serviceWorkers: 'allow' });
@@ -50,7 +51,7 @@ test('after one visit the app starts offline: the sign-in screen, then the landi
   await reloadOffline(page);
   const phone = page.getByLabel('নিবন্ধিত মোবাইল নং দিন');
   await expect(phone).toBeVisible();
-  await phone.fill('01711000001');
+  await phone.fill(DEMO_MEMBER_PHONE);
   await page.getByRole('button', { name: 'পরবর্তী' }).click();
   await expect(page.getByText(NO_CONNECTION).first()).toBeVisible();
   await shot(page, 'offline-sign-in');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './support/fixtures';
+import { DEMO_MEMBER_PHONE } from './support/simulator';
 
 /**
  * Watches every animation frame from the moment the document's root exists and notes what it
@@ -50,7 +51,7 @@ test('on a slow 3G network the start frame shows first, and no blank page comes 
   await expect(page.getByTestId('start-frame')).toBeVisible({ timeout: 60_000 });
   const phone = page.getByLabel('নিবন্ধিত মোবাইল নং দিন');
   await expect(phone).toBeVisible({ timeout: 120_000 });
-  await phone.fill('01711000001');
+  await phone.fill(DEMO_MEMBER_PHONE);
   await page.getByRole('button', { name: 'পরবর্তী' }).click();
   const otp = page.getByLabel('OTP নাম্বারটি লিখুন');
   await expect(otp).toBeVisible({ timeout: 60_000 });

@@ -3,7 +3,7 @@ import { checkScreen } from './support/checkScreen';
 import { expect, test } from './support/fixtures';
 import { closeWelcome, openDashboardTab } from './support/journeys';
 import { signIn } from './support/signIn';
-import { setFault } from './support/simulator';
+import { DEMO_MEMBER_PHONE, setFault } from './support/simulator';
 
 const ENTRIES = ['কল সেন্টার সাহায্য', 'আমার সাইট', 'আমার অর্ডারস', 'আমার উপহার', 'আমার পয়েন্ট', 'একাউন্ট সেটিং', 'লগআউট'];
 
@@ -43,7 +43,7 @@ test('the member edits the profile: the new name shows on the new home screen an
 
   await expect(page.getByRole('heading', { name: 'একাউন্ট সেটিং' })).toBeVisible();
   await expect(page.getByLabel('প্রথম নাম')).toHaveValue('করিম');
-  await expect(page.getByLabel('ফোন নম্বর')).toHaveValue('01711000001');
+  await expect(page.getByLabel('ফোন নম্বর')).toHaveValue(DEMO_MEMBER_PHONE);
   await checkScreen(page, 'account-settings');
 
   // A failure first: one red line, and what was typed stays.

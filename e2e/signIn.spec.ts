@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './support/fixtures';
 import { signIn } from './support/signIn';
-import { PRODUCT_ENGINEER_PHONE, setFault } from './support/simulator';
+import { DEMO_MEMBER_PHONE, PRODUCT_ENGINEER_PHONE, setFault } from './support/simulator';
 
 const NUMBER_LABEL = 'নিবন্ধিত মোবাইল নং দিন';
 const OTP_LABEL = 'OTP নাম্বারটি লিখুন';
 const LANDING_TEXT = 'শুরু করা যাক';
 
-async function requestOtp(page: Page, phone = '01711000001'): Promise<void> {
+async function requestOtp(page: Page, phone = DEMO_MEMBER_PHONE): Promise<void> {
   await page.goto('/');
   await page.getByLabel(NUMBER_LABEL).fill(phone);
   await page.getByRole('button', { name: 'পরবর্তী' }).click();
@@ -55,7 +55,7 @@ test('the demo member signs in, and neither the back action nor the storage give
   await expect(page.getByLabel(NUMBER_LABEL)).toBeVisible();
   await shot(page, 'signin-number');
 
-  await page.getByLabel(NUMBER_LABEL).fill('01711000001');
+  await page.getByLabel(NUMBER_LABEL).fill(DEMO_MEMBER_PHONE);
   await page.getByRole('button', { name: 'পরবর্তী' }).click();
   await expect(page.getByLabel(OTP_LABEL)).toBeVisible();
   await page.getByLabel(OTP_LABEL).fill('123456');
@@ -127,7 +127,7 @@ test('a wrong OTP shows the backend\'s message', async ({ page }) => {
 
 test('offline, the OTP request reports no connection and sends nothing', async ({ page, context }) => {
   await page.goto('/');
-  await page.getByLabel(NUMBER_LABEL).fill('01711000001');
+  await page.getByLabel(NUMBER_LABEL).fill(DEMO_MEMBER_PHONE);
   const apiRequests: string[] = [];
   page.on('request', (request) => { if (request.url().includes('/api/')) apiRequests.push(request.url()); });
   await context.setOffline(true);
@@ -139,7 +139,7 @@ test('offline, the OTP request reports no connection and sends nothing', async (
   await expect(notice(page)).toHaveText(text);
   await shot(page, 'signin-offline');
   expect(apiRequests).toEqual([]);
-  await expect(page.getByLabel(NUMBER_LABEL)).toHaveValue('01711000001');
+  await expect(page.getByLabel(NUMBER_LABEL)).toHaveValue(DEMO_MEMBER_PHONE);
 });
 
 test('"Resend OTP" works with an empty OTP field', async ({ page }) => {
@@ -159,7 +159,7 @@ test('each button shows its progress while its request runs and takes no second 
   const sent: string[] = [];
   page.on('request', (request) => { if (request.url().includes('/api/')) sent.push(new URL(request.url()).pathname); });
   await setFault({ path: '/api/employee/login', fault: 'delay', delayMs: 1500, times: 1 });
-  await page.getByLabel(NUMBER_LABEL).fill('01711000001');
+  await page.getByLabel(NUMBER_LABEL).fill(DEMO_MEMBER_PHONE);
   await page.getByRole('button', { name: 'পরবর্তী' }).click();
   const sending = page.getByRole('button', { name: 'পাঠানো হচ্ছে...' });
   await expect(sending).toBeDisabled();

@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { envelope, json, refusedFetch, type FakeReply } from '../test/fakeBackend';
 import { AmarPointsScreen } from './AmarPointsScreen';
-import { POINTS_PATH } from './AmarPointsScreenState';
+import { POINTS_PATH } from './giftCalls';
 import { renderScreen, StandInPage } from './giftsTestApp';
 
 type Reply = FakeReply | (() => FakeReply | Promise<FakeReply>);

@@ -3,10 +3,9 @@ import { dataObjects, type JsonObject, optInt } from '../core/json';
 import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
+import { pointsCall } from './giftCalls';
 import { POINTS_TEXTS } from './texts';
 import { pointRecordFromJson, type PointRecord } from './pointRecord';
-
-export const POINTS_PATH = '/api/employee/point/list';
 
 /** The points ledger, fetched once when the screen opens. */
 export class AmarPointsScreenState extends ScreenState {
@@ -29,9 +28,9 @@ export class AmarPointsScreenState extends ScreenState {
     return () => this.fetchPointsData();
   }
 
-  private fetchPointsData(): Promise<void> {
+  private fetchPointsData() {
     return this.runRequest({
-      request: { method: 'GET', path: POINTS_PATH, query: [['token', this.token ?? '']], tag: 'AmarPointsScreen' },
+      request: { ...pointsCall(this.token ?? ''), logPrefix: 'AmarPointsScreen API' },
       tokenGuard: { token: this.token },
       onSuccess: (reply: JsonObject) => {
         const records = dataObjects(reply).map(pointRecordFromJson);

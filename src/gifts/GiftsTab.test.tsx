@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest';
 import { envelope, json, refusedFetch, type FakeReply } from '../test/fakeBackend';
 import { GiftsTab } from './GiftsTab';
-import { GIFTS_PATH, REDEEM_PATH } from './GiftsTabState';
+import { GIFTS_PATH, REDEEM_PATH } from './giftCalls';
 import { renderScreen } from './giftsTestApp';
-import { MY_GIFTS_PATH } from './MyGiftsScreenState';
+import { MY_GIFTS_PATH } from './giftCalls';
 
 // The screen the tab pushes is a lazy chunk: loaded once here, a busy run does not outwait it.
 beforeAll(async () => { await import('./MyGiftsScreen'); });

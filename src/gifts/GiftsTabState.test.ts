@@ -4,8 +4,9 @@ import { Logger } from '../core/logger';
 import { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import { envelope, FakeBackend, json, refusedFetch, type FakeReply } from '../test/fakeBackend';
-import { GIFTS_PATH, GiftsTabState, REDEEM_PATH } from './GiftsTabState';
-import { MY_GIFTS_PATH } from './MyGiftsScreenState';
+import { GIFTS_PATH, REDEEM_PATH } from './giftCalls';
+import { GiftsTabState } from './GiftsTabState';
+import { MY_GIFTS_PATH } from './giftCalls';
 import { REQUEST_TEXTS } from '../core/texts';
 import { dropped } from '../test/settled';
 

@@ -8,12 +8,11 @@ import type { ScreenParams } from '../core/navigation/screens';
 import { IdempotencyKeys } from '../core/http/IdempotencyKeys';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
+import { giftsCall, redeemCall } from './giftCalls';
 import { canRedeem, giftFromJson, type Gift } from './giftRecord';
 import { redeemLanded } from './redeemLanded';
 import { GIFT_TEXTS, GIFTS_LIST_TEXTS, redeemFailureText } from './texts';
 
-export const GIFTS_PATH = '/api/gift';
-export const REDEEM_PATH = '/api/gift/order/save';
 const TAG = 'GiftsTab';
 
 /**
@@ -60,21 +59,21 @@ export class GiftsTabState extends ScreenState {
     return this.fetchGiftsData;
   }
 
-  readonly fetchGiftsData = (): Promise<void> => this.runRequest({
-    // An empty token is sent as it is: the backend answers for it.
-    request: { method: 'GET', path: GIFTS_PATH, query: [['token', this.token]], tag: TAG },
-    onOutcome: (outcome) => {
-      if (outcome.kind === 'envelopeFailure' || outcome.kind === 'httpFailure') this.logFetched();
-    },
-    onSuccess: (reply: JsonObject) => {
-      const empPoint = optInt(reply, 'empPoint') ?? 0;
-      const gifts = dataObjects(reply).map(giftFromJson);
-      this.empPoint = empPoint;
-      this.gifts = gifts;
-      this.logFetched();
-    },
-    ...GIFTS_LIST_TEXTS,
-  });
+  readonly fetchGiftsData = async (): Promise<void> => {
+    const outcome = await this.runRequest({
+      request: { ...giftsCall(this.token), logPrefix: `${TAG} API` },
+      onSuccess: (reply: JsonObject) => {
+        const empPoint = optInt(reply, 'empPoint') ?? 0;
+        const gifts = dataObjects(reply).map(giftFromJson);
+        this.empPoint = empPoint;
+        this.gifts = gifts;
+        this.logFetched();
+      },
+      ...GIFTS_LIST_TEXTS,
+    });
+    // A refused reply is counted in the log too, with the list it left as it was.
+    if (outcome?.kind === 'envelopeFailure' || outcome?.kind === 'httpFailure') this.logFetched();
+  };
 
   private logFetched(): void {
     this.logger.log(`GiftsTab: Fetched ${this.gifts.length} gifts.`);
@@ -105,10 +104,8 @@ export class GiftsTabState extends ScreenState {
     const gift = this.dialog?.gift.id === giftId ? this.dialog.gift : this.gifts.find((candidate) => candidate.id === giftId);
     this.redeemingIds.add(giftId);
     const outcome = await this.send({
-      method: 'POST',
-      path: REDEEM_PATH,
-      query: [['token', this.token], ['gift_id', giftId]],
-      // No tag: the redemption writes no log lines of its own.
+      ...redeemCall(this.token, giftId),
+      // No log prefix: the redemption writes no log lines of its own.
       write: { keys: this.redeemKeys, landed: gift ? redeemLanded(this.requests, this.token, gift) : undefined },
     }, (late) => this.tellRedeemed(late));
     if (outcome === undefined) return;

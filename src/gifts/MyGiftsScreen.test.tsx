@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { envelope, json, type FakeReply } from '../test/fakeBackend';
 import { renderScreen, StandInPage } from './giftsTestApp';
 import { MyGiftsScreen } from './MyGiftsScreen';
-import { MY_GIFTS_PATH } from './MyGiftsScreenState';
+import { MY_GIFTS_PATH } from './giftCalls';
 
 type Reply = FakeReply | (() => FakeReply | Promise<FakeReply>);
 

@@ -3,10 +3,9 @@ import { dataObjects, type JsonObject } from '../core/json';
 import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
+import { myGiftsCall } from './giftCalls';
 import { giftOrderFromJson, type GiftOrder } from './giftOrderRecord';
 import { MY_GIFTS_TEXTS } from './texts';
-
-export const MY_GIFTS_PATH = '/api/gift/my';
 
 /** The member's gift orders. A fetch may start while another runs; the last to finish decides. */
 export class MyGiftsScreenState extends ScreenState {
@@ -28,8 +27,8 @@ export class MyGiftsScreenState extends ScreenState {
     return this.fetchMyGiftsData;
   }
 
-  readonly fetchMyGiftsData = (): Promise<void> => this.runRequest({
-    request: { method: 'GET', path: MY_GIFTS_PATH, query: [['token', this.token ?? '']], tag: 'MyGiftsScreen' },
+  readonly fetchMyGiftsData = () => this.runRequest({
+    request: { ...myGiftsCall(this.token ?? ''), logPrefix: 'MyGiftsScreen API' },
     tokenGuard: { token: this.token },
     onSuccess: (reply: JsonObject) => {
       this.giftOrders = dataObjects(reply).map(giftOrderFromJson);

@@ -43,8 +43,7 @@ const HomeTabBody = observer(function HomeTabBody({ controller }: { controller: 
   return (
     <DataView
       isLoading={controller.isLoading}
-      // The controller keeps an empty text for no error; its failures always have words.
-      errorMessage={controller.errorMessage === '' ? undefined : controller.errorMessage}
+      errorMessage={controller.errorMessage}
       isEmpty={controller.sliders.length === 0 && controller.myPoints === 0}
       loadingText={SHARED_TEXTS.loading}
       error={{ heading: SHARED_TEXTS.sorry, retryLabel: SHARED_TEXTS.retry, onRetry: () => void refresh() }}

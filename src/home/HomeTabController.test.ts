@@ -46,7 +46,7 @@ describe('fetchHomeData', () => {
     expect(services.logger.lines).toContain(`Home API: POST ${HOME}?type=1&token=`);
     expect(services.logger.lines.join('\n')).not.toContain('***');
     expect(controller.isLoading).toBe(false);
-    expect(controller.errorMessage).toBe('');
+    expect(controller.errorMessage).toBeUndefined();
     expect(controller.sliders.map((s) => s.title)).toEqual(['Offer 1', 'Offer 2']);
     expect([controller.myPoints, controller.countSite]).toEqual([120, 3]);
     expect(controller.autoPlayTimer).toBeDefined();
@@ -93,7 +93,7 @@ describe('fetchHomeData', () => {
   it('reads "data": {} as no slides, zeros and no timer', async () => {
     const { controller } = await loaded(envelope({}));
 
-    expect(controller.errorMessage).toBe('');
+    expect(controller.errorMessage).toBeUndefined();
     expect([controller.sliders.length, controller.myPoints, controller.countSite]).toEqual([0, 0, 0]);
     expect(controller.autoPlayTimer).toBeUndefined();
   });
@@ -112,7 +112,7 @@ describe('fetchHomeData', () => {
 
     await controller.refreshData();
 
-    expect(controller.errorMessage).toBe('');
+    expect(controller.errorMessage).toBeUndefined();
     expect([controller.sliders.length, controller.myPoints, controller.countSite]).toEqual(expected);
   });
 
@@ -123,7 +123,7 @@ describe('fetchHomeData', () => {
 
     const refreshing = controller.refreshData();
     expect(controller.isLoading).toBe(true);
-    expect(controller.errorMessage).toBe('');
+    expect(controller.errorMessage).toBeUndefined();
     await refreshing;
 
     expect(controller.errorMessage).toBe('ApiException: Server Error: 500 - Internal Server Error');

@@ -22,7 +22,7 @@ const HOME_PATH = '/api/basic-data/home';
  */
 export class HomeTabController implements Controller {
   isLoading = true;
-  errorMessage = '';
+  errorMessage: string | undefined = undefined;
   sliders: HomeSlider[] = [];
   myPoints = 0;
   countSite = 0;
@@ -65,7 +65,7 @@ export class HomeTabController implements Controller {
   async fetchHomeData(): Promise<void> {
     if (this.closed) return;
     this.isLoading = true;
-    this.errorMessage = '';
+    this.errorMessage = undefined;
     try {
       const token = this.services.registry.find(CommonController).token;
       if (!token) throw new AppException(HOME_TEXTS.tokenMissing);

@@ -9,7 +9,7 @@ import { makePhoneCall } from '../core/platform/makePhoneCall';
 import { isNoReply } from '../core/http/retryPolicy';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
-import { ORDER_HISTORY_PATH, approvedSitesRequest, historyQuery } from './orderRequests';
+import { approvedSitesCall, historyCall } from './orderCalls';
 import { totalBagsOf } from './orderRecord';
 import { HISTORY_TEXTS, ORDER_REQUEST_TEXTS, ORDER_TEXTS, prefixedHttpFailureText } from './texts';
 
@@ -75,7 +75,7 @@ export class OrderHistoryScreenState extends ScreenState {
       this.errorMessage = REQUEST_TEXTS.tokenMissing;
       return;
     }
-    const outcome = await this.requests.send(approvedSitesRequest(this.token));
+    const outcome = await this.requests.send(approvedSitesCall(this.token));
     if (this.disposed) return;
     try {
       switch (outcome.kind) {
@@ -104,22 +104,23 @@ export class OrderHistoryScreenState extends ScreenState {
   };
 
   /** The orders for the current filters. */
-  readonly fetchOrderHistory = (): Promise<void> => this.runRequest({
-    request: { method: 'GET', path: ORDER_HISTORY_PATH, query: historyQuery(this.token, this.selectedSite, this.selectedDays) },
-    tokenGuard: { token: this.token },
-    onStart: () => {
-      this.orders = [];
-      this.totalOrders = 0;
-      this.totalBags = 0n;
-    },
-    onSuccess: (reply) => {
-      const orders = dataList(reply);
-      this.orders = orders;
-      this.totalOrders = orders.length;
-      this.totalBags = totalBagsOf(orders);
-    },
-    ...HISTORY_TEXTS,
-  });
+  readonly fetchOrderHistory = async (): Promise<void> => {
+    if (this.disposed) return;
+    this.orders = [];
+    this.totalOrders = 0;
+    this.totalBags = 0n;
+    await this.runRequest({
+      request: historyCall(this.token, this.selectedSite, this.selectedDays),
+      tokenGuard: { token: this.token },
+      onSuccess: (reply) => {
+        const orders = dataList(reply);
+        this.orders = orders;
+        this.totalOrders = orders.length;
+        this.totalBags = totalBagsOf(orders);
+      },
+      ...HISTORY_TEXTS,
+    });
+  };
 
   /** Sites in reply order, each "id" once: the first occurrence wins. */
   private takeNewSites(entries: unknown[]): JsonObject[] {

@@ -11,7 +11,7 @@ import { dropdownPhase, type DropdownPhase } from '../core/ui/DropdownField';
 import { localMidnight } from '../core/date/localMidnight';
 import { DAY_MS } from './daysLeft';
 import { orderLanded } from './orderLanded';
-import { ORDER_SAVE_PATH, approvedSitesRequest, orderBody, productsRequest } from './orderRequests';
+import { approvedSitesCall, orderBody, orderSaveCall, productsCall } from './orderCalls';
 import { APPROVED_SITES_TEXTS, CATEGORIES_TEXTS, ORDER_REQUEST_TEXTS, ORDER_TEXTS, SUBMIT_TEXTS } from './texts';
 import type { AppServices } from '../session/services';
 
@@ -102,7 +102,7 @@ export class OrdersTabState extends ScreenState {
 
   async fetchApprovedSites(): Promise<void> {
     await this.runRequest({
-      request: approvedSitesRequest(this.token),
+      request: approvedSitesCall(this.token),
       setLoading: (busy) => { this.isLoadingSites = busy; },
       setError: (text) => { this.sitesError = text; },
       onSuccess: (reply) => { this.approvedSites = records(dataList(reply)); },
@@ -112,7 +112,7 @@ export class OrdersTabState extends ScreenState {
 
   async fetchCementCategories(): Promise<void> {
     await this.runRequest({
-      request: productsRequest(this.token),
+      request: productsCall(this.token),
       setLoading: (busy) => { this.isLoadingCategories = busy; },
       setError: (text) => { this.categoriesError = text; },
       onSuccess: (reply) => { this.cementCategories = records(dataList(reply)); },
@@ -209,7 +209,7 @@ export class OrdersTabState extends ScreenState {
     const landed = site && category ? orderLanded(this.requests, this.token, { site, category, quantity: this.quantityText() }) : undefined;
     await this.runRequest({
       request: {
-        method: 'POST', path: ORDER_SAVE_PATH, body, bodyLine: (reply) => `Request Body: ${reply}`,
+        ...orderSaveCall(body), bodyLine: (reply) => `Request Body: ${reply}`,
         write: { keys: this.orderKeys, landed },
       },
       setLoading: (busy) => { this.isSubmitting = busy; },

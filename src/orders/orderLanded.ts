@@ -3,7 +3,7 @@ import { madeSince, readForCheck, type LandedCheck } from '../core/http/lostWrit
 import { parseWholeNumber } from '../core/format/wholeNumber';
 import { dataObjects, type JsonObject } from '../core/json';
 import { scalarText, shownText } from '../core/records';
-import { ORDER_HISTORY_PATH, historyQuery } from './orderRequests';
+import { historyCall } from './orderCalls';
 
 /** The shortest span of the history's filters; an order just made is in it. */
 const RECENT_DAYS = '10';
@@ -16,7 +16,7 @@ export function orderLanded(requests: RequestClient, token: string, order: { sit
   const bags = parseWholeNumber(order.quantity.trim());
   const category = scalarText(order.category.name);
   return async (since) => {
-    const reply = await readForCheck(requests, { method: 'GET', path: ORDER_HISTORY_PATH, query: historyQuery(token, order.site, RECENT_DAYS) });
+    const reply = await readForCheck(requests, historyCall(token, order.site, RECENT_DAYS));
     return dataObjects(reply).some((record) => scalarText(record.product) === category
       && bags !== undefined && shownText(record.quantity) === bags.toString()
       && madeSince(record.order_date, since));

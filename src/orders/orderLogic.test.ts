@@ -1,6 +1,6 @@
 import { STATUS_COLOURS } from '../core/ui/theme';
 import { daysFromNow, formatOrderDate, statusColor, statusText } from './daysLeft';
-import { historyQuery, orderBody } from './orderRequests';
+import { historyQuery, orderBody } from './orderCalls';
 import { readOrder, totalBagsOf } from './orderRecord';
 import { validateCustomQuantity } from './OrdersTabState';
 import { buildUrl } from '../core/http/url';

@@ -92,6 +92,8 @@ export class AccountSettingsScreenState extends ScreenState {
       address: this.addressController,
       phone: this.phoneController,
     };
+    if (this.disposed) return;
+    this.successMessage = undefined;
     await this.runRequest({
       request: {
         method: 'POST',
@@ -104,7 +106,6 @@ export class AccountSettingsScreenState extends ScreenState {
         write: { keys: this.saveKeys },
       },
       tokenGuard: { token: this.token },
-      onStart: () => { this.successMessage = undefined; },
       fallback: PROFILE_UPDATE_FAILED,
       onSuccess: (reply) => {
         this.successMessage = this.takeProfile(reply, profile) ?? PROFILE_UPDATED;

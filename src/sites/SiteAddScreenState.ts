@@ -8,6 +8,7 @@ import { IdempotencyKeys } from '../core/http/IdempotencyKeys';
 import { ScreenState } from '../core/screen/ScreenState';
 import { dropdownPhase } from '../core/ui/DropdownField';
 import type { AppServices } from '../session/services';
+import { basicDataCall, siteSaveCall } from './siteCalls';
 import { siteLanded } from './siteLanded';
 import { envelopeMessage, idAsReceived, readProducts, readSiteTypes, type ProductRecord } from './basicData';
 import {
@@ -78,8 +79,8 @@ export class SiteAddScreenState extends ScreenState {
     return this.fetchFormData;
   }
 
-  readonly fetchFormData = (): Promise<void> => this.runRequest({
-    request: { method: 'GET', path: '/api/basic-data/', query: [['token', this.token]] },
+  readonly fetchFormData = () => this.runRequest({
+    request: basicDataCall(this.token),
     ...FORM_DATA_TEXTS,
     onSuccess: (reply) => {
       const siteTypes = readSiteTypes(reply);
@@ -147,7 +148,7 @@ export class SiteAddScreenState extends ScreenState {
     };
     await this.runRequest({
       request: {
-        method: 'POST', path: '/api/site/save', body: this.saveBody(),
+        ...siteSaveCall(this.saveBody()),
         write: { keys: this.saveKeys, landed: siteLanded(this.requests, this.token, { name: this.siteName, owner: this.ownerName }) },
       },
       leavesLoading: true,

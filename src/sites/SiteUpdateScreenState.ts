@@ -14,6 +14,7 @@ import { envelopeMessage, idAsReceived, readProducts, type ProductRecord } from 
 import { siteInfoLanded } from './siteLanded';
 import type { SiteRecord } from './siteRecord';
 import { CHOOSE_WORK_TYPE_AND_PRODUCT, SAVE_INFO_TEXTS, SITE_DATA_TEXTS, WORK_INFO_SAVED, WORK_TYPES_TEXTS } from './texts';
+import { basicDataCall, siteCall, siteInfoSaveCall, workTypesCall } from './siteCalls';
 
 /** A work type of the work-type reply; its "id" as text is the drop-down value and the saved "work_type_id". */
 export type WorkTypeRecord = JsonObject;
@@ -94,8 +95,8 @@ export class SiteUpdateScreenState extends ScreenState {
     };
   }
 
-  readonly fetchSiteData = (): Promise<void> => this.runRequest({
-    request: { method: 'GET', path: '/api/site', query: [['token', this.token], ['site_id', this.siteId]], tag: 'Site Data' },
+  readonly fetchSiteData = () => this.runRequest({
+    request: { ...siteCall(this.token, this.siteId), logPrefix: 'Site Data API' },
     ...SITE_DATA_TEXTS,
     onSuccess: this.logged('Site Data', (reply) => {
       const data = requireObject(reply.data, '"data"');
@@ -107,7 +108,7 @@ export class SiteUpdateScreenState extends ScreenState {
 
   private async fetchWorkTypes(): Promise<void> {
     await this.runRequest({
-      request: { method: 'GET', path: '/api/basic-data/work-type', query: [['token', this.token], ['site_id', this.siteId]], tag: 'Work Types' },
+      request: { ...workTypesCall(this.token, this.siteId), logPrefix: 'Work Types API' },
       setLoading: (busy) => { this.isLoadingWorkTypes = busy; },
       setError: (text) => { this.workTypesError = text; },
       ...WORK_TYPES_TEXTS,
@@ -119,7 +120,7 @@ export class SiteUpdateScreenState extends ScreenState {
 
   /** The products have no flag and no error text: a failure leaves the list as it was. */
   private async fetchProducts(): Promise<void> {
-    const outcome = await this.requests.send({ method: 'GET', path: '/api/basic-data/', query: [['token', this.token]] });
+    const outcome = await this.requests.send(basicDataCall(this.token));
     if (this.disposed) return;
     if (outcome.kind === 'exception') {
       this.logger.log(`Products API Error: ${outcome.description}`);
@@ -171,7 +172,7 @@ export class SiteUpdateScreenState extends ScreenState {
     };
     await this.runRequest({
       request: {
-        method: 'POST', path: '/api/site/update/info', body, tag: 'Site Info Submission',
+        ...siteInfoSaveCall(body), logPrefix: 'Site Info Submission API',
         write: { keys: this.infoKeys, landed: siteInfoLanded(this.requests, this.token, this.siteId, body) },
       },
       leavesLoading: true,

@@ -6,6 +6,7 @@ import type { AppServices } from '../session/services';
 import type { SiteRecord } from './siteRecord';
 import { forStatusWord, SITES_LIST_TEXTS } from './texts';
 import { getApiStatusForTab, PENDING_TAB, STATUS_WORDS, type StatusWord } from './siteStatus';
+import { sitesCall } from './siteCalls';
 
 /** The sites tab: the member's sites in three lists by approval status, one shown at a time. */
 export class SitesTabState extends ScreenState {
@@ -36,9 +37,9 @@ export class SitesTabState extends ScreenState {
   };
 
   /** Never fails outward: every failure ends in `errorMessage`, and a failed list stays as it was. */
-  private fetchSitesByStatus(word: StatusWord): Promise<void> {
+  private fetchSitesByStatus(word: StatusWord) {
     return this.runRequest({
-      request: { method: 'GET', path: '/api/site', query: [['token', this.token], ['status', word]] },
+      request: sitesCall(this.token, word),
       leavesLoading: true,
       ...SITES_LIST_TEXTS,
       // Only a new round clears the error, so one list's success never hides another's failure.

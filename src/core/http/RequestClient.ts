@@ -16,9 +16,7 @@ export interface ScreenRequest {
   query?: QueryPairs;
   /** Sent as JSON, keys in insertion order; absent means no body. */
   body?: Record<string, unknown>;
-  /** Names the request in the debug log: "<tag> API: Status Code: 200"; a request without one logs nothing. */
-  tag?: string;
-  /** Starts the log lines instead of "<tag> API", for a request whose lines have their own shape. */
+  /** Starts the request's lines in the debug log: "<logPrefix>: Status Code: 200"; a request without one logs nothing. */
   logPrefix?: string;
   /**
    * The whole log line for the reply's body text, in place of "<prefix>: Response Body: …"; it is
@@ -103,7 +101,7 @@ export class RequestClient {
   }
 
   private async sendOnce(request: ScreenRequest, idempotencyKey: string | undefined, sentFrom: ReturnType<RequestSession['current']>): Promise<RequestOutcome> {
-    const prefix = request.logPrefix ?? (request.tag === undefined ? undefined : `${request.tag} API`);
+    const prefix = request.logPrefix;
     const log = (line: string) => { if (prefix !== undefined) this.logger.log(`${prefix}: ${line}`); };
     try {
       const url = buildUrl(this.baseUrl, request.path, request.query);

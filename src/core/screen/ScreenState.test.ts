@@ -17,9 +17,9 @@ class ProbeState extends ScreenState {
     super(requests);
   }
 
-  load(): Promise<void> {
+  load() {
     return this.runRequest({
-      request: { method: 'GET', path: '/api/site', query: [['token', this.token ?? ''], ['status', this.status]], tag: 'Sites' },
+      request: { method: 'GET', path: '/api/site', query: [['token', this.token ?? ''], ['status', this.status]], logPrefix: 'Sites API' },
       tokenGuard: { token: this.token },
       onSuccess: (reply: JsonObject) => {
         if (!Array.isArray(reply.data)) throw new TypeError('"data" is not a list');
@@ -29,9 +29,9 @@ class ProbeState extends ScreenState {
     });
   }
 
-  save(body: Record<string, unknown>, afterClose?: AfterClose): Promise<void> {
+  save(body: Record<string, unknown>, afterClose?: AfterClose) {
     return this.runRequest({
-      request: { method: 'POST', path: '/api/site/save', body, tag: 'Save' },
+      request: { method: 'POST', path: '/api/site/save', body, logPrefix: 'Save API' },
       onSuccess: () => {},
       fallback: 'Save failed',
       exceptionPrefix: 'Save error: ',

@@ -7,26 +7,18 @@ import { REQUEST_TEXTS } from '../texts';
 import { ScreenLifecycle } from './ScreenLifecycle';
 
 /** One request of a screen, as the screen describes it; the steps around it are shared. */
-export interface RequestRow {
+export interface RequestRow extends ErrorTextRule {
   request: ScreenRequest;
   /** When given, an empty or absent token ends the request before anything is sent. */
   tokenGuard?: { token: string | undefined };
   /** Runs inside the guarded block: a failure here is reported like any other. */
   onSuccess: (reply: JsonObject) => void;
-  /** The error text when the envelope fails without a message. */
-  fallback: string;
-  /** Put before a failure's own description; usually "An error occurred: ". */
-  exceptionPrefix?: string;
-  /** Screen-specific clearing at the start of the request. */
-  onStart?: () => void;
   /** A request that leaves the screen's loading flag alone. */
   leavesLoading?: boolean;
   /** The request's own busy flag, raised at the start and lowered when it ends; the screen's is then left alone. */
   setLoading?: (busy: boolean) => void;
   /** Where the error text goes, when not to `errorMessage`. */
   setError?: (text: string | undefined) => void;
-  /** Sees how the request ended, before the texts are set: for a log line that depends on it. */
-  onOutcome?: (outcome: RequestOutcome) => void;
   /** What still happens when the reply arrives after the screen has closed; see `AfterClose`. */
   afterClose?: AfterClose;
 }
@@ -75,7 +67,7 @@ export abstract class ScreenState extends ScreenLifecycle {
    * What the screen's retry button runs, for a screen that offers one: after a read that found no
    * connection, the screen runs it by itself, once, when the device is back online.
    */
-  protected reconnectRetry(): (() => Promise<void>) | undefined {
+  protected reconnectRetry(): (() => Promise<unknown>) | undefined {
     return undefined;
   }
 
@@ -115,23 +107,26 @@ export abstract class ScreenState extends ScreenLifecycle {
     return undefined;
   }
 
-  protected async runRequest(row: RequestRow): Promise<void> {
-    if (this.disposed) return;
+  /**
+   * Sends `row`'s request with the shared steps around it: the busy flag, the error text, the heal
+   * of a read that got no reply. Returns how it ended, for a screen that also reacts to that;
+   * undefined when the screen had closed, or the token was missing so nothing was sent.
+   */
+  protected async runRequest(row: RequestRow): Promise<RequestOutcome | undefined> {
+    if (this.disposed) return undefined;
     const setError = row.setError ?? ((text: string | undefined) => { this.errorMessage = text; });
     const setLoading = row.setLoading
       ?? ((busy: boolean) => { if (!row.leavesLoading) this.isLoading = busy; });
     setLoading(true);
     setError(undefined);
-    row.onStart?.();
     if (row.tokenGuard && !row.tokenGuard.token) {
       setLoading(false);
       setError(REQUEST_TEXTS.tokenMissing);
-      return;
+      return undefined;
     }
     const { afterClose } = row;
     const outcome = await this.send(row.request, afterClose && ((late) => tellAfterClose(late, row, afterClose)));
-    if (outcome === undefined) return;
-    row.onOutcome?.(outcome);
+    if (outcome === undefined) return undefined;
     if (outcome.kind === 'success') {
       try {
         row.onSuccess(outcome.reply);
@@ -143,6 +138,7 @@ export abstract class ScreenState extends ScreenLifecycle {
       if (row.request.method === 'GET' && isNoReply(outcome)) this.healOnReconnect();
     }
     setLoading(false);
+    return outcome;
   }
 }
 

@@ -9,13 +9,24 @@ export const PRODUCTS_PATH = '/api/basic-data/product/';
 export const ORDER_SAVE_PATH = '/api/site/order/save';
 export const ORDER_HISTORY_PATH = '/api/site/order';
 
-// These requests write no log lines of their own, so they carry no tag.
-export function approvedSitesRequest(token: string | undefined): ScreenRequest {
+// Every backend call of the order screens, named once. They write no log lines of their own, so
+// they carry no log prefix; the order's save adds its write's keys.
+
+export function approvedSitesCall(token: string | undefined): ScreenRequest {
   return { method: 'GET', path: APPROVED_SITES_PATH, query: [['token', token ?? ''], ['status', 'approved']] };
 }
 
-export function productsRequest(token: string): ScreenRequest {
+export function productsCall(token: string): ScreenRequest {
   return { method: 'GET', path: PRODUCTS_PATH, query: [['token', token], ['type', 1]] };
+}
+
+/** The orders for the history's filters. */
+export function historyCall(token: string | undefined, site: JsonObject | undefined, days: string | undefined): ScreenRequest {
+  return { method: 'GET', path: ORDER_HISTORY_PATH, query: historyQuery(token, site, days) };
+}
+
+export function orderSaveCall(body: Record<string, unknown>): ScreenRequest {
+  return { method: 'POST', path: ORDER_SAVE_PATH, body };
 }
 
 export interface OrderChoices {
