@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { choose, closeWelcome } from './support/journeys';
+import { choose, closeWelcome, fillSiteForm } from './support/journeys';
 import { signIn } from './support/signIn';
 import { DEMO_MEMBER_PHONE, simulator } from './support/simulator';
 
@@ -116,13 +116,7 @@ async function useTheAppFor(page: Page, rounds: number, tally: Tally, marks: { q
     marks.sites.push(site);
     const saveSite = () => page.getByRole('button', { name: 'সাইট সংরক্ষণ করুন' }).click();
     await action(page, tally, 'site registration', write(async () => {
-      await page.getByLabel('সাইটের নাম').fill(site);
-      await choose(page, 'সাইটের অবস্থা', 'নতুন');
-      await choose(page, 'সাইটের টাইপ', /.+/);
-      await choose(page, 'সিমেন্টের ব্র্যান্ড', /.+/);
-      await page.getByLabel('মালিকের নাম').fill('নাসির উদ্দিন');
-      await page.getByLabel('মোবাইল নাম্বার').fill('01711223344');
-      await page.getByLabel('ঠিকানা').fill('কলাবাগান, ঢাকা');
+      await fillSiteForm(page, site);
       await saveSite();
     }, () => page.getByText(/^Site added successfully/).first(), saveSite));
 

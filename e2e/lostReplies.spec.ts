@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { choose, closeWelcome, openDashboardTab } from './support/journeys';
+import { choose, closeWelcome, fillSiteForm, openDashboardTab } from './support/journeys';
 import { signIn } from './support/signIn';
 import { DEMO_MEMBER_PHONE, simulator } from './support/simulator';
 
@@ -66,13 +66,7 @@ test('a site registration whose reply is lost is told as saved, closes the form,
   await page.getByRole('button', { name: 'নতুন সাইট যোগ করুন' }).click();
   await expect(page.getByRole('combobox', { name: 'সাইটের টাইপ' })).toBeVisible();
   const name = `হারানো উত্তর ${Date.now() % 100000}`;
-  await page.getByLabel('সাইটের নাম').fill(name);
-  await choose(page, 'সাইটের অবস্থা', 'নতুন');
-  await choose(page, 'সাইটের টাইপ', /.+/);
-  await choose(page, 'সিমেন্টের ব্র্যান্ড', /.+/);
-  await page.getByLabel('মালিকের নাম').fill('নাসির উদ্দিন');
-  await page.getByLabel('মোবাইল নাম্বার').fill('01711223344');
-  await page.getByLabel('ঠিকানা').fill('কলাবাগান, ঢাকা');
+  await fillSiteForm(page, name);
   await loseReplyOf(page, '/api/site/save');
 
   await page.getByRole('button', { name: 'সাইট সংরক্ষণ করুন' }).click();

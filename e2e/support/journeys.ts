@@ -27,3 +27,14 @@ export async function choose(page: Page, label: string, option: string | RegExp)
   await page.getByRole('option', { name: option }).first().click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
+
+/** Fills the site form with a valid new site of this name, as a member would, without sending it. */
+export async function fillSiteForm(page: Page, siteName: string): Promise<void> {
+  await page.getByLabel('সাইটের নাম').fill(siteName);
+  await choose(page, 'সাইটের অবস্থা', 'নতুন');
+  await choose(page, 'সাইটের টাইপ', /.+/);
+  await choose(page, 'সিমেন্টের ব্র্যান্ড', /.+/);
+  await page.getByLabel('মালিকের নাম').fill('নাসির উদ্দিন');
+  await page.getByLabel('মোবাইল নাম্বার').fill('01711223344');
+  await page.getByLabel('ঠিকানা').fill('কলাবাগান, ঢাকা');
+}
