@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { ApiException } from '../core/http/ApiException';
 import type { ApiHelper } from '../core/http/ApiHelper';
 import { parseJsonObject } from '../core/json';
@@ -11,9 +11,9 @@ import { User } from '../session/User';
 import { SUB_CONTRACTOR } from '../session/userTypes';
 import { INVALID_USER_TYPE, OTP_VERIFICATION_FAILED, UNEXPECTED_ERROR } from './texts';
 
-/** The text a sign-in failure leaves in the error line. */
-function errorTextOf(error: unknown): string {
-  return error instanceof ApiException ? error.message : UNEXPECTED_ERROR;
+/** The text a sign-in failure leaves in the error line; a failure without words leaves none. */
+function errorTextOf(error: unknown): string | undefined {
+  return (error instanceof ApiException ? error.message : UNEXPECTED_ERROR) || undefined;
 }
 
 /** The OTP as the integer the backend expects; anything but plain decimal digits is refused. */
@@ -32,10 +32,12 @@ export class LoginController implements Controller {
   isLoggedIn = false;
   isLoading = true;
   isSendingOtp = false;
-  private loginErrorText = '';
+  /** Error of the last OTP request; absent while there is none. */
+  loginError: string | undefined = undefined;
   isVerifyingOtp = false;
   isResendingOtp = false;
-  private otpErrorText = '';
+  /** Error of the last verification or re-request; absent while there is none. */
+  otpError: string | undefined = undefined;
   token = '';
   user: User | undefined = undefined;
 
@@ -44,29 +46,17 @@ export class LoginController implements Controller {
     private readonly storage: StorageHelper,
     private readonly logger: Logger,
   ) {
-    makeObservable<LoginController, 'loginErrorText' | 'otpErrorText'>(this, {
+    makeObservable(this, {
       isLoggedIn: observable,
       isLoading: observable,
       isSendingOtp: observable,
-      loginErrorText: observable,
+      loginError: observable,
       isVerifyingOtp: observable,
       isResendingOtp: observable,
-      otpErrorText: observable,
+      otpError: observable,
       token: observable,
       user: observableRef,
-      loginError: computed,
-      otpError: computed,
     });
-  }
-
-  /** Error of the last OTP request; absent while there is none. */
-  get loginError(): string | undefined {
-    return this.loginErrorText || undefined;
-  }
-
-  /** Error of the last verification or re-request; absent while there is none. */
-  get otpError(): string | undefined {
-    return this.otpErrorText || undefined;
   }
 
   onInit(): void {
@@ -75,13 +65,13 @@ export class LoginController implements Controller {
 
   async sendOtp(phone: string): Promise<OtpSendResponse> {
     this.isSendingOtp = true;
-    this.loginErrorText = '';
+    this.loginError = undefined;
     try {
       const text = await this.api.post('/api/employee/login', JSON.stringify({ phone, type: '1' }));
       this.isSendingOtp = false;
       return OtpSendResponse.fromJson(parseJsonObject(text));
     } catch (error) {
-      this.loginErrorText = errorTextOf(error);
+      this.loginError = errorTextOf(error);
       this.isSendingOtp = false;
       throw error;
     }
@@ -89,7 +79,7 @@ export class LoginController implements Controller {
 
   async verifyOtp(otp: string, phone: string): Promise<LoginSuccessResponse> {
     this.isVerifyingOtp = true;
-    this.otpErrorText = '';
+    this.otpError = undefined;
     try {
       const body = JSON.stringify({ phone, otp: otpNumber(otp), type: '1' });
       const text = await this.api.post('/api/employee/login/otp', body);
@@ -111,7 +101,7 @@ export class LoginController implements Controller {
       this.isVerifyingOtp = false;
       return reply;
     } catch (error) {
-      this.otpErrorText = errorTextOf(error);
+      this.otpError = errorTextOf(error);
       this.isVerifyingOtp = false;
       throw error;
     }
@@ -119,24 +109,24 @@ export class LoginController implements Controller {
 
   async resendOtp(phone: string): Promise<OtpSendResponse> {
     this.isResendingOtp = true;
-    this.otpErrorText = '';
+    this.otpError = undefined;
     try {
       const reply = await this.sendOtp(phone);
       this.isResendingOtp = false;
       return reply;
     } catch (error) {
-      this.otpErrorText = errorTextOf(error);
+      this.otpError = errorTextOf(error);
       this.isResendingOtp = false;
       throw error;
     }
   }
 
   clearLoginError(): void {
-    this.loginErrorText = '';
+    this.loginError = undefined;
   }
 
   clearOtpError(): void {
-    this.otpErrorText = '';
+    this.otpError = undefined;
   }
 
   // The store takes writes into its in-memory copy at once, so the session can be re-read at once.
