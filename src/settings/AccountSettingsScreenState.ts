@@ -8,6 +8,7 @@ import type { ScreenParams } from '../core/navigation/screens';
 import { IdempotencyKeys } from '../core/http/IdempotencyKeys';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import { ScreenState } from '../core/screen/ScreenState';
+import { profileSaveCall } from './settingsCalls';
 import { PROFILE_UPDATE_FAILED, PROFILE_UPDATED } from './texts';
 
 const LOG_PREFIX = 'API call to update profile';
@@ -86,7 +87,7 @@ export class AccountSettingsScreenState extends ScreenState {
 
   readonly updateProfileData = async (): Promise<void> => {
     if (this.isButtonDisabled) return;
-    const profile = {
+    const profile: UserProfile = {
       firstName: this.firstNameController,
       lastName: this.lastNameController,
       address: this.addressController,
@@ -96,10 +97,7 @@ export class AccountSettingsScreenState extends ScreenState {
     this.successMessage = undefined;
     await this.runRequest({
       request: {
-        method: 'POST',
-        path: '/api/employee/save',
-        query: [['token', this.token ?? '']],
-        body: { first_name: profile.firstName, last_name: profile.lastName, address: profile.address, phone: profile.phone },
+        ...profileSaveCall(this.token ?? '', profile),
         logPrefix: LOG_PREFIX,
         // This request logs its reply's body whatever the status, not only for a 200.
         bodyLine: (reply) => `${LOG_PREFIX}: Response Body: ${reply}`,
