@@ -16,10 +16,9 @@ const config: KnipConfig = {
     // The Android art script takes sharp as it comes with @capacitor/assets, its generator.
     'sharp',
   ],
-  // Debian's package tools: the Chromium helper installs with apt-get when it runs as root on
-  // Debian, and the journeys and the bench unpack Android's Bengali font from Debian's package; the
-  // system's openssl makes the certificate of the journeys' second picture host.
-  ignoreBinaries: ['apt-get', 'dpkg', 'openssl'],
+  // Debian's package manager, which the Chromium helper calls when it runs as root on Debian; the
+  // system's openssl, which makes the certificate of the journeys' second picture host.
+  ignoreBinaries: ['apt-get', 'openssl'],
   // A constant or helper that its own module uses may stay exported for the module's tests.
   ignoreExportsUsedInFile: true,
 };

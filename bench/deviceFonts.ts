@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
+import { installJourneyFonts, notoFacesFolder } from '../scripts/journeyFonts.mjs';
 
 /** WOFF 1.0 back to the TrueType file it was made from (fontconfig indexes WOFF, Chromium's local() does not match it). */
 function woffToSfnt(woff: Buffer): Buffer {
@@ -47,30 +47,13 @@ function woffToSfnt(woff: Buffer): Buffer {
 /** Where the phone's Bengali font is kept between runs: Debian's `fonts-noto-core`, the face Android ships. */
 const ANDROID_FACES = ['NotoSansBengali-Regular.ttf', 'NotoSansBengali-Bold.ttf'];
 
-const exists = (path: string) => stat(path).then(() => true, () => false);
-
 /**
- * Android's own Bengali face, from Debian's `fonts-noto-core` fetched with `apt-get download` and
- * unpacked into a folder of the bench's own (never installed on the machine, whose fonts other
- * work depends on), kept for the next run. Undefined when the package cannot be had.
+ * Android's own Bengali face, from Debian's `fonts-noto-core` as the journeys unpack it (into the
+ * project's cache, never installed on the machine, whose fonts other work depends on). Undefined
+ * when the package cannot be had.
  */
-async function androidFaces(repo: string): Promise<string | undefined> {
-  const kept = join(repo, 'node_modules/.cache/brindora-bench/fonts-noto-core');
-  if ((await Promise.all(ANDROID_FACES.map((face) => exists(join(kept, face))))).every(Boolean)) return kept;
-  const scratch = await mkdtemp(join(tmpdir(), 'brindora-noto-'));
-  try {
-    execFileSync('apt-get', ['download', 'fonts-noto-core'], { cwd: scratch, stdio: 'ignore', timeout: 120_000 });
-    const deb = (await readdir(scratch)).find((name) => name.endsWith('.deb'));
-    if (deb === undefined) return undefined;
-    execFileSync('dpkg', ['-x', join(scratch, deb), join(scratch, 'unpacked')], { stdio: 'ignore' });
-    await mkdir(kept, { recursive: true });
-    for (const face of ANDROID_FACES) await copyFile(join(scratch, 'unpacked/usr/share/fonts/truetype/noto', face), join(kept, face));
-    return kept;
-  } catch {
-    return undefined;
-  } finally {
-    await rm(scratch, { recursive: true, force: true });
-  }
+function androidFaces(): string | undefined {
+  return installJourneyFonts() === null ? notoFacesFolder() : undefined;
 }
 
 export interface DeviceFonts {
@@ -103,7 +86,7 @@ const config = (dir: string, body: string) => `<?xml version="1.0"?>
 export async function deviceFontSetups(repo: string): Promise<DeviceFonts> {
   const dir = await mkdtemp(join(tmpdir(), 'brindora-bench-fonts-'));
   await mkdir(join(dir, 'fonts'));
-  const android = await androidFaces(repo);
+  const android = androidFaces();
   let bengaliSource = 'Noto Sans Bengali from Debian\'s fonts-noto-core (Android\'s own face)';
   if (android !== undefined) {
     for (const face of ANDROID_FACES) await copyFile(join(android, face), join(dir, 'fonts', face));

@@ -44,6 +44,11 @@ export function journeyFontConfig() {
   return existsSync(marker) && existsSync(configFile) ? configFile : null;
 }
 
+/** The folder of the unpacked Noto faces (Android's own), for the bench's device with a Bengali font too. */
+export function notoFacesFolder() {
+  return join(fontsDir, 'truetype', 'noto');
+}
+
 /**
  * Where the journeys' fontconfig file is, or will be once unpacked: the browser's setting is
  * written before the fonts may exist, since lint reads the journeys' config on a fresh clone too.

@@ -5,6 +5,8 @@ declare module '*/journeyFonts.mjs' {
   export function journeyFontConfig(): string | null;
   /** The fontconfig file the journeys' browser is started with, whether or not it exists yet. */
   export function journeyFontConfigPath(): string;
+  /** The folder of the unpacked Noto faces, once `installJourneyFonts` has succeeded. */
+  export function notoFacesFolder(): string;
   /** Unpacks Debian's fonts-noto-core into the project's cache; null on success, else what failed. */
   export function installJourneyFonts(): string | null;
 }
