@@ -1,11 +1,10 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
-import { dataObjects, type JsonObject, optInt } from '../core/json';
 import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
 import { pointsCall } from './giftCalls';
 import { POINTS_TEXTS } from './texts';
-import { pointRecordFromJson, type PointRecord } from './pointRecord';
+import type { PointRecord } from './pointRecord';
 
 /** The points ledger, fetched once when the screen opens. */
 export class AmarPointsScreenState extends ScreenState {
@@ -28,18 +27,10 @@ export class AmarPointsScreenState extends ScreenState {
     return () => this.fetchPointsData();
   }
 
-  private fetchPointsData() {
-    return this.runRequest({
-      request: { ...pointsCall(this.token ?? ''), logPrefix: 'AmarPointsScreen API' },
-      tokenGuard: { token: this.token },
-      onSuccess: (reply: JsonObject) => {
-        const records = dataObjects(reply).map(pointRecordFromJson);
-        // The backend's own total, as it sends it: the entries are not summed here.
-        const total = optInt(reply, 'giftOrder') ?? 0;
-        this.pointRecords = records;
-        this.totalPoints = total;
-      },
-      ...POINTS_TEXTS,
-    });
+  private async fetchPointsData(): Promise<void> {
+    const call = { ...pointsCall(this.token ?? ''), logPrefix: 'AmarPointsScreen API' };
+    const result = await this.load(call, { ...POINTS_TEXTS, tokenGuard: { token: this.token } });
+    if (result?.ok) ({ records: this.pointRecords, total: this.totalPoints } = result.value);
+    this.settle(result);
   }
 }

@@ -1,5 +1,4 @@
 import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { dataObjects, type JsonObject, optInt } from '../core/json';
 import type { RequestOutcome } from '../core/http/RequestClient';
 import type { Logger } from '../core/logger';
 import type { AppSnackbar } from '../core/notices/notices';
@@ -9,7 +8,7 @@ import { IdempotencyKeys } from '../core/http/IdempotencyKeys';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
 import { giftsCall, redeemCall } from './giftCalls';
-import { canRedeem, giftFromJson, type Gift } from './giftRecord';
+import { canRedeem, type Gift } from './giftRecord';
 import { redeemLanded } from './redeemLanded';
 import { GIFT_TEXTS, GIFTS_LIST_TEXTS, redeemFailureText } from './texts';
 
@@ -60,19 +59,12 @@ export class GiftsTabState extends ScreenState {
   }
 
   readonly fetchGiftsData = async (): Promise<void> => {
-    const outcome = await this.runRequest({
-      request: { ...giftsCall(this.token), logPrefix: `${TAG} API` },
-      onSuccess: (reply: JsonObject) => {
-        const empPoint = optInt(reply, 'empPoint') ?? 0;
-        const gifts = dataObjects(reply).map(giftFromJson);
-        this.empPoint = empPoint;
-        this.gifts = gifts;
-        this.logFetched();
-      },
-      ...GIFTS_LIST_TEXTS,
-    });
+    const result = await this.load({ ...giftsCall(this.token), logPrefix: `${TAG} API` }, GIFTS_LIST_TEXTS);
+    if (result?.ok) ({ empPoint: this.empPoint, gifts: this.gifts } = result.value);
     // A refused reply is counted in the log too, with the list it left as it was.
-    if (outcome?.kind === 'envelopeFailure' || outcome?.kind === 'httpFailure') this.logFetched();
+    const kind = result?.ok ? 'success' : result?.failure?.kind;
+    if (kind === 'success' || kind === 'envelopeFailure' || kind === 'httpFailure') this.logFetched();
+    this.settle(result);
   };
 
   private logFetched(): void {

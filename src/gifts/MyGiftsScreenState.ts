@@ -1,10 +1,9 @@
 import { makeObservable, observableShallow } from 'mobx';
-import { dataObjects, type JsonObject } from '../core/json';
 import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
 import { myGiftsCall } from './giftCalls';
-import { giftOrderFromJson, type GiftOrder } from './giftOrderRecord';
+import type { GiftOrder } from './giftOrderRecord';
 import { MY_GIFTS_TEXTS } from './texts';
 
 /** The member's gift orders. A fetch may start while another runs; the last to finish decides. */
@@ -27,12 +26,10 @@ export class MyGiftsScreenState extends ScreenState {
     return this.fetchMyGiftsData;
   }
 
-  readonly fetchMyGiftsData = () => this.runRequest({
-    request: { ...myGiftsCall(this.token ?? ''), logPrefix: 'MyGiftsScreen API' },
-    tokenGuard: { token: this.token },
-    onSuccess: (reply: JsonObject) => {
-      this.giftOrders = dataObjects(reply).map(giftOrderFromJson);
-    },
-    ...MY_GIFTS_TEXTS,
-  });
+  readonly fetchMyGiftsData = async (): Promise<void> => {
+    const call = { ...myGiftsCall(this.token ?? ''), logPrefix: 'MyGiftsScreen API' };
+    const result = await this.load(call, { ...MY_GIFTS_TEXTS, tokenGuard: { token: this.token } });
+    if (result?.ok) this.giftOrders = result.value;
+    this.settle(result);
+  };
 }

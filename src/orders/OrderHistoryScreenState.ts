@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { requestErrorText, successEffectErrorText } from '../core/http/outcomeText';
 import { REQUEST_TEXTS } from '../core/texts';
-import { dataList, isJsonObject, type JsonObject } from '../core/json';
+import type { JsonObject } from '../core/json';
 import type { BottomNotice } from '../core/notices/notices';
 import type { ScreenParams } from '../core/navigation/screens';
 import type { Launcher, Platform } from '../core/platform/ports';
@@ -10,7 +10,6 @@ import { isNoReply } from '../core/http/retryPolicy';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
 import { approvedSitesCall, historyCall } from './orderCalls';
-import { totalBagsOf } from './orderRecord';
 import { HISTORY_TEXTS, ORDER_REQUEST_TEXTS, ORDER_TEXTS, prefixedHttpFailureText } from './texts';
 
 type OrderHistoryServices = Pick<AppServices, 'requests' | 'bottomNotice'> & { platform: Pick<Platform, 'launcher'> };
@@ -75,12 +74,13 @@ export class OrderHistoryScreenState extends ScreenState {
       this.errorMessage = REQUEST_TEXTS.tokenMissing;
       return;
     }
-    const outcome = await this.requests.send(approvedSitesCall(this.token));
+    const sitesCall = approvedSitesCall(this.token);
+    const outcome = await this.requests.send(sitesCall);
     if (this.disposed) return;
     try {
       switch (outcome.kind) {
         case 'success':
-          this.approvedSites = this.takeNewSites(dataList(outcome.reply));
+          this.approvedSites = this.takeNewSites(sitesCall.read(outcome.reply));
           break;
         case 'envelopeFailure':
           this.sitesError = outcome.message ?? ORDER_REQUEST_TEXTS.sitesFailed;
@@ -109,24 +109,19 @@ export class OrderHistoryScreenState extends ScreenState {
     this.orders = [];
     this.totalOrders = 0;
     this.totalBags = 0n;
-    await this.runRequest({
-      request: historyCall(this.token, this.selectedSite, this.selectedDays),
-      tokenGuard: { token: this.token },
-      onSuccess: (reply) => {
-        const orders = dataList(reply);
-        this.orders = orders;
-        this.totalOrders = orders.length;
-        this.totalBags = totalBagsOf(orders);
-      },
-      ...HISTORY_TEXTS,
-    });
+    const result = await this.load(historyCall(this.token, this.selectedSite, this.selectedDays), { ...HISTORY_TEXTS, tokenGuard: { token: this.token } });
+    if (result?.ok) {
+      this.orders = result.value.orders;
+      this.totalOrders = result.value.orders.length;
+      this.totalBags = result.value.totalBags;
+    }
+    this.settle(result);
   };
 
   /** Sites in reply order, each "id" once: the first occurrence wins. */
-  private takeNewSites(entries: unknown[]): JsonObject[] {
+  private takeNewSites(entries: JsonObject[]): JsonObject[] {
     const kept: JsonObject[] = [];
     for (const entry of entries) {
-      if (!isJsonObject(entry)) continue;
       const id = entry.id;
       if (this.seenSiteIds.has(id)) continue;
       this.seenSiteIds.add(id);

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { parseWholeNumber } from '../core/format/wholeNumber';
-import { dataList, isJsonObject, type JsonObject } from '../core/json';
+import type { JsonObject } from '../core/json';
 import type { AppSnackbar } from '../core/notices/notices';
 import { SnackBarType } from '../core/notices/SnackBarType';
 import type { ScreenParams } from '../core/navigation/screens';
@@ -31,10 +31,6 @@ export interface OrdersTabErrors {
   site?: string;
   category?: string;
   customQuantity?: string;
-}
-
-function records(list: unknown[]): JsonObject[] {
-  return list.filter(isJsonObject);
 }
 
 /**
@@ -101,23 +97,25 @@ export class OrdersTabState extends ScreenState {
   }
 
   async fetchApprovedSites(): Promise<void> {
-    await this.runRequest({
-      request: approvedSitesCall(this.token),
-      setLoading: (busy) => { this.isLoadingSites = busy; },
-      setError: (text) => { this.sitesError = text; },
-      onSuccess: (reply) => { this.approvedSites = records(dataList(reply)); },
-      ...APPROVED_SITES_TEXTS,
-    });
+    if (this.disposed) return;
+    this.isLoadingSites = true;
+    this.sitesError = undefined;
+    const result = await this.call(approvedSitesCall(this.token), APPROVED_SITES_TEXTS);
+    if (result === undefined) return;
+    if (result.ok) this.approvedSites = result.value;
+    else this.sitesError = result.text;
+    this.isLoadingSites = false;
   }
 
   async fetchCementCategories(): Promise<void> {
-    await this.runRequest({
-      request: productsCall(this.token),
-      setLoading: (busy) => { this.isLoadingCategories = busy; },
-      setError: (text) => { this.categoriesError = text; },
-      onSuccess: (reply) => { this.cementCategories = records(dataList(reply)); },
-      ...CATEGORIES_TEXTS,
-    });
+    if (this.disposed) return;
+    this.isLoadingCategories = true;
+    this.categoriesError = undefined;
+    const result = await this.call(productsCall(this.token), CATEGORIES_TEXTS);
+    if (result === undefined) return;
+    if (result.ok) this.cementCategories = result.value;
+    else this.categoriesError = result.text;
+    this.isLoadingCategories = false;
   }
 
   /** What stands in the site drop-down's place; only a `ready` one is validated. */
@@ -202,25 +200,25 @@ export class OrdersTabState extends ScreenState {
     });
     // The outcome is told by a notice, also when the member has left the tab before the reply.
     const tell = {
-      success: (reply: JsonObject) => this.appSnackbar.show(envelopeMessage(reply) ?? ORDER_REQUEST_TEXTS.submitted, SnackBarType.success),
+      success: (message: string | undefined) => this.appSnackbar.show(message ?? ORDER_REQUEST_TEXTS.submitted, SnackBarType.success),
       failure: (text: string) => this.appSnackbar.show(text, SnackBarType.error),
     };
     const { selectedSite: site, selectedCategory: category } = this;
     const landed = site && category ? orderLanded(this.requests, this.token, { site, category, quantity: this.quantityText() }) : undefined;
-    await this.runRequest({
-      request: {
-        ...orderSaveCall(body), bodyLine: (reply) => `Request Body: ${reply}`,
-        write: { keys: this.orderKeys, landed },
-      },
-      setLoading: (busy) => { this.isSubmitting = busy; },
-      setError: (text) => { if (text !== undefined) tell.failure(text); },
-      onSuccess: (reply) => {
-        tell.success(reply);
-        this.resetForm();
-      },
-      afterClose: tell,
-      ...SUBMIT_TEXTS,
-    });
+    const call = {
+      ...orderSaveCall(body), bodyLine: (reply: string) => `Request Body: ${reply}`,
+      write: { keys: this.orderKeys, landed },
+    };
+    this.isSubmitting = true;
+    const result = await this.call(call, { ...SUBMIT_TEXTS, afterClose: tell });
+    if (result === undefined) return;
+    if (result.ok) {
+      tell.success(result.value);
+      this.resetForm();
+    } else {
+      tell.failure(result.text);
+    }
+    this.isSubmitting = false;
   }
 
   resetForm(): void {
@@ -231,13 +229,4 @@ export class OrdersTabState extends ScreenState {
     this.selectedQuantity = undefined;
     this.selectedDeliveryDate = undefined;
   }
-}
-
-/** The success reply's message; one that is not text is a failure of the reply. */
-function envelopeMessage(reply: JsonObject): string | undefined {
-  const response = reply.response;
-  const message = isJsonObject(response) ? response.message : undefined;
-  if (message === undefined || message === null) return undefined;
-  if (typeof message !== 'string') throw new TypeError('"response"."message" is not text');
-  return message;
 }

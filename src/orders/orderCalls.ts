@@ -1,32 +1,54 @@
 import { DatePattern, formatDate } from '../core/date/formatDate';
-import type { ScreenRequest } from '../core/http/RequestClient';
-import type { JsonObject } from '../core/json';
+import type { BackendCall } from '../core/http/BackendCall';
+import { dataList, isJsonObject, type JsonObject } from '../core/json';
 import type { QueryPairs } from '../core/http/url';
 import { scalarText } from '../core/records';
+import { totalBagsOf } from './orderRecord';
 
 export const APPROVED_SITES_PATH = '/api/site';
 export const PRODUCTS_PATH = '/api/basic-data/product/';
 export const ORDER_SAVE_PATH = '/api/site/order/save';
 export const ORDER_HISTORY_PATH = '/api/site/order';
 
-// Every backend call of the order screens, named once. They write no log lines of their own, so
-// they carry no log prefix; the order's save adds its write's keys.
+// Every backend call of the order screens, named once with the reading of its reply. They write
+// no log lines of their own, so they carry no log prefix; the order's save adds its write's keys.
 
-export function approvedSitesCall(token: string | undefined): ScreenRequest {
-  return { method: 'GET', path: APPROVED_SITES_PATH, query: [['token', token ?? ''], ['status', 'approved']] };
+/** The records of "data"; entries that are not objects are passed over. */
+function records(reply: JsonObject): JsonObject[] {
+  return dataList(reply).filter(isJsonObject);
 }
 
-export function productsCall(token: string): ScreenRequest {
-  return { method: 'GET', path: PRODUCTS_PATH, query: [['token', token], ['type', 1]] };
+export function approvedSitesCall(token: string | undefined): BackendCall<JsonObject[]> {
+  return { method: 'GET', path: APPROVED_SITES_PATH, query: [['token', token ?? ''], ['status', 'approved']], read: records };
 }
 
-/** The orders for the history's filters. */
-export function historyCall(token: string | undefined, site: JsonObject | undefined, days: string | undefined): ScreenRequest {
-  return { method: 'GET', path: ORDER_HISTORY_PATH, query: historyQuery(token, site, days) };
+export function productsCall(token: string): BackendCall<JsonObject[]> {
+  return { method: 'GET', path: PRODUCTS_PATH, query: [['token', token], ['type', 1]], read: records };
 }
 
-export function orderSaveCall(body: Record<string, unknown>): ScreenRequest {
-  return { method: 'POST', path: ORDER_SAVE_PATH, body };
+/** The orders for the history's filters, with their bags counted. */
+export function historyCall(token: string | undefined, site: JsonObject | undefined, days: string | undefined): BackendCall<{ orders: unknown[]; totalBags: bigint }> {
+  return {
+    method: 'GET', path: ORDER_HISTORY_PATH, query: historyQuery(token, site, days),
+    read: (reply) => {
+      const orders = dataList(reply);
+      return { orders, totalBags: totalBagsOf(orders) };
+    },
+  };
+}
+
+/** Yields the confirmation the backend words itself, when it sends one. */
+export function orderSaveCall(body: Record<string, unknown>): BackendCall<string | undefined> {
+  return { method: 'POST', path: ORDER_SAVE_PATH, body, read: envelopeMessage };
+}
+
+/** The success reply's message; one that is not text is a failure of the reply. */
+function envelopeMessage(reply: JsonObject): string | undefined {
+  const response = reply.response;
+  const message = isJsonObject(response) ? response.message : undefined;
+  if (message === undefined || message === null) return undefined;
+  if (typeof message !== 'string') throw new TypeError('"response"."message" is not text');
+  return message;
 }
 
 export interface OrderChoices {

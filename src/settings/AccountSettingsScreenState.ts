@@ -1,8 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { CommonController, type UserProfile } from '../session/CommonController';
 import type { AppServices } from '../session/services';
-import { describeFailure } from '../core/http/ApiException';
-import { isJsonObject, type JsonObject, optString } from '../core/json';
+import { readFailureLogged } from '../core/http/BackendCall';
 import { toAsciiDigits } from '../core/format/digits';
 import type { ScreenParams } from '../core/navigation/screens';
 import { IdempotencyKeys } from '../core/http/IdempotencyKeys';
@@ -95,38 +94,41 @@ export class AccountSettingsScreenState extends ScreenState {
     };
     if (this.disposed) return;
     this.successMessage = undefined;
-    await this.runRequest({
-      request: {
-        ...profileSaveCall(this.token ?? '', profile),
-        logPrefix: LOG_PREFIX,
-        // This request logs its reply's body whatever the status, not only for a 200.
-        bodyLine: (reply) => `${LOG_PREFIX}: Response Body: ${reply}`,
-        write: { keys: this.saveKeys },
-      },
+    const call = readFailureLogged({
+      ...profileSaveCall(this.token ?? '', profile),
+      logPrefix: LOG_PREFIX,
+      // This request logs its reply's body whatever the status, not only for a 200.
+      bodyLine: (reply: string) => `${LOG_PREFIX}: Response Body: ${reply}`,
+      write: { keys: this.saveKeys },
+    }, this.services.logger);
+    const result = await this.load(call, {
       tokenGuard: { token: this.token },
       fallback: PROFILE_UPDATE_FAILED,
-      onSuccess: (reply) => {
-        this.successMessage = this.takeProfile(reply, profile) ?? PROFILE_UPDATED;
-        this.isLeaving = true;
-        setTimeout(() => this.showNewHomeScreen(), this.successHoldMs);
-      },
       // The member went back before the reply: the session still agrees with the backend, and the
       // outcome the screen would have shown comes as a notice.
       afterClose: {
-        success: (reply) => { this.services.appSnackbar.show(this.takeProfile(reply, profile) ?? PROFILE_UPDATED, SnackBarType.success); },
+        success: (confirmation) => {
+          this.takeProfile(profile);
+          this.services.appSnackbar.show(confirmation ?? PROFILE_UPDATED, SnackBarType.success);
+        },
         failure: (text) => { this.services.appSnackbar.show(text, SnackBarType.error); },
       },
     });
+    if (result?.ok) {
+      this.takeProfile(profile);
+      this.successMessage = result.value ?? PROFILE_UPDATED;
+      this.isLeaving = true;
+      setTimeout(() => this.showNewHomeScreen(), this.successHoldMs);
+    }
+    this.settle(result);
   };
 
   /**
    * The backend holds the new profile now: so does the session, and the stored "user", or every
-   * screen would show the old one until the next sign-in. Returns the reply's confirmation text.
+   * screen would show the old one until the next sign-in.
    */
-  private takeProfile(reply: JsonObject, profile: UserProfile): string | undefined {
-    const confirmation = this.confirmationOf(reply);
+  private takeProfile(profile: UserProfile): void {
     this.services.registry.find(CommonController).updateUserProfile(profile);
-    return confirmation;
   }
 
   private fetchInitialUserData(): void {
@@ -136,16 +138,6 @@ export class AccountSettingsScreenState extends ScreenState {
     this.lastNameController = user.lName ?? '';
     this.addressController = user.address ?? '';
     this.phoneController = user.phone ?? '';
-  }
-
-  /** The envelope's "message"; one that is not text is a failure of the reply, reported and logged as such. */
-  private confirmationOf(reply: JsonObject): string | undefined {
-    try {
-      return optString(isJsonObject(reply.response) ? reply.response : {}, 'message');
-    } catch (error) {
-      this.services.logger.log(`${LOG_PREFIX}: Error: ${describeFailure(error)}`);
-      throw error;
-    }
   }
 
   private showNewHomeScreen(): void {

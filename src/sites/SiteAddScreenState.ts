@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { JsonObject } from '../core/json';
 import type { Navigator } from '../core/navigation/Navigator';
 import type { ScreenParams } from '../core/navigation/screens';
 import type { AppSnackbar } from '../core/notices/notices';
@@ -8,9 +7,9 @@ import { IdempotencyKeys } from '../core/http/IdempotencyKeys';
 import { ScreenState } from '../core/screen/ScreenState';
 import { dropdownPhase } from '../core/ui/DropdownField';
 import type { AppServices } from '../session/services';
-import { basicDataCall, siteSaveCall } from './siteCalls';
+import { formChoicesCall, siteSaveCall } from './siteCalls';
 import { siteLanded } from './siteLanded';
-import { envelopeMessage, idAsReceived, readProducts, readSiteTypes, type ProductRecord } from './basicData';
+import { idAsReceived, type ProductRecord } from './basicData';
 import {
   ADDRESS_REQUIRED, BRAND_REQUIRED, CONDITION_REQUIRED, CUSTOM_TYPE_REQUIRED, OTHER_SITE_TYPE, OWNER_REQUIRED,
   PHONE_INVALID, PHONE_REQUIRED, SITE_NAME_REQUIRED, SITE_TYPE_REQUIRED,
@@ -79,16 +78,11 @@ export class SiteAddScreenState extends ScreenState {
     return this.fetchFormData;
   }
 
-  readonly fetchFormData = () => this.runRequest({
-    request: basicDataCall(this.token),
-    ...FORM_DATA_TEXTS,
-    onSuccess: (reply) => {
-      const siteTypes = readSiteTypes(reply);
-      const products = readProducts(reply);
-      this.siteTypes = siteTypes;
-      this.products = products;
-    },
-  });
+  readonly fetchFormData = async (): Promise<void> => {
+    const result = await this.load(formChoicesCall(this.token), FORM_DATA_TEXTS);
+    if (result?.ok) ({ siteTypes: this.siteTypes, products: this.products } = result.value);
+    this.settle(result);
+  };
 
   /** Fields 3 and 5 are form fields only once their choices are on screen. */
   get choicesShown(): boolean {
@@ -139,32 +133,24 @@ export class SiteAddScreenState extends ScreenState {
     if (this.disposed || this.isSubmitting) return;
     if (!this.validate()) return;
     this.isSubmitting = true;
-    let saved = false;
     // Told by a notice only, also when the member has left the screen before the reply; the open
     // screen keeps everything typed after a failure.
     const tell = {
-      success: (reply: JsonObject) => this.snackbar.show(envelopeMessage(reply) ?? SITE_ADDED, SnackBarType.success),
+      success: (message: string | undefined) => this.snackbar.show(message ?? SITE_ADDED, SnackBarType.success),
       failure: (text: string) => this.snackbar.show(text, SnackBarType.error),
     };
-    await this.runRequest({
-      request: {
-        ...siteSaveCall(this.saveBody()),
-        write: { keys: this.saveKeys, landed: siteLanded(this.requests, this.token, { name: this.siteName, owner: this.ownerName }) },
-      },
-      leavesLoading: true,
-      ...ADD_SITE_TEXTS,
-      setError: (text) => { if (text !== undefined) tell.failure(text); },
-      onSuccess: (reply) => {
-        tell.success(reply);
-        saved = true;
-      },
-      afterClose: tell,
-    });
-    if (this.disposed) return;
-    if (saved) {
-      this.navigator.pop(true);
+    const call = {
+      ...siteSaveCall(this.saveBody()),
+      write: { keys: this.saveKeys, landed: siteLanded(this.requests, this.token, { name: this.siteName, owner: this.ownerName }) },
+    };
+    const result = await this.call(call, { ...ADD_SITE_TEXTS, afterClose: tell });
+    if (result === undefined) return;
+    if (!result.ok) {
+      tell.failure(result.text);
+      this.isSubmitting = false;
       return;
     }
-    this.isSubmitting = false;
+    tell.success(result.value);
+    this.navigator.pop(true);
   };
 }

@@ -80,6 +80,15 @@ describe('at creation', () => {
     expect(logger.lines.some((line) => line.startsWith('Products API Error: SyntaxError'))).toBe(true);
   });
 
+  it.each<[string, Replies, string, RegExp]>([
+    ['a site reply without "data"', { site: json({ response: { status: '200' } }) }, 'Site Data API: Error: ', /^An error occurred while fetching site data: TypeError: /],
+    ['a work-type list of texts', { workTypes: envelope(['ঢালাই']) }, 'Work Types API: Error: ', /TypeError: /],
+  ])('%s is logged as the request\'s own error and shown as its failure', async (_case, replies, logged, shown) => {
+    const { state, logger } = await started(replies);
+    expect(logger.lines.filter((line) => line.startsWith(logged))).toHaveLength(1);
+    expect(replies.site ? state.errorMessage : state.workTypesError).toMatch(shown);
+  });
+
   it('logs the replies in their fixed shapes and never the token', async () => {
     const { logger } = await started();
     expect(logger.lines.filter((line) => line.includes('Status Code'))).toEqual(['Site Data API: Status Code: 200', 'Work Types API: Status Code: 200']);

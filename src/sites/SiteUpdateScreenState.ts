@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { describeFailure } from '../core/http/ApiException';
-import { dataObjects, type JsonObject, optArray, requireObject } from '../core/json';
+import { readFailureLogged } from '../core/http/BackendCall';
+import type { JsonObject } from '../core/json';
 import type { Logger } from '../core/logger';
 import type { ScreenParams } from '../core/navigation/screens';
 import type { BottomNotice } from '../core/notices/notices';
@@ -10,11 +11,11 @@ import { isNoReply } from '../core/http/retryPolicy';
 import { ScreenState } from '../core/screen/ScreenState';
 import { BOTTOM_NOTICE_COLOURS } from '../core/ui/noticeColours';
 import type { AppServices } from '../session/services';
-import { envelopeMessage, idAsReceived, readProducts, type ProductRecord } from './basicData';
+import { idAsReceived, type ProductRecord } from './basicData';
 import { siteInfoLanded } from './siteLanded';
 import type { SiteRecord } from './siteRecord';
 import { CHOOSE_WORK_TYPE_AND_PRODUCT, SAVE_INFO_TEXTS, SITE_DATA_TEXTS, WORK_INFO_SAVED, WORK_TYPES_TEXTS } from './texts';
-import { basicDataCall, siteCall, siteInfoSaveCall, workTypesCall } from './siteCalls';
+import { productChoicesCall, siteCall, siteInfoSaveCall, workTypesCall } from './siteCalls';
 
 /** A work type of the work-type reply; its "id" as text is the drop-down value and the saved "work_type_id". */
 export type WorkTypeRecord = JsonObject;
@@ -83,44 +84,30 @@ export class SiteUpdateScreenState extends ScreenState {
     };
   }
 
-  /** A failure inside a reply's handling is logged like one of the request itself. */
-  private logged(tag: string, effect: (reply: JsonObject) => void): (reply: JsonObject) => void {
-    return (reply) => {
-      try {
-        effect(reply);
-      } catch (error) {
-        this.logger.log(`${tag} API: Error: ${describeFailure(error)}`);
-        throw error;
-      }
-    };
-  }
-
-  readonly fetchSiteData = () => this.runRequest({
-    request: { ...siteCall(this.token, this.siteId), logPrefix: 'Site Data API' },
-    ...SITE_DATA_TEXTS,
-    onSuccess: this.logged('Site Data', (reply) => {
-      const data = requireObject(reply.data, '"data"');
-      const infos = (optArray(data, 'site_infos') ?? []).map((entry, index) => requireObject(entry, `"site_infos"[${index}]`));
-      this.siteData = data;
-      this.siteInfos = infos;
-    }),
-  });
+  readonly fetchSiteData = async (): Promise<void> => {
+    // A reply that cannot be read is logged like a failure of the request itself.
+    const call = readFailureLogged({ ...siteCall(this.token, this.siteId), logPrefix: 'Site Data API' }, this.logger);
+    const result = await this.load(call, SITE_DATA_TEXTS);
+    if (result?.ok) ({ site: this.siteData, infos: this.siteInfos } = result.value);
+    this.settle(result);
+  };
 
   private async fetchWorkTypes(): Promise<void> {
-    await this.runRequest({
-      request: { ...workTypesCall(this.token, this.siteId), logPrefix: 'Work Types API' },
-      setLoading: (busy) => { this.isLoadingWorkTypes = busy; },
-      setError: (text) => { this.workTypesError = text; },
-      ...WORK_TYPES_TEXTS,
-      onSuccess: this.logged('Work Types', (reply) => {
-        this.workTypes = dataObjects(reply);
-      }),
-    });
+    if (this.disposed) return;
+    this.isLoadingWorkTypes = true;
+    this.workTypesError = undefined;
+    const call = readFailureLogged({ ...workTypesCall(this.token, this.siteId), logPrefix: 'Work Types API' }, this.logger);
+    const result = await this.call(call, WORK_TYPES_TEXTS);
+    if (result === undefined) return;
+    if (result.ok) this.workTypes = result.value;
+    else this.workTypesError = result.text;
+    this.isLoadingWorkTypes = false;
   }
 
   /** The products have no flag and no error text: a failure leaves the list as it was. */
   private async fetchProducts(): Promise<void> {
-    const outcome = await this.requests.send(basicDataCall(this.token));
+    const call = productChoicesCall(this.token);
+    const outcome = await this.requests.send(call);
     if (this.disposed) return;
     if (outcome.kind === 'exception') {
       this.logger.log(`Products API Error: ${outcome.description}`);
@@ -130,7 +117,7 @@ export class SiteUpdateScreenState extends ScreenState {
     }
     if (outcome.kind !== 'success') return;
     try {
-      this.products = readProducts(outcome.reply);
+      this.products = call.read(outcome.reply);
     } catch (error) {
       this.logger.log(`Products API Error: ${describeFailure(error)}`);
     }
@@ -164,31 +151,22 @@ export class SiteUpdateScreenState extends ScreenState {
     this.submitError = undefined;
     const body = this.saveBody();
     this.logger.log(`Submitting Site Info: ${mapText(Object.entries(body).filter(([key]) => key !== 'token'))}`);
-    let saved = false;
     // Told by a notice, also when the member has left the screen before the reply.
     const tell = {
-      success: (reply: JsonObject) => this.notify(envelopeMessage(reply) ?? WORK_INFO_SAVED, 'success'),
+      success: (message: string | undefined) => this.notify(message ?? WORK_INFO_SAVED, 'success'),
       failure: (text: string) => this.notify(text, 'failure'),
     };
-    await this.runRequest({
-      request: {
-        ...siteInfoSaveCall(body), logPrefix: 'Site Info Submission API',
-        write: { keys: this.infoKeys, landed: siteInfoLanded(this.requests, this.token, this.siteId, body) },
-      },
-      leavesLoading: true,
-      ...SAVE_INFO_TEXTS,
-      setError: (text) => {
-        this.submitError = text;
-        if (text !== undefined) tell.failure(text);
-      },
-      onSuccess: (reply) => {
-        tell.success(reply);
-        saved = true;
-      },
-      afterClose: tell,
-    });
-    if (this.disposed) return;
-    if (saved) {
+    const call = {
+      ...siteInfoSaveCall(body), logPrefix: 'Site Info Submission API',
+      write: { keys: this.infoKeys, landed: siteInfoLanded(this.requests, this.token, this.siteId, body) },
+    };
+    const result = await this.call(call, { ...SAVE_INFO_TEXTS, afterClose: tell });
+    if (result === undefined) return;
+    if (!result.ok) {
+      this.submitError = result.text;
+      tell.failure(result.text);
+    } else {
+      tell.success(result.value);
       this.designEng = '';
       this.designEngPhone = '';
       this.siteEng = '';

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { dataObjects } from '../core/json';
 import type { ScreenParams } from '../core/navigation/screens';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
@@ -37,18 +36,12 @@ export class SitesTabState extends ScreenState {
   };
 
   /** Never fails outward: every failure ends in `errorMessage`, and a failed list stays as it was. */
-  private fetchSitesByStatus(word: StatusWord) {
-    return this.runRequest({
-      request: sitesCall(this.token, word),
-      leavesLoading: true,
-      ...SITES_LIST_TEXTS,
-      // Only a new round clears the error, so one list's success never hides another's failure.
-      setError: (text) => { if (text !== undefined) this.errorMessage = forStatusWord(text, word); },
-      onSuccess: (reply) => {
-        const list = dataObjects(reply);
-        this.sitesByStatus = { ...this.sitesByStatus, [word]: list };
-      },
-    });
+  private async fetchSitesByStatus(word: StatusWord): Promise<void> {
+    const result = await this.call(sitesCall(this.token, word), SITES_LIST_TEXTS);
+    if (result === undefined) return;
+    // Only a new round clears the error, so one list's success never hides another's failure.
+    if (result.ok) this.sitesByStatus = { ...this.sitesByStatus, [word]: result.value };
+    else this.errorMessage = forStatusWord(result.text, word);
   }
 
   getApiStatusForTab(tab: number): StatusWord {

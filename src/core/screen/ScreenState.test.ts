@@ -17,26 +17,24 @@ class ProbeState extends ScreenState {
     super(requests);
   }
 
-  load() {
-    return this.runRequest({
-      request: { method: 'GET', path: '/api/site', query: [['token', this.token ?? ''], ['status', this.status]], logPrefix: 'Sites API' },
-      tokenGuard: { token: this.token },
-      onSuccess: (reply: JsonObject) => {
+  async fetchSites() {
+    const result = await this.load({
+      method: 'GET', path: '/api/site', query: [['token', this.token ?? ''], ['status', this.status]], logPrefix: 'Sites API',
+      read: (reply: JsonObject) => {
         if (!Array.isArray(reply.data)) throw new TypeError('"data" is not a list');
-        this.sites = reply.data as unknown[];
+        return reply.data as unknown[];
       },
-      fallback: FALLBACK,
-    });
+    }, { tokenGuard: { token: this.token }, fallback: FALLBACK });
+    if (result?.ok) this.sites = result.value;
+    this.settle(result);
   }
 
-  save(body: Record<string, unknown>, afterClose?: AfterClose) {
-    return this.runRequest({
-      request: { method: 'POST', path: '/api/site/save', body, logPrefix: 'Save API' },
-      onSuccess: () => {},
+  async save(body: Record<string, unknown>, afterClose?: AfterClose<undefined>) {
+    this.settle(await this.load({ method: 'POST', path: '/api/site/save', body, logPrefix: 'Save API', read: () => undefined }, {
       fallback: 'Save failed',
       exceptionPrefix: 'Save error: ',
       ...(afterClose ? { afterClose } : {}),
-    });
+    }));
   }
 }
 
@@ -48,11 +46,11 @@ function setup(reply?: FakeReply | (() => FakeReply | Promise<FakeReply>), { tok
   return { backend, logger, state };
 }
 
-describe('ScreenState.runRequest over RequestClient', () => {
+describe('ScreenState.load over RequestClient', () => {
   it('copies the data on an envelope with status "200"', async () => {
     const { state } = setup(json({ response: { status: '200', message: 'ok' }, data: [{ id: 1 }] }));
     expect(state.isLoading).toBe(true);
-    await state.load();
+    await state.fetchSites();
     expect(state.sites).toEqual([{ id: 1 }]);
     expect(state.errorMessage).toBeUndefined();
     expect(state.isLoading).toBe(false);
@@ -65,7 +63,7 @@ describe('ScreenState.runRequest over RequestClient', () => {
     ['"500" with a null message', { status: '500', message: null }, FALLBACK],
   ])('treats an envelope status of %s as a failure', async (_name, response, shown) => {
     const { state } = setup(json({ response, data: [{ id: 1 }] }));
-    await state.load();
+    await state.fetchSites();
     expect(state.errorMessage).toBe(shown);
     expect(state.sites).toEqual([]);
     expect(state.isLoading).toBe(false);
@@ -76,10 +74,10 @@ describe('ScreenState.runRequest over RequestClient', () => {
     ['a reply without a "response" object', json({ data: [] }), /^An error occurred: Exception: .*"response"/],
     ['a "message" that is not text', json({ response: { status: '400', message: 7 } }), /^An error occurred: Exception: .*"message"/],
     ['a JSON list at the top', json([1, 2]), /^An error occurred: Exception: /],
-    ['a success effect that fails', json({ response: { status: '200' }, data: 'x' }), /^An error occurred: TypeError: "data" is not a list$/],
+    ['a reader that fails', json({ response: { status: '200' }, data: 'x' }), /^An error occurred: TypeError: "data" is not a list$/],
   ])('reports %s as the exception prefix and the failure text, and stops loading', async (_name, reply, shown) => {
     const { state } = setup(reply);
-    await state.load();
+    await state.fetchSites();
     expect(state.errorMessage).toMatch(shown);
     expect(state.isLoading).toBe(false);
   });
@@ -93,7 +91,7 @@ describe('ScreenState.runRequest over RequestClient', () => {
     ['500 HTML with no reason phrase', { status: 500, reason: '', contentType: 'text/html', body: '<h1>' }, 'Error: 500 - '],
   ])('reports HTTP %s by code and reason, without reading the body', async (_name, reply, shown) => {
     const { state } = setup(reply);
-    await state.load();
+    await state.fetchSites();
     expect(state.errorMessage).toBe(shown);
     expect(state.sites).toEqual([]);
     expect(state.isLoading).toBe(false);
@@ -102,14 +100,14 @@ describe('ScreenState.runRequest over RequestClient', () => {
   it('reports a refused connection with the exception prefix', async () => {
     const logger = new Logger();
     const state = new ProbeState(new RequestClient(BASE, refusedFetch, logger), 'tok-1');
-    await state.load();
+    await state.fetchSites();
     expect(state.errorMessage).toBe('An error occurred: TypeError: Failed to fetch');
     expect(logger.lines).toEqual(['Sites API: Error: TypeError: Failed to fetch']);
   });
 
   it.each([undefined, ''])('sends nothing without a token (%o), and says so', async (token) => {
     const { state, backend } = setup(json({}), { token });
-    await state.load();
+    await state.fetchSites();
     expect(backend.sent).toHaveLength(0);
     expect(state.errorMessage).toBe(REQUEST_TEXTS.tokenMissing);
     expect(state.isLoading).toBe(false);
@@ -118,10 +116,10 @@ describe('ScreenState.runRequest over RequestClient', () => {
   it('clears an earlier error when a request starts', async () => {
     let reply: FakeReply = { status: 503 };
     const { state } = setup(() => reply);
-    await state.load();
+    await state.fetchSites();
     expect(state.errorMessage).toBe('Error: 503 - Service Unavailable');
     reply = json({ response: { status: '200' }, data: [] });
-    const second = state.load();
+    const second = state.fetchSites();
     expect(state.errorMessage).toBeUndefined();
     expect(state.isLoading).toBe(true);
     await second;
@@ -131,7 +129,7 @@ describe('ScreenState.runRequest over RequestClient', () => {
   it('percent-encodes query values, so a token cannot add a query pair', async () => {
     const backend = new FakeBackend().on('GET', '/api/site', json({ response: { status: '200' }, data: [] }));
     const state = new ProbeState(new RequestClient(BASE, backend.fetch, new Logger()), 'a b&status=rejected#x', 'পেন্ডিং');
-    await state.load();
+    await state.fetchSites();
     const sent = backend.sent[0]!;
     expect([...sent.url.searchParams]).toEqual([['token', 'a b&status=rejected#x'], ['status', 'পেন্ডিং']]);
     expect(sent.url.hash).toBe('');
@@ -149,7 +147,7 @@ describe('ScreenState.runRequest over RequestClient', () => {
     expect(backend.sent[0]!.body).toBe('{"token":"tok-1","name":"সাইট","b":2}');
   });
 
-  it('uses the row\'s own exception prefix', async () => {
+  it('uses the call\'s own exception prefix', async () => {
     const backend = new FakeBackend().on('POST', '/api/site/save', { status: 200, body: 'not json' });
     const state = new ProbeState(new RequestClient(BASE, backend.fetch, new Logger()), 'tok-1');
     await state.save({});
@@ -159,7 +157,7 @@ describe('ScreenState.runRequest over RequestClient', () => {
   it('writes the log lines in their shapes', async () => {
     const body = '{"response":{"status":"200"},"data":[]}';
     const { state, logger } = setup({ status: 200, body });
-    await state.load();
+    await state.fetchSites();
     expect(logger.lines).toEqual(['Sites API: Status Code: 200', `Sites API: Response Body: ${body}`]);
   });
 
@@ -171,7 +169,7 @@ describe('ScreenState.runRequest over RequestClient', () => {
     const logger = new Logger();
     logger.addSecret(token);
     const state = new ProbeState(new RequestClient(BASE, backend.fetch, logger), token);
-    await state.load();
+    await state.fetchSites();
     expect(logger.lines).toHaveLength(2);
     expect(logger.lines.join('\n')).not.toContain(token);
     expect(logger.lines[1]).toContain('bad token ***');
@@ -180,7 +178,7 @@ describe('ScreenState.runRequest over RequestClient', () => {
   it('changes nothing when the reply comes after the screen was closed', async () => {
     let answer: (reply: FakeReply) => void = () => {};
     const { state, backend } = setup(() => new Promise<FakeReply>((resolve) => { answer = resolve; }));
-    const loading = state.load();
+    const loading = state.fetchSites();
     await vi.waitFor(() => expect(backend.sent).toHaveLength(1));
     state.dispose();
     answer(json({ response: { status: '200' }, data: [{ id: 1 }] }));
@@ -193,7 +191,7 @@ describe('ScreenState.runRequest over RequestClient', () => {
   it('sends nothing from a state already closed', async () => {
     const { state, backend } = setup(json({}));
     state.dispose();
-    await state.load();
+    await state.fetchSites();
     expect(backend.sent).toHaveLength(0);
   });
 

@@ -1,26 +1,26 @@
 import { makeObservable, observable } from 'mobx';
-import { type ErrorTextRule, requestErrorText, successEffectErrorText } from '../http/outcomeText';
+import type { BackendCall } from '../http/BackendCall';
+import { type ErrorTextRule, type FailureOutcome, requestErrorText, successEffectErrorText } from '../http/outcomeText';
 import { isNoReply } from '../http/retryPolicy';
 import type { RequestClient, RequestOutcome, ScreenRequest } from '../http/RequestClient';
-import type { JsonObject } from '../json';
 import { REQUEST_TEXTS } from '../texts';
 import { ScreenLifecycle } from './ScreenLifecycle';
 
-/** One request of a screen, as the screen describes it; the steps around it are shared. */
-export interface RequestRow extends ErrorTextRule {
-  request: ScreenRequest;
-  /** When given, an empty or absent token ends the request before anything is sent. */
+/**
+ * How one call of a screen ended, in the terms the screen shows: the value its reader made, or the
+ * error text by the shared rules. `failure` is the request's own failed outcome, for a screen that
+ * also reacts to its kind; absent when nothing was sent (no token) or the reply could not be read.
+ */
+export type CallResult<T> =
+  | { ok: true; value: T }
+  | { ok: false; text: string; failure?: FailureOutcome };
+
+/** What a screen says about one call besides the call itself: its texts, its token guard, its after-close rule. */
+export interface CallRules<T> extends ErrorTextRule {
+  /** When given, an empty or absent token ends the call before anything is sent. */
   tokenGuard?: { token: string | undefined };
-  /** Runs inside the guarded block: a failure here is reported like any other. */
-  onSuccess: (reply: JsonObject) => void;
-  /** A request that leaves the screen's loading flag alone. */
-  leavesLoading?: boolean;
-  /** The request's own busy flag, raised at the start and lowered when it ends; the screen's is then left alone. */
-  setLoading?: (busy: boolean) => void;
-  /** Where the error text goes, when not to `errorMessage`. */
-  setError?: (text: string | undefined) => void;
   /** What still happens when the reply arrives after the screen has closed; see `AfterClose`. */
-  afterClose?: AfterClose;
+  afterClose?: AfterClose<T>;
 }
 
 /**
@@ -28,13 +28,13 @@ export interface RequestRow extends ErrorTextRule {
  * sent the request (the same sign-in, its member present): after a sign-out, or in the next
  * member's session, it changes nothing and tells nothing.
  */
-export interface AfterClose {
+export interface AfterClose<T> {
   /**
    * For what the backend now holds and the app must agree with, and for telling the member the
    * outcome of a write they started; never for the closed screen's own fields. A failure inside it
    * is told as the failure of the reply.
    */
-  success?: (reply: JsonObject) => void;
+  success?: (value: T) => void;
   /** Tells the member that a write they started failed: the text the open screen would have shown. */
   failure?: (text: string) => void;
 }
@@ -108,47 +108,53 @@ export abstract class ScreenState extends ScreenLifecycle {
   }
 
   /**
-   * Sends `row`'s request with the shared steps around it: the busy flag, the error text, the heal
-   * of a read that got no reply. Returns how it ended, for a screen that also reacts to that;
-   * undefined when the screen had closed, or the token was missing so nothing was sent.
+   * Sends one call of this screen with the shared steps around it: the token guard, the reading of
+   * the reply, the error text, the heal of a read that got no reply. Undefined when the screen had
+   * closed, before or after the send; the screen sets its own fields from the rest.
    */
-  protected async runRequest(row: RequestRow): Promise<RequestOutcome | undefined> {
+  protected async call<T>(call: BackendCall<T>, rules: CallRules<T>): Promise<CallResult<T> | undefined> {
     if (this.disposed) return undefined;
-    const setError = row.setError ?? ((text: string | undefined) => { this.errorMessage = text; });
-    const setLoading = row.setLoading
-      ?? ((busy: boolean) => { if (!row.leavesLoading) this.isLoading = busy; });
-    setLoading(true);
-    setError(undefined);
-    if (row.tokenGuard && !row.tokenGuard.token) {
-      setLoading(false);
-      setError(REQUEST_TEXTS.tokenMissing);
-      return undefined;
-    }
-    const { afterClose } = row;
-    const outcome = await this.send(row.request, afterClose && ((late) => tellAfterClose(late, row, afterClose)));
+    if (rules.tokenGuard && !rules.tokenGuard.token) return { ok: false, text: REQUEST_TEXTS.tokenMissing };
+    const { afterClose } = rules;
+    const outcome = await this.send(call, afterClose && ((late) => tellAfterClose(late, call, rules, afterClose)));
     if (outcome === undefined) return undefined;
     if (outcome.kind === 'success') {
       try {
-        row.onSuccess(outcome.reply);
+        return { ok: true, value: call.read(outcome.reply) };
       } catch (error) {
-        setError(successEffectErrorText(error, row));
+        return { ok: false, text: successEffectErrorText(error, rules) };
       }
-    } else {
-      setError(requestErrorText(outcome, row));
-      if (row.request.method === 'GET' && isNoReply(outcome)) this.healOnReconnect();
     }
-    setLoading(false);
-    return outcome;
+    if (call.method === 'GET' && isNoReply(outcome)) this.healOnReconnect();
+    return { ok: false, text: requestErrorText(outcome, rules), failure: outcome };
+  }
+
+  /**
+   * The common case, begun: a call under the screen's own loading flag and `errorMessage`. The
+   * screen takes the value, then hands the result to `settle`.
+   */
+  protected async load<T>(call: BackendCall<T>, rules: CallRules<T>): Promise<CallResult<T> | undefined> {
+    if (this.disposed) return undefined;
+    this.isLoading = true;
+    this.errorMessage = undefined;
+    return this.call(call, rules);
+  }
+
+  /** Ends what `load` began: the error text shown, the loading flag down; nothing once the screen has closed. */
+  protected settle(result: CallResult<unknown> | undefined): void {
+    if (result === undefined) return;
+    if (!result.ok) this.errorMessage = result.text;
+    this.isLoading = false;
   }
 }
 
-function tellAfterClose(outcome: RequestOutcome, rule: ErrorTextRule, afterClose: AfterClose): void {
+function tellAfterClose<T>(outcome: RequestOutcome, call: BackendCall<T>, rule: ErrorTextRule, afterClose: AfterClose<T>): void {
   if (outcome.kind !== 'success') {
     afterClose.failure?.(requestErrorText(outcome, rule));
     return;
   }
   try {
-    afterClose.success?.(outcome.reply);
+    afterClose.success?.(call.read(outcome.reply));
   } catch (error) {
     // A reply the open screen would have reported as a failure is told as one, and taken no further.
     afterClose.failure?.(successEffectErrorText(error, rule));
