@@ -6,6 +6,7 @@ import { alpha } from '@mui/material/styles';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { NetworkImage } from '../core/ui/NetworkImage';
 import { canRedeem, giftCardColor, progressFraction, type Gift } from './giftRecord';
+import { RedeemButton } from './RedeemButton';
 import { GIFT_TEXTS } from './texts';
 
 export interface GiftCardProps {
@@ -48,19 +49,19 @@ const NAME = { flexShrink: 0, lineHeight: 1.35, display: '-webkit-box', WebkitLi
 const progress = (bar: string) => ({ height: 4, borderRadius: 2, bgcolor: 'brand.border', '& .MuiLinearProgress-bar': { bgcolor: bar } }) as const;
 const PROGRESS = { reached: progress('status.approved'), short: progress('brand.accent') } as const;
 const BALANCE = { mt: 0.5, color: 'status.rejected' } as const;
-const BUTTON = { mt: 'auto', borderRadius: 2, textTransform: 'none', fontSize: 'label13.fontSize', fontWeight: 'fontWeightSemiBold', px: 1 } as const;
-const BUTTONS = {
-  redeem: {
-    ...BUTTON, bgcolor: 'status.approved', color: 'brand.onAccent', '&:hover': { bgcolor: 'status.approved' },
-    '&.Mui-disabled': { bgcolor: 'status.approved', color: 'brand.onAccent', opacity: 0.6 },
-  },
-  locked: { ...BUTTON, bgcolor: 'brand.surfaceMuted', color: 'status.unknown', '&:hover': { bgcolor: 'brand.surfaceMuted' } },
+// The card's button sits at the foot of the card, in the card's smaller type; the green one is drawn
+// by `RedeemButton`, the locked one in the muted colours and the same shape.
+const BUTTON = { mt: 'auto', fontSize: 'label13.fontSize', px: 1 } as const;
+const LOCKED = {
+  ...BUTTON, borderRadius: 2, textTransform: 'none', fontWeight: 'fontWeightSemiBold',
+  bgcolor: 'brand.surfaceMuted', color: 'status.unknown', '&:hover': { bgcolor: 'brand.surfaceMuted' },
 } as const;
 
 /** One gift of the grid: picture, price badge, name, progress towards it and its button. */
 export function GiftCard({ gift, index, balance, busy = false, onPress }: GiftCardProps) {
   const color = giftCardColor(index);
   const redeemable = canRedeem(balance, gift.point);
+  const ActionButton = redeemable ? RedeemButton : Button;
   return (
     <Card
       data-testid="gift-card"
@@ -98,7 +99,7 @@ export function GiftCard({ gift, index, balance, busy = false, onPress }: GiftCa
             </Typography>
           </Box>
         )}
-        <Button
+        <ActionButton
           fullWidth
           variant="contained"
           disableElevation
@@ -109,10 +110,10 @@ export function GiftCard({ gift, index, balance, busy = false, onPress }: GiftCa
             event.stopPropagation();
             onPress(gift);
           }}
-          sx={redeemable ? BUTTONS.redeem : BUTTONS.locked}
+          sx={redeemable ? BUTTON : LOCKED}
         >
           {redeemable ? GIFT_TEXTS.redeem : GIFT_TEXTS.notEnough}
-        </Button>
+        </ActionButton>
       </Box>
     </Card>
   );

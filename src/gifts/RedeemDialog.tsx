@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { missingPoints } from './giftRecord';
 import type { RedeemDialog as RedeemDialogModel } from './GiftsTabState';
+import { RedeemButton } from './RedeemButton';
 import { GIFT_TEXTS } from './texts';
 
 export interface RedeemDialogProps {
@@ -31,12 +32,6 @@ const PRIMARY_TEXT = { color: 'text.primary' } as const;
 const GIFT_NAME = { mb: 1, overflowWrap: 'anywhere' } as const;
 const MESSAGE = { color: 'text.secondary', overflowWrap: 'anywhere' } as const;
 const ACTIONS = { px: 3, pb: 2, gap: 1 } as const;
-
-const greenButton = {
-  borderRadius: 2, textTransform: 'none', fontWeight: 'fontWeightSemiBold', bgcolor: 'status.approved', color: 'brand.onAccent',
-  '&:hover': { bgcolor: 'status.approved' },
-  '&.Mui-disabled': { bgcolor: 'status.approved', color: 'brand.onAccent', opacity: 0.7 },
-} as const;
 
 // Its two short words never part: beside a wide green button the actions row gives it only what is left.
 const plainButton = { minWidth: 64, flexShrink: 0, whiteSpace: 'nowrap', textTransform: 'none', fontWeight: 'fontWeightSemiBold', color: 'text.primary' } as const;
@@ -84,7 +79,7 @@ export function RedeemDialog({ dialog, balance, busy, onClose, onRedeem, onShowM
           </DialogContent>
           <DialogActions sx={ACTIONS}>
             <Button onClick={onClose} sx={plainButton}>{GIFT_TEXTS.cancel}</Button>
-            <Button
+            <RedeemButton
               variant="contained"
               disableElevation
               {...fixed}
@@ -92,10 +87,9 @@ export function RedeemDialog({ dialog, balance, busy, onClose, onRedeem, onShowM
               aria-busy={busy}
               onClick={() => onRedeem(dialog.gift.id)}
               startIcon={busy ? <CircularProgress size={18} thickness={5} sx={SPINNER_ON_GREEN} /> : <CardGiftcard />}
-              sx={greenButton}
             >
               {GIFT_TEXTS.redeem}
-            </Button>
+            </RedeemButton>
           </DialogActions>
         </>
       )}
@@ -116,7 +110,7 @@ export function RedeemDialog({ dialog, balance, busy, onClose, onRedeem, onShowM
           <DialogActions sx={ACTIONS}>
             <Button onClick={onClose} sx={plainButton}>{GIFT_TEXTS.ok}</Button>
             {dialog.kind === 'redeemed' && (
-              <Button variant="contained" disableElevation {...fixed} onClick={onShowMyGifts} sx={greenButton}>{GIFT_TEXTS.showMyGifts}</Button>
+              <RedeemButton variant="contained" disableElevation {...fixed} onClick={onShowMyGifts}>{GIFT_TEXTS.showMyGifts}</RedeemButton>
             )}
           </DialogActions>
         </>
