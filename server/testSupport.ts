@@ -6,11 +6,12 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { buildServer, type ServerOptions } from './app';
 import { repoRoot } from './config';
 import { openDatabase, type Db } from './db';
+import { DEMO_MEMBER_PHONE, OTHER_MEMBER_PHONE, PRODUCT_ENGINEER_PHONE } from './seed';
 
 export const FIXED_OTP = '123456';
-export const DEMO = '01711000001';
-export const ENGINEER = '01711000002';
-export const OTHER = '01711000003';
+export const DEMO = DEMO_MEMBER_PHONE;
+export const ENGINEER = PRODUCT_ENGINEER_PHONE;
+export const OTHER = OTHER_MEMBER_PHONE;
 /** The origin the test simulators put in front of picture URLs. */
 export const PUBLIC_ORIGIN = 'http://127.0.0.1:8080';
 

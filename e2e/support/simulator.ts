@@ -5,6 +5,7 @@
 
 // The simulator's own definitions, so the client can never drift from what the routes accept.
 import type { FaultSpec as Fault } from '../../server/faults';
+import { DEMO_MEMBER_PHONE, PRODUCT_ENGINEER_PHONE } from '../../server/seed';
 
 export type { Fault };
 
@@ -45,8 +46,7 @@ export interface AdminGiftOrder {
 
 export class SimulatorError extends Error {}
 
-export const DEMO_MEMBER_PHONE = '01711000001';
-export const PRODUCT_ENGINEER_PHONE = '01711000002';
+export { DEMO_MEMBER_PHONE, PRODUCT_ENGINEER_PHONE };
 
 export class Simulator {
   readonly baseUrl: string;
