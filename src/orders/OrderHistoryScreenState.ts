@@ -1,12 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { requestErrorText, successEffectErrorText } from '../core/http/outcomeText';
 import { REQUEST_TEXTS } from '../core/texts';
 import type { JsonObject } from '../core/json';
 import type { BottomNotice } from '../core/notices/notices';
 import type { ScreenParams } from '../core/navigation/screens';
 import type { Launcher, Platform } from '../core/platform/ports';
 import { makePhoneCall } from '../core/platform/makePhoneCall';
-import { isNoReply } from '../core/http/retryPolicy';
 import { ScreenState } from '../core/screen/ScreenState';
 import type { AppServices } from '../session/services';
 import { approvedSitesCall, historyCall } from './orderCalls';
@@ -74,28 +72,18 @@ export class OrderHistoryScreenState extends ScreenState {
       this.errorMessage = REQUEST_TEXTS.tokenMissing;
       return;
     }
-    const sitesCall = approvedSitesCall(this.token);
-    const outcome = await this.requests.send(sitesCall);
-    if (this.disposed) return;
-    try {
-      switch (outcome.kind) {
-        case 'success':
-          this.approvedSites = this.takeNewSites(sitesCall.read(outcome.reply));
-          break;
-        case 'envelopeFailure':
-          this.sitesError = outcome.message ?? ORDER_REQUEST_TEXTS.sitesFailed;
-          break;
-        case 'httpFailure':
-          this.sitesError = prefixedHttpFailureText(ORDER_REQUEST_TEXTS.sitesHttpPrefix, outcome.status, outcome.reason);
-          break;
-        case 'exception':
-          this.errorMessage = requestErrorText(outcome, { fallback: '', exceptionPrefix: ORDER_REQUEST_TEXTS.sitesExceptionPrefix });
-          if (isNoReply(outcome)) this.healOnReconnect();
-          this.endRound();
-          return;
-      }
-    } catch (error) {
-      this.errorMessage = successEffectErrorText(error, { fallback: '', exceptionPrefix: ORDER_REQUEST_TEXTS.sitesExceptionPrefix });
+    const rule = { fallback: ORDER_REQUEST_TEXTS.sitesFailed, exceptionPrefix: ORDER_REQUEST_TEXTS.sitesExceptionPrefix };
+    const result = await this.call(approvedSitesCall(this.token), rule);
+    if (result === undefined) return;
+    if (result.ok) {
+      this.approvedSites = this.takeNewSites(result.value);
+    } else if (result.failure?.kind === 'envelopeFailure') {
+      this.sitesError = result.text;
+    } else if (result.failure?.kind === 'httpFailure') {
+      this.sitesError = prefixedHttpFailureText(ORDER_REQUEST_TEXTS.sitesHttpPrefix, result.failure.status, result.failure.reason);
+    } else {
+      // A site list that could not be fetched or read takes the whole screen; the orders are not asked for.
+      this.errorMessage = result.text;
       this.endRound();
       return;
     }

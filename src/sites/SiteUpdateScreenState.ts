@@ -1,5 +1,4 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { describeFailure } from '../core/http/ApiException';
 import { readFailureLogged } from '../core/http/BackendCall';
 import type { JsonObject } from '../core/json';
 import type { Logger } from '../core/logger';
@@ -7,7 +6,6 @@ import type { ScreenParams } from '../core/navigation/screens';
 import type { BottomNotice } from '../core/notices/notices';
 import { shownText } from '../core/records';
 import { IdempotencyKeys } from '../core/http/IdempotencyKeys';
-import { isNoReply } from '../core/http/retryPolicy';
 import { ScreenState } from '../core/screen/ScreenState';
 import { BOTTOM_NOTICE_COLOURS } from '../core/ui/noticeColours';
 import type { AppServices } from '../session/services';
@@ -106,21 +104,16 @@ export class SiteUpdateScreenState extends ScreenState {
 
   /** The products have no flag and no error text: a failure leaves the list as it was. */
   private async fetchProducts(): Promise<void> {
-    const call = productChoicesCall(this.token);
-    const outcome = await this.requests.send(call);
-    if (this.disposed) return;
-    if (outcome.kind === 'exception') {
-      this.logger.log(`Products API Error: ${outcome.description}`);
-      // Without a list the form cannot be sent, and nothing on screen offers to fetch it again.
-      if (isNoReply(outcome)) this.healOnReconnect();
+    // Without a list the form cannot be sent, and nothing on screen offers to fetch it again: a read
+    // that got no reply is healed like the others.
+    const result = await this.call(productChoicesCall(this.token), { fallback: '', exceptionPrefix: '' });
+    if (result === undefined) return;
+    if (result.ok) {
+      this.products = result.value;
       return;
     }
-    if (outcome.kind !== 'success') return;
-    try {
-      this.products = call.read(outcome.reply);
-    } catch (error) {
-      this.logger.log(`Products API Error: ${describeFailure(error)}`);
-    }
+    // The backend's refusal is not logged; a failure of the request or of its reading is, in its own words.
+    if (result.failure === undefined || result.failure.kind === 'exception') this.logger.log(`Products API Error: ${result.text}`);
   }
 
   get selectedWorkType(): WorkTypeRecord | undefined {

@@ -29,8 +29,8 @@ class ProbeState extends ScreenState {
     this.settle(result);
   }
 
-  async save(body: Record<string, unknown>, afterClose?: AfterClose<undefined>) {
-    this.settle(await this.load({ method: 'POST', path: '/api/site/save', body, logPrefix: 'Save API', read: () => undefined }, {
+  async save(body: Record<string, unknown>, afterClose?: AfterClose<undefined>, read: (reply: JsonObject) => undefined = () => undefined) {
+    this.settle(await this.load({ method: 'POST', path: '/api/site/save', body, logPrefix: 'Save API', read }, {
       fallback: 'Save failed',
       exceptionPrefix: 'Save error: ',
       ...(afterClose ? { afterClose } : {}),
@@ -209,6 +209,7 @@ describe('ScreenState.load over RequestClient', () => {
       ['a failure, in the same session', json({ response: { status: '409', message: 'Taken' } }), 'same', ['failure: Taken']],
       ['an HTTP failure, in the same session', { status: 500 }, 'same', ['failure: Error: 500 - Internal Server Error']],
       ['a success whose effect fails', json({ response: { status: '200' } }), 'same', ['success', 'failure: Save error: Error: refused']],
+      ['a success whose reply cannot be read', json({ response: { status: '200' } }), 'same', ['failure: Save error: Error: unreadable']],
       ['a success, after a sign-out', json({ response: { status: '200' } }), 'signed out', []],
       ['a success, after the next sign-in', json({ response: { status: '200' } }), 'next sign-in', []],
       ['a failure, after the next sign-in', { status: 500 }, 'next sign-in', []],
@@ -224,6 +225,8 @@ describe('ScreenState.load over RequestClient', () => {
           if (name.includes('effect fails')) throw new Error('refused');
         },
         failure: (text) => told.push(`failure: ${text}`),
+      }, () => {
+        if (name.includes('cannot be read')) throw new Error('unreadable');
       });
       await vi.waitFor(() => expect(backend.sent).toHaveLength(1));
       state.dispose();
