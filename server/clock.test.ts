@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addLocalDays, isoDateTime, localDate, localDateTime, parseLocalDate, startOfLocalDay } from './time';
+import { openDatabase } from './db';
+import { DEFAULT_TIME_ZONE, addLocalDays, isoDateTime, isoDateTimeSql, localDate, localDateTime, localDateTimeSql, parseLocalDate, setTimeZone, startOfLocalDay } from './time';
 import { DEMO, FIXED_OTP, freePort, startSimulator } from './testSupport';
 
 afterEach(() => {
@@ -27,6 +28,27 @@ describe('Dhaka\'s clock on any host', () => {
     expect(parseLocalDate('2027-02-29')).toBeUndefined();
     // The instant an ISO time names is the one it was written for.
     expect(Date.parse(isoDateTime(NEW_YEAR))).toBe(NEW_YEAR);
+  });
+
+  it.each([DEFAULT_TIME_ZONE, 'Asia/Kolkata', 'America/New_York'])('has SQLite write the lists\' times as the clock does, in %s', (zone) => {
+    // Random instants from 2008 to 2042, and the edges of seconds, days, leap days and of the
+    // years SQLite writes alone.
+    let seed = 11;
+    const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const instants = [
+      ...Array.from({ length: 2000 }, () => Math.floor(Date.UTC(2008, 0, 1) + next() * (Date.UTC(2042, 0, 1) - Date.UTC(2008, 0, 1)))),
+      ...[Date.UTC(2010, 0, 1), Date.UTC(2040, 0, 1), Date.UTC(2024, 1, 29, 17, 59, 59), Date.UTC(2026, 11, 31, 18, 0, 0)].flatMap((at) => [at - 1, at, at + 999, at + 1000]),
+    ];
+    setTimeZone(zone);
+    const db = openDatabase(':memory:');
+    try {
+      const written = db.prepare(`SELECT ${localDateTimeSql('t.ms')} AS plain, ${isoDateTimeSql('t.ms')} AS iso FROM (SELECT value AS ms FROM json_each(?)) AS t`)
+        .all(JSON.stringify(instants)) as { plain: string; iso: string }[];
+      expect(written).toEqual(instants.map((ms) => ({ plain: localDateTime(ms), iso: isoDateTime(ms) })));
+    } finally {
+      db.close();
+      setTimeZone(DEFAULT_TIME_ZONE);
+    }
   });
 
   it.each(['UTC', 'America/New_York'])('dates the simulator\'s replies in Dhaka when its host runs in %s', async (zone) => {

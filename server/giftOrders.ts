@@ -1,5 +1,5 @@
-import { prepared, type Db } from './db';
-import { jsonArray } from './http';
+import type { Db } from './db';
+import { jsonArray } from './jsonSql';
 import { POINT_TYPE, credit, giftTitle } from './ledger';
 import { isoDateTimeSql } from './time';
 
@@ -16,10 +16,10 @@ export function addGiftOrder(db: Db, employeeId: number, gift: { id: number; nam
 }
 
 /** The member's gift orders, newest first, as one JSON array; picture keys are put after `mediaPrefix`. */
-export function giftOrderListJson(db: Db, mediaPrefix: string, employeeId: number): string {
-  return jsonArray(prepared(db, `SELECT json_object('order_id', o.id,
+export function giftOrderListJson(db: Db, mediaPrefix: string, employeeId: number): Buffer {
+  return jsonArray(db, `SELECT json_object('order_id', o.id,
       'gift', json_object('name', g.name, 'image', CASE WHEN g.image IS NULL THEN NULL ELSE ? || g.image END),
       'employee', json_object('f_name', o.processed_f_name, 'l_name', o.processed_l_name),
-      'gif_points', o.gif_points, 'status', o.status, 'created_at', ${isoDateTimeSql('o.created_at')})
-    FROM gift_orders o JOIN gifts g ON g.id = o.gift_id WHERE o.employee_id = ? ORDER BY o.created_at DESC, o.id DESC`), mediaPrefix, employeeId);
+      'gif_points', o.gif_points, 'status', o.status, 'created_at', ${isoDateTimeSql('o.created_at')}) AS record
+    FROM gift_orders o JOIN gifts g ON g.id = o.gift_id WHERE o.employee_id = ? ORDER BY o.created_at DESC, o.id DESC`, mediaPrefix, employeeId);
 }

@@ -33,18 +33,13 @@ export function ok<Data = undefined, Extra extends object = Record<never, never>
     { response: { status: string; message: string }; data?: Data } & Extra;
 }
 
-/** The rows of a statement that selects one JSON text per record, as one JSON array, in the statement's order. */
-export function jsonArray(statement: Database.Statement, ...params: unknown[]): string {
-  return `[${(statement.pluck().all(...params) as string[]).join(',')}]`;
-}
-
 /**
- * A success envelope around a "data" member that is already JSON text (a list SQLite wrote in one
- * pass), in the same shape as `ok`.
+ * A success envelope around a "data" member that is already JSON in UTF-8 (a list SQLite wrote in
+ * one pass), in the same shape as `ok`.
  */
-export function okAroundJson(dataJson: string, extra: Record<string, unknown> = {}): string {
+export function okAroundJson(dataJson: Buffer, extra: Record<string, unknown> = {}): Buffer {
   const members = Object.entries(extra).map(([name, value]) => `${JSON.stringify(name)}:${JSON.stringify(value)},`).join('');
-  return `{"response":{"status":"200","message":"Success"},${members}"data":${dataJson}}`;
+  return Buffer.concat([Buffer.from(`{"response":{"status":"200","message":"Success"},${members}"data":`), dataJson, Buffer.from('}')]);
 }
 
 /** Names Accept-Encoding among the headers a reply varies by, beside those already named (the CORS plugin's Origin). */

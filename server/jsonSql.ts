@@ -1,7 +1,26 @@
+import { prepared, type Db } from './db';
+
 /*
- * The long lists are written as JSON by SQLite, one text per record, so a list of thousands is
- * one pass from the rows to the reply instead of rows, objects and a serialiser in turn.
+ * The long lists are written as JSON by SQLite, one text per record joined into one array, so a
+ * list of thousands is one pass from the rows to the reply's bytes instead of rows, objects and a
+ * serialiser in turn.
  */
+
+/**
+ * The records `sql` selects (one JSON text per row, in a column named `record`, in the
+ * statement's order) as one JSON array in UTF-8, "[]" when there are none.
+ *
+ * SQLite joins them itself and hands over one BLOB: no JavaScript string per record, and no
+ * UTF-16 copy of the whole list to encode again. The records arrive in the subquery's order: SQLite
+ * keeps the ORDER BY of a FROM subquery whose outer query aggregates with anything but count(),
+ * min() or max() (jsonSql.test.ts holds it to the plain statement's order). `group_concat(… ORDER
+ * BY …)` would say so in the SQL, but it sorts the written records again instead of reading them
+ * in the index's order, which doubles the time of a list of 5,000.
+ */
+export function jsonArray(db: Db, sql: string, ...params: unknown[]): Buffer {
+  return prepared(db, `SELECT CAST('[' || coalesce(group_concat(list.record, ','), '') || ']' AS BLOB) FROM (${sql}) AS list`)
+    .pluck().get(...params) as Buffer;
+}
 
 /** A member of a record: its name and SQL expression, and whether a NULL leaves it out. */
 export type JsonMember = readonly [name: string, sql: string] | readonly [name: string, sql: string, 'leftOutWhenNull'];

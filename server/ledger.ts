@@ -1,5 +1,5 @@
-import { prepared, type Db } from './db';
-import { jsonArray } from './http';
+import type { Db } from './db';
+import { jsonArray } from './jsonSql';
 import { localDateTimeSql } from './time';
 
 /*
@@ -43,10 +43,10 @@ export function balanceOf(db: Db, employeeId: number): number {
 }
 
 /** The member's ledger, newest first, as one JSON array. */
-export function ledgerJson(db: Db, employeeId: number): string {
-  return jsonArray(prepared(db, `SELECT json_object('point_title', point_title, 'point', point, 'point_type', point_type,
-      'created_at', ${localDateTimeSql('created_at')})
-    FROM points WHERE employee_id = ? ORDER BY created_at DESC, id DESC`), employeeId);
+export function ledgerJson(db: Db, employeeId: number): Buffer {
+  return jsonArray(db, `SELECT json_object('point_title', point_title, 'point', point, 'point_type', point_type,
+      'created_at', ${localDateTimeSql('created_at')}) AS record
+    FROM points WHERE employee_id = ? ORDER BY created_at DESC, id DESC`, employeeId);
 }
 
 export function credit(db: Db, employeeId: number, title: string, points: number, pointType: number, at: number): void {

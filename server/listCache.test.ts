@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seedSites } from './bulkSeed';
+import { seedOrders, seedSites } from './bulkSeed';
 import { openDatabase, type Db } from './db';
 import { chosenEncoding } from './listCache';
 import { DEMO, testServer, type TestServer } from './testSupport';
@@ -73,6 +73,49 @@ describe('a long list served compressed', () => {
     seedSites(compressed.db, DEMO, 2, Date.now());
     const after = JSON.parse(brotliDecompressSync((await list('br')).rawPayload).toString()) as { data: unknown[] };
     expect(after.data).toHaveLength(before.data.length + 2);
+  });
+});
+
+describe('a list right after a write', () => {
+  const at = Date.now();
+  let file: string;
+  let db: Db;
+  let kept: TestServer;
+  let memberToken: string;
+  beforeAll(async () => {
+    file = path.join(dir, 'written.sqlite');
+    db = openDatabase(file);
+    kept = await testServer({ db, compress: true, now: () => at });
+    memberToken = await kept.signIn();
+  });
+  afterAll(async () => {
+    await kept.app.close();
+  });
+  const get = (target: TestServer, url: string, accept: string) =>
+    target.app.inject({ method: 'GET', url: `${url}${url.includes('?') ? '&' : '?'}token=${memberToken}`, headers: { 'accept-encoding': accept } });
+  const redeem = async () => {
+    await kept.call({ method: 'POST', url: `/api/gift/order/save?token=${memberToken}&gift_id=1` });
+  };
+
+  it.each([
+    ['the sites', '/api/site?status=approved', () => seedSites(db, DEMO, 30, at)],
+    ['every site', '/api/site', () => db.prepare('UPDATE sites SET site_name = site_name || \' নতুন\' WHERE id = (SELECT max(id) FROM sites)').run()],
+    ['the orders', '/api/site/order?days=30', () => seedOrders(db, DEMO, 30, at)],
+    ['the gift orders', '/api/gift/my', redeem],
+    ['the ledger', '/api/employee/point/list', redeem],
+  ])('%s: the same bytes, in every encoding, as a simulator that never answered it before', async (_list, url, write) => {
+    const before = await get(kept, url, 'br');
+    await write();
+    const after = await Promise.all([get(kept, url, 'br'), get(kept, url, 'gzip'), get(kept, url, 'identity')]);
+    const fresh = await testServer({ db: openDatabase(file), compress: true, now: () => at });
+    try {
+      const built = (await get(fresh, url, 'identity')).rawPayload;
+      expect(Buffer.compare(brotliDecompressSync(before.rawPayload), built)).not.toBe(0);
+      expect([brotliDecompressSync(after[0].rawPayload), gunzipSync(after[1].rawPayload), after[2].rawPayload].map((body) => Buffer.compare(body, built))).toEqual([0, 0, 0]);
+      expect(Buffer.compare((await get(fresh, url, 'br')).rawPayload, after[0].rawPayload)).toBe(0);
+    } finally {
+      await fresh.app.close();
+    }
   });
 });
 

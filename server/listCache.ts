@@ -58,11 +58,11 @@ export class ListCache {
   }
 
   /** The reply for `key`, written by `write` unless the database is as it was when it was last written. */
-  reply(key: string, write: () => string): CachedReply {
+  reply(key: string, write: () => Buffer): CachedReply {
     const version = `${String(this.ownChanges.get())}:${String(this.othersChanges.get())}`;
     const kept = this.entries.get(key);
     this.entries.delete(key);
-    const entry = kept?.version === version ? kept : { version, reply: new CachedReply(Buffer.from(write())) };
+    const entry = kept?.version === version ? kept : { version, reply: new CachedReply(write()) };
     this.entries.set(key, entry);
     if (this.entries.size > this.capacity) this.entries.delete(this.entries.keys().next().value ?? key);
     return entry.reply;
@@ -72,7 +72,7 @@ export class ListCache {
    * Answers `request` with the list `key` as JSON, compressed when the client takes it and the
    * simulator compresses. The text passes the reply schema's serialiser by, as it is JSON already.
    */
-  send(request: FastifyRequest, reply: FastifyReply, key: string, write: () => string): void {
+  send(request: FastifyRequest, reply: FastifyReply, key: string, write: () => Buffer): void {
     const cached = this.reply(key, write);
     reply.type('application/json; charset=utf-8');
     if (!this.compress) { void reply.send(cached.body); return; }

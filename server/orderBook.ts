@@ -1,6 +1,5 @@
-import { prepared, type Db } from './db';
-import { jsonArray } from './http';
-import { jsonObjectSql } from './jsonSql';
+import type { Db } from './db';
+import { jsonArray, jsonObjectSql } from './jsonSql';
 import { localDateTimeSql } from './time';
 
 /*
@@ -42,7 +41,7 @@ export const orderFilterKey = (employeeId: number, filter: OrderFilter): string 
   `${employeeId}|${filter.siteId ?? ''}|${filter.since ?? ''}`;
 
 /** The member's orders that pass the filter, newest first, as one JSON array. */
-export function orderListJson(db: Db, employeeId: number, filter: OrderFilter): string {
+export function orderListJson(db: Db, employeeId: number, filter: OrderFilter): Buffer {
   const conditions = ['o.employee_id = ?'];
   const params: number[] = [employeeId];
   if (filter.siteId !== undefined) {
@@ -53,7 +52,7 @@ export function orderListJson(db: Db, employeeId: number, filter: OrderFilter): 
     conditions.push('o.ordered_at >= ?');
     params.push(filter.since);
   }
-  return jsonArray(prepared(db, `SELECT ${orderJson}
+  return jsonArray(db, `SELECT ${orderJson} AS record
       FROM orders o JOIN sites s ON s.id = o.site_id JOIN cement_categories c ON c.id = o.category_id
-      WHERE ${conditions.join(' AND ')} ORDER BY o.ordered_at DESC, o.id DESC`), ...params);
+      WHERE ${conditions.join(' AND ')} ORDER BY o.ordered_at DESC, o.id DESC`, ...params);
 }

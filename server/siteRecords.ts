@@ -1,6 +1,5 @@
 import { prepared, type Db } from './db';
-import { jsonArray } from './http';
-import { jsonObjectSql } from './jsonSql';
+import { jsonArray, jsonObjectSql } from './jsonSql';
 import { SITE_APPROVED, SITE_REJECTED } from './siteReview';
 import { localDateTime, localDateTimeSql } from './time';
 
@@ -50,9 +49,9 @@ export const SITE_STATUS_WORDS = Object.keys(statusFilters).filter((word) => wor
 export const isSiteListStatus = (word: string): word is SiteListStatus => Object.hasOwn(statusFilters, word);
 
 /** The member's sites with that status, newest first, as one JSON array. */
-export function siteListJson(db: Db, employeeId: number, status: SiteListStatus): string {
-  return jsonArray(prepared(db, `SELECT ${siteJsonSql(true)}
-  FROM sites s LEFT JOIN brands b ON b.id = s.brand_id WHERE s.employee_id = ? AND ${statusFilters[status]} ORDER BY s.created_at DESC, s.id DESC`), employeeId);
+export function siteListJson(db: Db, employeeId: number, status: SiteListStatus): Buffer {
+  return jsonArray(db, `SELECT ${siteJsonSql(true)} AS record
+  FROM sites s LEFT JOIN brands b ON b.id = s.brand_id WHERE s.employee_id = ? AND ${statusFilters[status]} ORDER BY s.created_at DESC, s.id DESC`, employeeId);
 }
 
 /** One site's record with its work information ("site_infos"), oldest first. */

@@ -75,22 +75,27 @@ function steadyOffset(): number | undefined {
 
 let steady = steadyOffset();
 
-function timeSql(column: string, pattern: string, suffix: string, fallback: string): string {
+/**
+ * `wallClock` turns SQLite's "YYYY-MM-DD HH:MM:SS" of the zone's clock into the text wanted.
+ * datetime() writes exactly strftime('%Y-%m-%d %H:%M:%S') for these years, in about a third of
+ * its time: a list of 5,000 writes 5,000 times.
+ */
+function timeSql(column: string, wallClock: (dateTime: string) => string, fallback: string): string {
   if (steady === undefined) return `${fallback}(${column})`;
   return `CASE WHEN ${column} >= ${STEADY_FROM} AND ${column} < ${STEADY_TO}
-    THEN strftime('${pattern}', (${column} + ${steady * 60_000}) / 1000, 'unixepoch')${suffix} ELSE ${fallback}(${column}) END`;
+    THEN ${wallClock(`datetime((${column} + ${steady * 60_000}) / 1000, 'unixepoch')`)} ELSE ${fallback}(${column}) END`;
 }
 
 /** SQL for `localDateTime` of a column of milliseconds (the function `local_datetime` of the database). */
 export function localDateTimeSql(column: string): string {
-  return timeSql(column, '%Y-%m-%d %H:%M:%S', '', 'local_datetime');
+  return timeSql(column, (dateTime) => dateTime, 'local_datetime');
 }
 
 /** SQL for `isoDateTime` of a column of milliseconds (the function `iso_datetime` of the database). */
 export function isoDateTimeSql(column: string): string {
   const offset = steady ?? 0;
   const zone = `${offset < 0 ? '-' : '+'}${String(Math.floor(Math.abs(offset) / 60)).padStart(2, '0')}:${String(Math.abs(offset) % 60).padStart(2, '0')}`;
-  return timeSql(column, '%Y-%m-%dT%H:%M:%S', ` || '${zone}'`, 'iso_datetime');
+  return timeSql(column, (dateTime) => `replace(${dateTime}, ' ', 'T') || '${zone}'`, 'iso_datetime');
 }
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
