@@ -103,7 +103,7 @@ function importMapInPage(): Plugin {
  * the entry, every screen's code and the fonts) for an offline start. It keeps nothing else: no
  * API reply, no picture from /media, no URL with the token, since it caches nothing at run time.
  * The worker is registered by the app's own code (src/app/webUpdates.ts, web build only), as the
- * page's policy allows no inline script. Budget: at most 1.25 MB as stored (bench/pwa.ts; `npm run
+ * page's policy allows no inline script but its import map. Budget: at most 1.25 MB as stored (bench/pwa.ts; `npm run
  * bench -- --only pwa` prints it; about 1.1 MB and 480 KB gzip today).
  */
 function installableApp(mode: string) {
