@@ -17,7 +17,7 @@ export const securityHeaders = atRoot<{ publicOrigin: string; pageScripts?: () =
     // The simulator's own defaults would ask for https, which it does not serve.
     contentSecurityPolicy: {
       useDefaults: false,
-      directives: { ...policy, scriptSrc: [...policy.scriptSrc ?? [], () => (pageScripts?.() ?? []).join(' ')] },
+      directives: pageScripts === undefined ? policy : { ...policy, scriptSrc: [...policy.scriptSrc ?? [], () => pageScripts().join(' ')] },
     },
     strictTransportSecurity: false,
     // The Android build shows the pictures from its own origin.
