@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildRefusal, nativeBackendProblem } from './scripts/native-backend.mjs';
 import { API_PATH_PATTERNS } from './server/apiPrefixes.ts';
-import { pagePolicyMeta } from './server/pagePolicy.ts';
+import { inlineScriptHashes, pagePolicyMeta } from './server/pagePolicy.ts';
 import { ACCENT, PAGE_LIGHT } from './src/core/ui/palette.ts';
 import { precompressed } from './scripts/precompress.ts';
 import { stableChunks } from './scripts/stableChunks.ts';
@@ -60,15 +60,41 @@ function logoOnce(): Plugin {
  * The built page carries its own Content-Security-Policy, so the app keeps it wherever it is
  * hosted: the simulator's policy, naming the backend of VITE_API_BASE_URL for requests (none
  * beyond the page's own origin without it), pictures from any https host. Only for builds: the dev server
- * injects an inline script this policy would block.
+ * injects an inline script this policy would block. The page's one inline script, the import map,
+ * is written last of all (after every plugin's own page changes), so the finished page's policy
+ * names it by its hash once the page is complete.
  */
 function contentSecurityPolicy(backendBaseUrl: string | undefined): Plugin {
   return {
     name: 'brindora-content-security-policy',
     apply: 'build',
+    enforce: 'post',
     transformIndexHtml: () => [
       { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: pagePolicyMeta(backendBaseUrl) }, injectTo: 'head-prepend' },
     ],
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset') return;
+      const html = String(page.source);
+      const hashes = inlineScriptHashes(html);
+      if (hashes.length === 0) return;
+      const policy = /<meta http-equiv="Content-Security-Policy" content="[^"]*">/;
+      if (!policy.test(html)) this.error('index.html lost its Content-Security-Policy <meta>');
+      const content = pagePolicyMeta(backendBaseUrl, hashes).replaceAll("'", '&#39;');
+      page.source = html.replace(policy, `<meta http-equiv="Content-Security-Policy" content="${content}">`);
+    },
+  };
+}
+
+/** The page carries its import map inline; the bundler's copy of it beside the page is never read. */
+function importMapInPage(): Plugin {
+  return {
+    name: 'brindora-import-map-in-page',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      delete bundle['importmap.json'];
+    },
   };
 }
 
@@ -77,7 +103,7 @@ function contentSecurityPolicy(backendBaseUrl: string | undefined): Plugin {
  * the entry, every screen's code and the fonts) for an offline start. It keeps nothing else: no
  * API reply, no picture from /media, no URL with the token, since it caches nothing at run time.
  * The worker is registered by the app's own code (src/app/webUpdates.ts, web build only), as the
- * page's policy allows no inline script. Budget: at most 1.25 MB as stored (bench/pwa.ts; `npm run
+ * page's policy allows no inline script but its import map. Budget: at most 1.25 MB as stored (bench/pwa.ts; `npm run
  * bench -- --only pwa` prints it; about 1.1 MB and 480 KB gzip today).
  */
 function installableApp(mode: string) {
@@ -144,12 +170,19 @@ export default defineConfig(({ mode }) => {
       inlineEntryStyles(),
       logoOnce(),
       contentSecurityPolicy(backendBaseUrl),
+      importMapInPage(),
       installableApp(mode),
       precompressed(mode),
     ],
     build: {
       outDir: 'dist',
       chunkSizeWarningLimit: 600,
+      // A chunk imports the others by names that stay put, which the page's import map points at
+      // their current files: a release renames the files whose own code changed, and no importer
+      // is renamed because of them (each chunk's name would otherwise cover the names of all it
+      // imports, so a word in core renamed nearly every file). The Android app carries its files
+      // in the package and fetches none again: it keeps plain imports.
+      chunkImportMap: mode !== 'android',
       // Vite decides inline-or-file once per asset, for whichever reference it meets first (the
       // favicon link is never inlined, a script import or <img> may be): a logo allowed inline made
       // the build alternate between an entry script with a data URL and one without. So the logo is

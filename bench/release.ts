@@ -36,9 +36,20 @@ async function codeFiles(dir: string): Promise<CodeFile[]> {
   return Promise.all(names.map(async (name) => ({ name, gzip: gzipSync(await readFile(join(assets, name)), { level: 9 }).length })));
 }
 
+/** The code files a built page names: its entry script and the files its import map points at. */
+async function pageFiles(dir: string): Promise<string[]> {
+  const html = await readFile(join(dir, 'index.html'), 'utf8');
+  const importMap = /<script type="importmap">([\s\S]*?)<\/script>/.exec(html)?.[1];
+  const mapped = importMap === undefined ? [] : Object.values((JSON.parse(importMap) as { imports: Record<string, string> }).imports);
+  const entries = [...html.matchAll(/<script type="module"[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src!);
+  return [...mapped, ...entries].map((url) => url.slice(url.lastIndexOf('/') + 1));
+}
+
 export interface ReleaseChange {
   name: string;
   changed: CodeFile[];
+  /** The code files the new build's page names, by which a returning member reaches them. */
+  pageNames: string[];
   changedGzip: number;
   allGzip: number;
 }
@@ -57,10 +68,11 @@ export async function releaseChanges(repo: string, changes: readonly TextChange[
       const original = await readFile(path, 'utf8');
       if (!original.includes(change.from)) throw new Error(`${change.file} no longer holds ${change.from}: pick another text`);
       await writeFile(path, original.replace(change.from, change.to));
-      const after = await codeFiles(viteBuild({ cwd: tree, outDir: join(work, 'after') }).dir);
+      const afterDir = viteBuild({ cwd: tree, outDir: join(work, 'after') }).dir;
+      const after = await codeFiles(afterDir);
       await writeFile(path, original);
       const changed = after.filter((file) => !before.has(file.name));
-      results.push({ name: change.name, changed, changedGzip: changed.reduce((sum, file) => sum + file.gzip, 0), allGzip: after.reduce((sum, file) => sum + file.gzip, 0) });
+      results.push({ name: change.name, changed, pageNames: await pageFiles(afterDir), changedGzip: changed.reduce((sum, file) => sum + file.gzip, 0), allGzip: after.reduce((sum, file) => sum + file.gzip, 0) });
     }
     return results;
   } finally {

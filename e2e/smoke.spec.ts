@@ -24,10 +24,16 @@ test('the built page carries its own security policy, and the app breaks none of
       console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
     });
   });
-  await page.goto('/');
+  const reply = await page.goto('/');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("object-src 'none'");
+  // The page's one inline script, its import map, is allowed by its hash alone, by the page and
+  // by the simulator's header alike; no other inline script may run.
+  await expect(page.locator('script[type="importmap"]')).toHaveCount(1);
+  const scriptSources = (text: string | null | undefined) => text?.split(';').map((directive) => directive.trim()).find((directive) => directive.startsWith('script-src'));
+  expect(scriptSources(policy)).toMatch(/^script-src 'self' 'sha256-[\w+/]+=*'$/);
+  expect(scriptSources(reply?.headers()['content-security-policy'])).toBe(scriptSources(policy));
 
   await signIn(page);
   await closeWelcome(page);

@@ -43,17 +43,17 @@ function barrelTargets(barrel: string, names: Set<string>): { components: string
 /**
  * Chunks whose names change only when their own code does, so a release that changes one screen
  * makes a returning member fetch that screen again and little else. Left to itself the bundler
- * put the libraries and the shared app code into the entry, every lazy chunk imported the entry
- * by its hashed name, and any change anywhere renamed every file (a chunk's hash covers the
- * hashes of what it imports; the entry's covers every screen's, through the screen table).
+ * put the libraries and the shared app code into the entry, so any change to the first screen's
+ * code renamed the libraries' file with it. (In the web build the chunks import one another
+ * through the page's import map, so a renamed chunk renames none of its importers; the Android
+ * build, which fetches nothing again, imports them by their hashed names.)
  *
  * What the first screen needs (reached from `entry` by static imports) is cut up: its libraries
  * in one chunk, which changes only with the lock file, and its own code in one chunk per source
- * folder, so a text of the sign-in screen renames the sign-in chunk and its importers only. The
- * entry keeps what imports a lazy screen (start-up and the screen table, whose imports name
- * every screen's chunk) and what imports that: nothing else imports it, so a screen's new name
- * renames the entry and nothing beyond. Libraries and code that only later screens use are left
- * to the automatic split, so the first screen still loads nothing it does not draw.
+ * folder, so a text of the sign-in screen renames the sign-in chunk only. The entry keeps what
+ * imports a lazy screen (start-up and the screen table, whose imports name every screen's chunk)
+ * and what imports that, and nothing else imports it. Libraries and code that only later screens
+ * use are left to the automatic split, so the first screen still loads nothing it does not draw.
  */
 export function stableChunks(entry: string, sourceRoot: string): CodeSplittingOptions {
   let graph: { firstScreen: Set<string>; entryOnly: Set<string> } | undefined;

@@ -8,6 +8,7 @@ import type { AppContext } from './context';
 import { openDatabase, type Db } from './db';
 import { FaultBoard, installFaults } from './faults';
 import { ListCache } from './listCache';
+import { pageScriptHashes } from './pagePolicy';
 import { BODY_LIMIT, answerClientError, failureEnvelope, handleError, routeKey, type RouteConfig } from './http';
 import { appFiles } from './plugins/appFiles';
 import { autoApproval } from './plugins/autoApproval';
@@ -88,7 +89,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorateRequest('idempotencyKey', null);
   app.setErrorHandler(handleError);
   await app.register(jsonBody);
-  await app.register(securityHeaders, { publicOrigin: settings.publicOrigin });
+  const appDir = options.appDir !== undefined && fs.existsSync(path.join(options.appDir, 'index.html')) ? options.appDir : undefined;
+  const pageScripts = appDir === undefined ? undefined : pageScriptHashes(path.join(appDir, 'index.html'));
+  await app.register(securityHeaders, { publicOrigin: settings.publicOrigin, pageScripts });
   await app.register(signInRateLimit);
   if (settings.testFaults) {
     const board = new FaultBoard();
@@ -103,7 +106,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(memberApi, { ctx, prefix: '/api' });
   await app.register(mediaRoutes);
 
-  const appDir = options.appDir !== undefined && fs.existsSync(path.join(options.appDir, 'index.html')) ? options.appDir : undefined;
   if (appDir !== undefined) await app.register(appFiles, { appDir });
   await app.register(notFound, { servesApp: appDir !== undefined });
   return app;

@@ -1,4 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
+import { pageBuild } from './pageBuild';
 import { offerNewBuild } from '../core/updates/offerNewBuild';
 import { staleBuildWatcher } from '../core/updates/staleBuildWatcher';
 import type { AppServices } from '../session/services';
@@ -8,9 +9,6 @@ import type { AppServices } from '../session/services';
 
 const HOURLY = 60 * 60 * 1000;
 const LAST_RELOAD_KEY = 'brindora:stale-build-reload';
-
-const entryOf = (doc: Document): string | undefined =>
-  doc.querySelector<HTMLScriptElement>('script[type="module"][src]')?.getAttribute('src') ?? undefined;
 
 /** Kept for the tab's life, across the reload it records, and never for another tab. */
 const lastReload = {
@@ -48,11 +46,11 @@ export function watchForUpdates(services: AppServices): void {
   });
 
   window.addEventListener('vite:preloadError', staleBuildWatcher({
-    runningEntry: () => entryOf(document),
-    deployedEntry: async () => {
+    runningBuild: () => pageBuild(document),
+    deployedBuild: async () => {
       const reply = await fetch('/', { cache: 'no-store' });
       if (!reply.ok) return undefined;
-      return entryOf(new DOMParser().parseFromString(await reply.text(), 'text/html'));
+      return pageBuild(new DOMParser().parseFromString(await reply.text(), 'text/html'));
     },
     unsentInput: services.unsentInput,
     ask: (reload) => offerNewBuild(services, reload),

@@ -6,8 +6,8 @@ function setup(overrides: Partial<StaleBuildParts> = {}) {
   const events: string[] = [];
   let stored: number | undefined;
   const parts: StaleBuildParts = {
-    runningEntry: () => '/assets/index-old.js',
-    deployedEntry: () => Promise.resolve('/assets/index-new.js'),
+    runningBuild: () => '/assets/index-old.js',
+    deployedBuild: () => Promise.resolve('/assets/index-new.js'),
     unsentInput: { any: false },
     ask: () => events.push('asked'),
     reload: () => events.push('reloaded'),
@@ -22,8 +22,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('staleBuildWatcher: a screen file that fails to load', () => {
   it.each([
     { case: 'the server serves a new build', overrides: {}, expected: ['reloaded'] },
-    { case: 'the same build is still served (a blocked file, a dropped link)', overrides: { deployedEntry: () => Promise.resolve('/assets/index-old.js') }, expected: [] },
-    { case: 'the server cannot be asked (offline)', overrides: { deployedEntry: () => Promise.reject(new TypeError('Failed to fetch')) }, expected: [] },
+    { case: 'the same build is still served (a blocked file, a dropped link)', overrides: { deployedBuild: () => Promise.resolve('/assets/index-old.js') }, expected: [] },
+    { case: 'the server cannot be asked (offline)', overrides: { deployedBuild: () => Promise.reject(new TypeError('Failed to fetch')) }, expected: [] },
     { case: 'the page reloaded for this less than a minute ago', overrides: { lastReload: { get: () => NOW - RELOAD_AT_MOST_EVERY_MS + 1, set: () => undefined } }, expected: [] },
     { case: 'the last such reload was a minute ago', overrides: { lastReload: { get: () => NOW - RELOAD_AT_MOST_EVERY_MS, set: () => undefined } }, expected: ['reloaded'] },
     { case: 'a form holds unsent input', overrides: { unsentInput: { any: true } }, expected: ['asked'] },

@@ -2,10 +2,10 @@
 export const RELOAD_AT_MOST_EVERY_MS = 60_000;
 
 export interface StaleBuildParts {
-  /** The entry script the running page was started with. */
-  runningEntry: () => string | undefined;
-  /** The entry script the server's index.html names now; rejects when the server cannot be asked. */
-  deployedEntry: () => Promise<string | undefined>;
+  /** What names the build the running page was started with (its entry script and import map). */
+  runningBuild: () => string | undefined;
+  /** What names the build the server's index.html starts now; rejects when the server cannot be asked. */
+  deployedBuild: () => Promise<string | undefined>;
   unsentInput: { readonly any: boolean };
   /** Asks the member before a reload that would lose a form's input; `reload` runs on their tap. */
   ask: (reload: () => void) => void;
@@ -27,8 +27,8 @@ export function staleBuildWatcher(parts: StaleBuildParts): () => void {
   const check = async () => {
     const last = parts.lastReload.get();
     if (last !== undefined && parts.now() - last < RELOAD_AT_MOST_EVERY_MS) return;
-    const deployed = await parts.deployedEntry().catch(() => undefined);
-    const running = parts.runningEntry();
+    const deployed = await parts.deployedBuild().catch(() => undefined);
+    const running = parts.runningBuild();
     if (deployed === undefined || running === undefined || deployed === running) return;
     const reload = () => {
       parts.lastReload.set(parts.now());
