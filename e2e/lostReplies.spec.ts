@@ -115,7 +115,8 @@ test('a tab left on a no-connection failure shows its lists by itself once the d
   await page.getByRole('button', { name: 'শুরু করা যাক' }).click();
   await context.setOffline(true);
   await page.getByRole('button', { name: 'সাইট', exact: true }).click();
-  await expect(page.getByText(/TypeError: Failed to fetch/)).toBeVisible();
+  // The failure shows only after the read's two resends (about 1 s, then 3 s, each up to a quarter longer).
+  await expect(page.getByText(/TypeError: Failed to fetch/)).toBeVisible({ timeout: 15_000 });
   const retried = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/site');
   await context.setOffline(false);
   await retried;
