@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { Simulator } from '../e2e/support/simulator';
 import type { FingerScroll } from './inPage';
 import { ms, ratio, table } from './stats';
@@ -11,6 +11,8 @@ const FINGER_SCROLL_MS = 4_000;
 interface ListFigures {
   sitesFirst: number;
   sitesScroll: FingerScroll;
+  /** The page's JS heap in use once the approved sites have been scrolled, after a collection. */
+  sitesHeap: number;
   historyFirst: number;
   historyScroll: FingerScroll;
   /** The page's JS heap in use once the order history has been scrolled, after a collection. */
@@ -19,6 +21,11 @@ interface ListFigures {
 
 const fingerScroll = (page: Page): Promise<FingerScroll> =>
   page.evaluate(([step, duration]) => (window as unknown as { __bench: { fingerScroll: (s: number, d: number) => Promise<FingerScroll> } }).__bench.fingerScroll(step, duration), [FINGER_STEP_PX, FINGER_SCROLL_MS] as const);
+
+async function heapInUse(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
 
 async function measure(browser: Browser, base: string, count: number): Promise<ListFigures> {
   const simulator = new Simulator(base);
@@ -34,15 +41,14 @@ async function measure(browser: Browser, base: string, count: number): Promise<L
     // The sites tab fetches every status list at once; the seeded sites are approved.
     const sitesFirst = await timeTap(page, () => approved.click(), { kind: 'selector', selector: '[role="tab"][aria-selected="true"]', text: 'অনুমোদিত' });
     const sitesScroll = await fingerScroll(page);
+    const cdp = await page.context().newCDPSession(page);
+    const sitesHeap = await heapInUse(cdp);
     await navItem(page, 'অর্ডার').click();
     const history = page.getByRole('button', { name: 'ইতিহাস' });
     await history.waitFor({ timeout: 60_000 });
     const historyFirst = await timeTap(page, () => history.click(), { kind: 'selector', selector: '[data-testid="orders-count"]' });
     const historyScroll = await fingerScroll(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { sitesFirst, sitesScroll, historyFirst, historyScroll, historyHeap: usedSize };
+    return { sitesFirst, sitesScroll, sitesHeap, historyFirst, historyScroll, historyHeap: await heapInUse(cdp) };
   } finally {
     await page.context().close();
     await simulator.reset();
@@ -52,8 +58,9 @@ async function measure(browser: Browser, base: string, count: number): Promise<L
 /**
  * Long sites and order lists, 5,000 entries against 50, at a 4× slower CPU: the time from the tap
  * to the first entries painted, then a finger-speed scroll (48 px a frame for 4 s): its median and
- * 95th percentile frame, its worst frame and the long tasks over 100 ms; and the order history's JS
- * heap once scrolled. One set of columns per app.
+ * 95th percentile frame, its worst frame and the long tasks over 100 ms; and the JS heap once each
+ * list has been scrolled (the sites tab's lists are still held while the order history shows, so
+ * the second figure holds both). One set of columns per app.
  */
 export async function longLists(browser: Browser, apps: { name: string; url: string }[]): Promise<string> {
   const measured: { name: string; small: ListFigures; large: ListFigures }[] = [];
@@ -75,7 +82,11 @@ export async function longLists(browser: Browser, apps: { name: string; url: str
       { name: `${list}: finger scroll, px covered in 4 s`, pick: (f) => scroll(f).scrolledPx, format: count, compare: false },
     );
   }
-  figures.push({ name: 'order history: JS heap in use after the scroll, collected', pick: (f) => f.historyHeap, format: (v) => `${(v / 2 ** 20).toFixed(1)} MB`, compare: true });
+  const mb = (v: number) => `${(v / 2 ** 20).toFixed(1)} MB`;
+  figures.push(
+    { name: 'approved sites: JS heap in use after the scroll, collected', pick: (f) => f.sitesHeap, format: mb, compare: true },
+    { name: 'order history: JS heap in use after the scroll, collected', pick: (f) => f.historyHeap, format: mb, compare: true },
+  );
   const head = ['figure', ...measured.flatMap((m) => [`${m.name}: 50`, `${m.name}: 5,000`, `${m.name}: 5,000 against 50`])];
   const rows = figures.map((figure) => [figure.name, ...measured.flatMap((m) => {
     const a = figure.pick(m.small);

@@ -1,3 +1,5 @@
+import { shareRepeatedTexts } from './shareRepeatedTexts';
+
 /** A decoded JSON object, its values not yet checked. */
 export type JsonObject = Record<string, unknown>;
 
@@ -64,11 +66,15 @@ export function requireObject(value: unknown, what: string): JsonObject {
   return value as JsonObject;
 }
 
-/** Reads a reply's "data" as a list; absent is empty, any other type is a failure of the reply. */
+/**
+ * Reads a reply's "data" as a list; absent is empty, any other type is a failure of the reply.
+ * Screens hold these lists, so the entries' repeated texts are made one copy each.
+ */
 export function dataList(reply: JsonObject): unknown[] {
   const data = reply.data;
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+  shareRepeatedTexts(data);
   return data;
 }
 

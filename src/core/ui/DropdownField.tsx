@@ -1,5 +1,5 @@
 import { InputAdornment, MenuItem, TextField } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { EmptyCard, ErrorCard, LoadingCard } from './FieldCard';
 import { UI_TEXTS } from '../texts';
 
@@ -56,9 +56,21 @@ export function DropdownField<T>({ label, icon, items, value, onChange, error, i
     case 'empty':
       return <EmptyCard text={emptyText ?? ''} />;
     case 'ready':
-      break;
+      return <SelectField label={label} icon={icon} items={items} value={value} onChange={onChange} error={error} />;
   }
+}
+
+type SelectFieldProps<T> = Pick<DropdownFieldProps<T>, 'label' | 'icon' | 'items' | 'value' | 'onChange' | 'error'>;
+
+function SelectField<T>({ label, icon, items, value, onChange, error }: SelectFieldProps<T>) {
+  // MUI's select copies every option element, with handlers of its own, at each draw even while
+  // its menu is shut: with thousands of sites that was most of the order history's heap. Shut, it
+  // gets only the chosen option (the field shows its label); the whole list from the tap that
+  // opens the menu until the menu has faded out.
+  const [open, setOpen] = useState(false);
+  const [listed, setListed] = useState(false);
   const index = items.findIndex((item) => item.value === value);
+  const options = listed ? items.map((item, i) => ({ item, i })) : index < 0 ? [] : [{ item: items[index]!, i: index }];
   return (
     <TextField
       select
@@ -76,10 +88,15 @@ export function DropdownField<T>({ label, icon, items, value, onChange, error, i
           ...(icon ? { startAdornment: <InputAdornment position="start" sx={ICON}>{icon}</InputAdornment> } : {}),
           sx: { borderRadius: 3, bgcolor: 'background.paper' },
         },
-        select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } } },
+        select: {
+          open,
+          onOpen: () => { setListed(true); setOpen(true); },
+          onClose: () => setOpen(false),
+          MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } }, transition: { onExited: () => setListed(false) } } },
+        },
       }}
     >
-      {items.map((item, i) => (
+      {options.map(({ item, i }) => (
         <MenuItem key={i} value={String(i)} sx={OPTION}>{item.label}</MenuItem>
       ))}
     </TextField>

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { vi } from 'vitest';
@@ -57,6 +57,29 @@ describe('the drop-down field', () => {
     await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Beta' }));
     expect(chosen).toHaveBeenCalledWith(records[1]);
     expect(screen.getByRole('combobox', { name: 'পণ্য' })).toHaveTextContent('Beta');
+  });
+
+  it('shows a chosen value it was given before its menu ever opened', () => {
+    const records = [{ id: 7, name: 'Alpha' }, { id: 9, name: 'Beta' }, { id: 11, name: 'Gamma' }];
+    render(<DropdownField label="সাইট" items={records.map((r) => ({ value: r, label: r.name }))} value={records[2]} onChange={() => {}} />);
+    expect(screen.getByRole('combobox', { name: 'সাইট' })).toHaveTextContent('Gamma');
+  });
+
+  it('offers every item again each time its menu opens, the chosen one marked', async () => {
+    const names = Array.from({ length: 40 }, (_, i) => `site ${i}`);
+    function Harness() {
+      const [value, setValue] = useState<string | undefined>();
+      return <DropdownField label="সাইট" items={names.map((n) => ({ value: n, label: n }))} value={value} onChange={setValue} />;
+    }
+    const user = userEvent.setup();
+    render(<Harness />);
+    await user.click(screen.getByRole('combobox', { name: 'সাইট' }));
+    await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'site 31' }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
+    await user.click(screen.getByRole('combobox', { name: 'সাইট' }));
+    const options = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(options.map((option) => option.textContent)).toEqual(names);
+    expect(options[31]).toHaveAttribute('aria-selected', 'true');
   });
 });
 
