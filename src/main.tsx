@@ -1,5 +1,5 @@
 import './app/fonts.css';
-import { startTransition, StrictMode, useEffect, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createServices, startApp } from './app/createApp';
 import { readConfig } from './app/config';
@@ -83,8 +83,7 @@ async function main(root: HTMLElement): Promise<void> {
   // In the browser the page's policy lets requests reach only the app's and the backend's origins;
   // the Android app fetches pictures through its native stack, from any host.
   const pictures = runsInNativeShell() ? fetchImage : imageLoaderFor([window.location.origin, new URL(config.baseUrl).origin]);
-  // Rendered in slices, so the first screen's render does not hold the main thread in one long task.
-  startTransition(() => createRoot(root).render(
+  createRoot(root).render(
     <StrictMode>
       <AfterFirstDraw>
         <ImageLoaderContext.Provider value={pictures}>
@@ -92,7 +91,7 @@ async function main(root: HTMLElement): Promise<void> {
         </ImageLoaderContext.Provider>
       </AfterFirstDraw>
     </StrictMode>,
-  ));
+  );
 }
 
 const root = document.getElementById('root')!;
