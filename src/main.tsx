@@ -83,6 +83,8 @@ async function main(root: HTMLElement): Promise<void> {
   // In the browser the page's policy lets requests reach only the app's and the backend's origins;
   // the Android app fetches pictures through its native stack, from any host.
   const pictures = runsInNativeShell() ? fetchImage : imageLoaderFor([window.location.origin, new URL(config.baseUrl).origin]);
+  // In one go: rendered in slices, each waiting for the next frame, the first screen became
+  // readable some 40 ms later on a slow phone.
   createRoot(root).render(
     <StrictMode>
       <AfterFirstDraw>
