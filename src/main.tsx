@@ -46,6 +46,9 @@ function AfterFirstDraw({ children }: { children: ReactNode }) {
 function startFramePainted(): Promise<void> {
   const logo = document.querySelector<HTMLImageElement>('#start-frame img');
   if (!logo || typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes.includes('paint')) return Promise.resolve();
+  // Mostly painted long before the script arrives: then the start goes on at once, not a task
+  // later, when the observer would report it behind whatever else the page has queued.
+  if (performance.getEntriesByName('first-contentful-paint').length > 0) return Promise.resolve();
   return new Promise((resolve) => {
     const done = () => {
       observer.disconnect();
