@@ -1,5 +1,5 @@
 import './app/fonts.css';
-import { startTransition, StrictMode, useEffect, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createServices, startApp } from './app/createApp';
 import { readConfig } from './app/config';
@@ -46,6 +46,9 @@ function AfterFirstDraw({ children }: { children: ReactNode }) {
 function startFramePainted(): Promise<void> {
   const logo = document.querySelector<HTMLImageElement>('#start-frame img');
   if (!logo || typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes.includes('paint')) return Promise.resolve();
+  // Mostly painted long before the script arrives: then the start goes on at once, not a task
+  // later, when the observer would report it behind whatever else the page has queued.
+  if (performance.getEntriesByName('first-contentful-paint').length > 0) return Promise.resolve();
   return new Promise((resolve) => {
     const done = () => {
       observer.disconnect();
@@ -83,8 +86,9 @@ async function main(root: HTMLElement): Promise<void> {
   // In the browser the page's policy lets requests reach only the app's and the backend's origins;
   // the Android app fetches pictures through its native stack, from any host.
   const pictures = runsInNativeShell() ? fetchImage : imageLoaderFor([window.location.origin, new URL(config.baseUrl).origin]);
-  // Rendered in slices, so the first screen's render does not hold the main thread in one long task.
-  startTransition(() => createRoot(root).render(
+  // In one go: rendered in slices, each waiting for the next frame, the first screen became
+  // readable some 40 ms later on a slow phone.
+  createRoot(root).render(
     <StrictMode>
       <AfterFirstDraw>
         <ImageLoaderContext.Provider value={pictures}>
@@ -92,7 +96,7 @@ async function main(root: HTMLElement): Promise<void> {
         </ImageLoaderContext.Provider>
       </AfterFirstDraw>
     </StrictMode>,
-  ));
+  );
 }
 
 const root = document.getElementById('root')!;

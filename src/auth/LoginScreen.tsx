@@ -14,6 +14,14 @@ import { NEXT, PHONE_LABEL, SENDING } from './texts';
 /** What the form holds that would be lost to a reload. */
 const phoneInput = (s: LoginScreenState) => s.phone;
 
+/**
+ * The button alone follows the request, so a press and its reply redraw the button, not the whole
+ * form: on a slow phone a redrawn form held the reply's next screen back by a frame or more.
+ */
+const SendButton = observer(function SendButton({ state }: { state: LoginScreenState }) {
+  return <ProgressButton type="submit" label={NEXT} busyLabel={SENDING} busy={state.isSending} />;
+});
+
 /** The mobile-number screen: asks the backend for an OTP and opens the OTP screen. */
 export const LoginScreen = observer(function LoginScreen() {
   const services = useServices();
@@ -35,7 +43,7 @@ export const LoginScreen = observer(function LoginScreen() {
       />
       <Box sx={{ height: 24 }} />
       <SignInErrorLine text={state.controller.loginError} />
-      <ProgressButton type="submit" label={NEXT} busyLabel={SENDING} busy={state.isSending} />
+      <SendButton state={state} />
     </SignInFrame>
   );
 });

@@ -21,6 +21,11 @@ const RESEND_BUTTON = (theme: Theme) => ({
   fontSize: 'text16.fontSize', fontWeight: 'fontWeightBold', textTransform: 'none', color: 'primary.dark', ...theme.applyStyles('dark', { color: 'primary.light' }),
 }) as const;
 
+/** As on the sign-in screen, a press and its reply redraw the button alone, not the whole form. */
+const VerifyButton = observer(function VerifyButton({ state }: { state: OtpVerificationScreenState }) {
+  return <ProgressButton type="submit" label={LOG_IN} busyLabel={VERIFYING} busy={state.isVerifying} />;
+});
+
 /** The OTP screen: verifies the code sent to `phone`, or asks for a new one. */
 export const OtpVerificationScreen = observer(function OtpVerificationScreen({ phone }: { phone: string }) {
   const services = useServices();
@@ -40,7 +45,7 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen({ p
       />
       <Box sx={SPACE_ABOVE_ERROR} />
       <SignInErrorLine text={state.controller.otpError} />
-      <ProgressButton type="submit" label={LOG_IN} busyLabel={VERIFYING} busy={state.isVerifying} />
+      <VerifyButton state={state} />
       <Box sx={SPACE_ABOVE_RESEND} />
       {state.isResending ? (
         <Button disabled sx={SENDING_LINE}>
