@@ -61,6 +61,13 @@ function summarise(events: TraceEvent[], tapAt: number, paintedMs: number): stri
         const d = e.args?.data ?? {};
         return `${e.name}${d.type ? `(${String(d.type)})` : ''}${d.url ? ` ${String(d.url).split('/').pop()}` : ''}${d.functionName ? ` ${String(d.functionName)}` : ''}`;
       });
+    if (process.env.DETAIL) {
+      for (const e of inside) {
+        if ((e.dur ?? 0) < 300) continue;
+        const d = e.args?.data ?? {};
+        lines.push(`  +${((e.ts - from) / 1000).toFixed(1).padStart(6)}   . ${((e.dur ?? 0) / 1000).toFixed(1)} ms ${e.name} ${String(d.type ?? '')} ${String(d.functionName ?? '')} ${String(d.url ?? '').split('/').pop() ?? ''}`);
+      }
+    }
     lines.push(`  +${((task.ts - from) / 1000).toFixed(0).padStart(4)} ms  ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms  ${[...spent].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}  ${what.join('; ')}`);
   }
   for (const e of events.filter((x) => x.name === 'ResourceSendRequest' || x.name === 'ResourceFinish')) {
@@ -71,12 +78,16 @@ function summarise(events: TraceEvent[], tapAt: number, paintedMs: number): stri
   return lines.sort((a, b) => Number(/\+\s*(-?\d+)/.exec(a)?.[1]) - Number(/\+\s*(-?\d+)/.exec(b)?.[1])).join('\n');
 }
 
-interface CpuProfile { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[]; samples: number[]; timeDeltas: number[] }
+interface CpuProfile { startTime: number; nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[]; samples: number[]; timeDeltas: number[] }
 
 /** Self time by function and by the package its file comes from, in an unminified build. */
-function hotFunctions(profile: CpuProfile): string {
+function hotFunctions(profile: CpuProfile, from = -Infinity, to = Infinity): string {
   const self = new Map<number, number>();
-  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));
+  let at = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i] ?? 0;
+    if (at >= from && at <= to) self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
   const byFunction = new Map<string, number>();
   const byFile = new Map<string, number>();
   for (const node of profile.nodes) {
@@ -138,7 +149,9 @@ async function main(): Promise<void> {
       const down = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
       console.log(`${name}: ${ms.toFixed(0)} ms`);
       console.log(down ? summarise(events, down.ts / 1000, ms) : '  (no tap in the trace)');
-      if (profile) console.log(hotFunctions(profile));
+      // WINDOW=a-b: only the samples between a and b ms after the tap.
+      const [a, b] = (process.env.WINDOW ?? '').split('-').map(Number);
+      if (profile) console.log(down && a !== undefined && b !== undefined && !Number.isNaN(b) ? hotFunctions(profile, down.ts + a * 1000, down.ts + b * 1000) : hotFunctions(profile));
     });
   } finally {
     await browser.close();
