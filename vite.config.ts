@@ -6,6 +6,7 @@ import { buildRefusal, nativeBackendProblem } from './scripts/native-backend.mjs
 import { API_PATH_PATTERNS } from './server/apiPrefixes.ts';
 import { pagePolicyMeta } from './server/pagePolicy.ts';
 import { ACCENT, PAGE_LIGHT } from './src/core/ui/palette.ts';
+import { compileHints } from './scripts/compileHints.ts';
 import { precompressed } from './scripts/precompress.ts';
 import { stableChunks } from './scripts/stableChunks.ts';
 
@@ -145,6 +146,7 @@ export default defineConfig(({ mode }) => {
       logoOnce(),
       contentSecurityPolicy(backendBaseUrl),
       installableApp(mode),
+      compileHints(),
       precompressed(mode),
     ],
     build: {

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
+import { Simulator } from '../e2e/support/simulator';
 import { viteBuild } from '../scripts/viteBuild.mjs';
 import { chromiumPath, QUIET_FLAGS, sandboxFlags } from './chromium';
 import { journey, newBenchPage, timeTap } from './taps';
@@ -23,7 +24,7 @@ async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEv
   cdp.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading'] },
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'v8', 'disabled-by-default-v8.compile'] },
   });
   await run();
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
@@ -34,7 +35,8 @@ async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEv
 }
 
 const KINDS: Record<string, string> = {
-  FunctionCall: 'js', EvaluateScript: 'js', 'v8.compile': 'compile', 'v8.evaluateModule': 'module', TimerFire: 'js', EventDispatch: 'js', FireAnimationFrame: 'js',
+  'V8.CompileLazy': 'lazy compile', 'V8.CompileCode': 'lazy compile', 'v8.compile': 'compile',
+  FunctionCall: 'js', EvaluateScript: 'js', 'v8.evaluateModule': 'module', TimerFire: 'js', EventDispatch: 'js', FireAnimationFrame: 'js',
   UpdateLayoutTree: 'style', Layout: 'layout', Paint: 'paint', PrePaint: 'paint', Layerize: 'paint', ParseAuthorStyleSheet: 'style', Decode: 'decode', 'Decode Image': 'decode',
 };
 
@@ -120,7 +122,55 @@ function hotFunctions(profile: CpuProfile, from = -Infinity, to = Infinity): str
   return `  self time by file:\n${top(byFile, 10)}\n  by function:\n${top(byFunction, 25)}\n  inclusive:\n${top(inclusive, 60)}`;
 }
 
+/**
+ * `AB=<before dir>:<after dir> RUNS=n`: the walk on two builds in one browser, alternating which
+ * goes first in each round, and for every step the median of the per-round ratios after/before.
+ */
+async function abWalk(before: string, after: string, runs: number): Promise<void> {
+  const servers = await Promise.all([before, after].map(async (appDir, index) => {
+    const server = await buildServer({ port: PORT + index, host: '127.0.0.1', dbPath: ':memory:', fixedOtp: '123456', testFaults: true, appDir, compress: true, logger: false });
+    await server.listen({ port: PORT + index, host: '127.0.0.1' });
+    return server;
+  }));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_FLAGS, ...sandboxFlags()] });
+  const times = new Map<string, [number[], number[]]>();
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      const order = run % 2 === 0 ? [0, 1] : [1, 0];
+      for (const which of order) {
+        const url = `http://127.0.0.1:${PORT + which}/`;
+        await new Simulator(url).reset();
+        const page = await newBenchPage(browser, url);
+        try {
+          await journey(page, async (name, tap, check) => {
+            const ms = await timeTap(page, tap, check);
+            const entry = times.get(name) ?? [[], []];
+            entry[which]!.push(ms);
+            times.set(name, entry);
+          });
+        } finally {
+          await page.context().close();
+        }
+      }
+      console.error(`ab: round ${run + 1} of ${runs}`);
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+  for (const [name, [a, b]] of times) {
+    const ratios = a.map((value, i) => (b[i] ?? Number.NaN) / value);
+    console.log(`${name.padEnd(32)} before ${median(a).toFixed(0).padStart(4)} ms  after ${median(b).toFixed(0).padStart(4)} ms  after/before ${median(ratios).toFixed(2)} (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`);
+  }
+}
+
 async function main(): Promise<void> {
+  if (process.env.AB) {
+    const [before, after] = process.env.AB.split(':');
+    await abWalk(before!, after!, Number(process.env.RUNS ?? 5));
+    return;
+  }
   const appDir = process.env.APP_DIR ?? viteBuild({ outDir: join(await mkdtemp(join(tmpdir(), 'brindora-profile-')), 'app') }).dir;
   const server = await buildServer({ port: PORT, host: '127.0.0.1', dbPath: ':memory:', fixedOtp: '123456', testFaults: true, appDir, compress: true, logger: false });
   await server.listen({ port: PORT, host: '127.0.0.1' });
