@@ -6,6 +6,7 @@ import { buildRefusal, nativeBackendProblem } from './scripts/native-backend.mjs
 import { API_PATH_PATTERNS } from './server/apiPrefixes.ts';
 import { inlineScriptHashes, pagePolicyMeta } from './server/pagePolicy.ts';
 import { ACCENT, PAGE_LIGHT } from './src/core/ui/palette.ts';
+import { compileHints } from './scripts/compileHints.ts';
 import { precompressed } from './scripts/precompress.ts';
 import { stableChunks } from './scripts/stableChunks.ts';
 
@@ -172,6 +173,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(backendBaseUrl),
       importMapInPage(),
       installableApp(mode),
+      compileHints(),
       precompressed(mode),
     ],
     build: {

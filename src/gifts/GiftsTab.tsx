@@ -5,7 +5,7 @@ import Info from '@mui/icons-material/InfoOutlined';
 import Star from '@mui/icons-material/Star';
 import { Box, Button, Card, Skeleton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { useServices } from '../session/services';
 import { errorPrefixed } from '../core/http/outcomeText';
 import { useScreenState } from '../core/screen/useScreenState';
@@ -57,106 +57,142 @@ function LoadingGrid() {
   );
 }
 
-/** The dashboard's gifts tab: balance, catalogue and redemption. It has no pull-to-refresh. */
-export const GiftsTab = observer(function GiftsTab({ token }: { token: string }) {
+/** The tab's heading with the way to the member's own gifts: drawn once, never by a reply. */
+const GiftsHeading = memo(function GiftsHeading({ onOpenMyGifts }: { onOpenMyGifts: () => void }) {
+  return (
+    <Card sx={TITLE_CARD}>
+      <Box sx={ROW}>
+        <CardGiftcard sx={ACCENT_ICON} />
+        <Typography variant="heading20" component="h1" sx={TITLE}>{GIFTS_TAB_TEXTS.title}</Typography>
+        <Button
+          variant="outlined"
+          startIcon={<History />}
+          onClick={onOpenMyGifts}
+          sx={MY_GIFTS_BUTTON}
+        >
+          {GIFTS_TAB_TEXTS.myGifts}
+        </Button>
+      </Box>
+      <Typography variant="text14" sx={SUBTITLE}>{GIFTS_TAB_TEXTS.subtitle}</Typography>
+    </Card>
+  );
+});
+
+const Balance = observer(function Balance({ state }: { state: GiftsTabState }) {
+  return (
+    <SectionCard accent>
+      <Box sx={WIDE_ROW}>
+        <AccentIconTile>
+          <AccountBalanceWallet />
+        </AccentIconTile>
+        <Box sx={TITLE}>
+          <Typography variant="text14" sx={BALANCE_CAPTION}>{GIFTS_TAB_TEXTS.balance}</Typography>
+          {/* At least one line's height, loading or not, so the card and the grid below do not jump when the balance
+              arrives. Nothing clips it: a phone's font may draw taller glyphs than the line, and a long number wraps. */}
+          <Typography variant="heading28" data-testid="gifts-balance" sx={BALANCE}>
+            {state.empPoint === undefined
+              ? <Box component="span" sx={BALANCE_LOADING}>{GIFTS_TAB_TEXTS.loading}</Box>
+              : String(state.empPoint)}
+          </Typography>
+        </Box>
+        <Box sx={POINTS_BADGE}>
+          <Star fontSize="icon16" />
+          {GIFTS_TAB_TEXTS.points}
+        </Box>
+      </Box>
+    </SectionCard>
+  );
+});
+
+// Its own observer: DataView draws it in a render of its own, which the catalogue's does not track.
+const GiftGrid = observer(function GiftGrid({ state }: { state: GiftsTabState }) {
+  return (
+    <Box data-testid="gift-grid" sx={GRID}>
+      {state.gifts.map((gift, index) => (
+        <GiftCard key={`${gift.id}-${index}`} gift={gift} index={index} balance={state.empPoint} busy={state.isRedeeming(gift.id)} onPress={state.showRedeemMessage} />
+      ))}
+    </Box>
+  );
+});
+
+const Catalogue = observer(function Catalogue({ state }: { state: GiftsTabState }) {
+  return (
+    <DataView
+      isLoading={state.isLoading}
+      errorMessage={state.errorMessage}
+      isEmpty={state.gifts.length === 0}
+      loadingView={<LoadingGrid />}
+      error={(text) => (
+        <Card variant="outlined">
+          <ErrorState message={errorPrefixed(text)} messageColor="status.rejected" retryLabel={GIFTS_TAB_TEXTS.retry} onRetry={() => void state.fetchGiftsData()} />
+        </Card>
+      )}
+      empty={(
+        <Card variant="outlined">
+          <EmptyState icon={<CardGiftcard fontSize="icon64" sx={EMPTY_ICON} />} text={GIFTS_TAB_TEXTS.empty} />
+        </Card>
+      )}
+    >
+      {() => <GiftGrid state={state} />}
+    </DataView>
+  );
+});
+
+/** How points are earned: fixed text, drawn once. */
+const HowToEarn = memo(function HowToEarn() {
+  return (
+    <Card variant="outlined" sx={HOW_TO_EARN}>
+      <Info sx={INFO_ICON} />
+      <Box>
+        <Typography variant="heading15" component="h2">{GIFTS_TAB_TEXTS.howToEarn}</Typography>
+        <Typography variant="text14" sx={HOW_TO_EARN_TEXT}>
+          {GIFTS_TAB_TEXTS.howToEarnText}
+        </Typography>
+      </Box>
+    </Card>
+  );
+});
+
+const Redeem = observer(function Redeem({ state, onOpenMyGifts }: { state: GiftsTabState; onOpenMyGifts: () => void }) {
+  const closeDialog = useCallback(() => state.closeDialog(), [state]);
+  return (
+    <RedeemDialog
+      dialog={state.dialog}
+      balance={state.empPoint}
+      busy={state.dialog !== undefined && state.isRedeeming(state.dialog.gift.id)}
+      onClose={closeDialog}
+      onRedeem={(giftId) => void state.saveRedeem(giftId)}
+      onShowMyGifts={() => {
+        state.closeDialog();
+        onOpenMyGifts();
+      }}
+    />
+  );
+});
+
+/**
+ * The dashboard's gifts tab: balance, catalogue and redemption. It has no pull-to-refresh. Each
+ * part observes only what it shows, so the reply redraws the balance and the catalogue alone.
+ */
+export function GiftsTab({ token }: { token: string }) {
   const services = useServices();
   const state = useScreenState(() => new GiftsTabState(services, { token }));
-  const openMyGifts = () => void services.navigator.push('myGifts', { token });
-  const closeDialog = useCallback(() => state.closeDialog(), [state]);
+  const { navigator } = services;
+  const openMyGifts = useCallback(() => void navigator.push('myGifts', { token }), [navigator, token]);
 
   return (
     <Screen reachesBottom={false} scroll>
       <Box sx={CONTENT}>
-        <Card sx={TITLE_CARD}>
-          <Box sx={ROW}>
-            <CardGiftcard sx={ACCENT_ICON} />
-            <Typography variant="heading20" component="h1" sx={TITLE}>{GIFTS_TAB_TEXTS.title}</Typography>
-            <Button
-              variant="outlined"
-              startIcon={<History />}
-              onClick={openMyGifts}
-              sx={MY_GIFTS_BUTTON}
-            >
-              {GIFTS_TAB_TEXTS.myGifts}
-            </Button>
-          </Box>
-          <Typography variant="text14" sx={SUBTITLE}>{GIFTS_TAB_TEXTS.subtitle}</Typography>
-        </Card>
-
-        <SectionCard accent>
-          <Box sx={WIDE_ROW}>
-            <AccentIconTile>
-              <AccountBalanceWallet />
-            </AccentIconTile>
-            <Box sx={TITLE}>
-              <Typography variant="text14" sx={BALANCE_CAPTION}>{GIFTS_TAB_TEXTS.balance}</Typography>
-              {/* At least one line's height, loading or not, so the card and the grid below do not jump when the balance
-                  arrives. Nothing clips it: a phone's font may draw taller glyphs than the line, and a long number wraps. */}
-              <Typography variant="heading28" data-testid="gifts-balance" sx={BALANCE}>
-                {state.empPoint === undefined
-                  ? <Box component="span" sx={BALANCE_LOADING}>{GIFTS_TAB_TEXTS.loading}</Box>
-                  : String(state.empPoint)}
-              </Typography>
-            </Box>
-            <Box sx={POINTS_BADGE}>
-              <Star fontSize="icon16" />
-              {GIFTS_TAB_TEXTS.points}
-            </Box>
-          </Box>
-        </SectionCard>
-
+        <GiftsHeading onOpenMyGifts={openMyGifts} />
+        <Balance state={state} />
         <Box>
           <Typography variant="heading18" component="h2">{GIFTS_TAB_TEXTS.available}</Typography>
           <Typography variant="text14" sx={SECONDARY_TEXT}>{GIFTS_TAB_TEXTS.availableHint}</Typography>
         </Box>
-
-        <DataView
-          isLoading={state.isLoading}
-          errorMessage={state.errorMessage}
-          isEmpty={state.gifts.length === 0}
-          loadingView={<LoadingGrid />}
-          error={(text) => (
-            <Card variant="outlined">
-              <ErrorState message={errorPrefixed(text)} messageColor="status.rejected" retryLabel={GIFTS_TAB_TEXTS.retry} onRetry={() => void state.fetchGiftsData()} />
-            </Card>
-          )}
-          empty={(
-            <Card variant="outlined">
-              <EmptyState icon={<CardGiftcard fontSize="icon64" sx={EMPTY_ICON} />} text={GIFTS_TAB_TEXTS.empty} />
-            </Card>
-          )}
-        >
-          {() => (
-            <Box data-testid="gift-grid" sx={GRID}>
-              {state.gifts.map((gift, index) => (
-                <GiftCard key={`${gift.id}-${index}`} gift={gift} index={index} balance={state.empPoint} busy={state.isRedeeming(gift.id)} onPress={state.showRedeemMessage} />
-              ))}
-            </Box>
-          )}
-        </DataView>
-
-        <Card variant="outlined" sx={HOW_TO_EARN}>
-          <Info sx={INFO_ICON} />
-          <Box>
-            <Typography variant="heading15" component="h2">{GIFTS_TAB_TEXTS.howToEarn}</Typography>
-            <Typography variant="text14" sx={HOW_TO_EARN_TEXT}>
-              {GIFTS_TAB_TEXTS.howToEarnText}
-            </Typography>
-          </Box>
-        </Card>
+        <Catalogue state={state} />
+        <HowToEarn />
       </Box>
-
-      <RedeemDialog
-        dialog={state.dialog}
-        balance={state.empPoint}
-        busy={state.dialog !== undefined && state.isRedeeming(state.dialog.gift.id)}
-        onClose={closeDialog}
-        onRedeem={(giftId) => void state.saveRedeem(giftId)}
-        onShowMyGifts={() => {
-          state.closeDialog();
-          openMyGifts();
-        }}
-      />
+      <Redeem state={state} onOpenMyGifts={openMyGifts} />
     </Screen>
   );
-});
+}

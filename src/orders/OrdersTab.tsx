@@ -138,6 +138,57 @@ const DeliveryDateField = observer(function DeliveryDateField({ state }: { state
 /** What the form holds that would be lost to a reload. */
 const orderInput = (s: OrdersTabState) => [s.selectedSite, s.selectedCategory, s.selectedQuantity, s.customQuantity, s.selectedDeliveryDate];
 
+// Each list's field observes only its own list, so a reply redraws that field and not the form.
+const SiteField = observer(function SiteField({ state }: { state: OrdersTabState }) {
+  return (
+    <Box>
+      <Caption>{T.chooseSite}</Caption>
+      <DropdownField
+        label={T.chooseSite}
+        icon={<LocationOn />}
+        items={state.approvedSites.map((site) => ({ value: site, label: textOrNA(site, 'site_name') }))}
+        value={state.selectedSite}
+        onChange={(site) => state.selectSite(site)}
+        error={state.errors.site}
+        isLoading={state.isLoadingSites}
+        errorText={state.sitesError}
+        emptyText={T.noApprovedSites}
+      />
+    </Box>
+  );
+});
+
+const CategoryField = observer(function CategoryField({ state }: { state: OrdersTabState }) {
+  return (
+    <Box>
+      <Caption>{T.categoryCaption}</Caption>
+      <DropdownField
+        label={T.chooseCategory}
+        icon={<Category />}
+        items={state.cementCategories.map((category) => ({ value: category, label: textOrNA(category, 'name') }))}
+        value={state.selectedCategory}
+        onChange={(category) => state.selectCategory(category)}
+        error={state.errors.category}
+        isLoading={state.isLoadingCategories}
+        errorText={state.categoriesError}
+        emptyText={T.noCategories}
+      />
+    </Box>
+  );
+});
+
+const SubmitButton = observer(function SubmitButton({ state }: { state: OrdersTabState }) {
+  return (
+    <ProgressButton
+      type="submit"
+      label={T.orderButton}
+      busyLabel={T.submitting}
+      busy={state.isSubmitting}
+      icon={<Send />}
+    />
+  );
+});
+
 /** The order form: an approved site, a cement category, a number of bags and an optional delivery day. */
 export const OrdersTab = observer(function OrdersTab({ token }: { token: string }) {
   const services = useServices();
@@ -166,34 +217,8 @@ export const OrdersTab = observer(function OrdersTab({ token }: { token: string 
 
         <SectionCard title={T.orderDetails} subtitle={T.orderDetailsLine}>
           <Box sx={FIELDS}>
-            <Box>
-              <Caption>{T.chooseSite}</Caption>
-              <DropdownField
-                label={T.chooseSite}
-                icon={<LocationOn />}
-                items={state.approvedSites.map((site) => ({ value: site, label: textOrNA(site, 'site_name') }))}
-                value={state.selectedSite}
-                onChange={(site) => state.selectSite(site)}
-                error={state.errors.site}
-                isLoading={state.isLoadingSites}
-                errorText={state.sitesError}
-                emptyText={T.noApprovedSites}
-              />
-            </Box>
-            <Box>
-              <Caption>{T.categoryCaption}</Caption>
-              <DropdownField
-                label={T.chooseCategory}
-                icon={<Category />}
-                items={state.cementCategories.map((category) => ({ value: category, label: textOrNA(category, 'name') }))}
-                value={state.selectedCategory}
-                onChange={(category) => state.selectCategory(category)}
-                error={state.errors.category}
-                isLoading={state.isLoadingCategories}
-                errorText={state.categoriesError}
-                emptyText={T.noCategories}
-              />
-            </Box>
+            <SiteField state={state} />
+            <CategoryField state={state} />
             <QuantitySelector state={state} />
             <DeliveryDateField state={state} />
             <Box sx={NOTE}>
@@ -203,13 +228,7 @@ export const OrdersTab = observer(function OrdersTab({ token }: { token: string 
                 <Typography variant="text13" sx={SECONDARY}>{T.noteText}</Typography>
               </Box>
             </Box>
-            <ProgressButton
-              type="submit"
-              label={T.orderButton}
-              busyLabel={T.submitting}
-              busy={state.isSubmitting}
-              icon={<Send />}
-            />
+            <SubmitButton state={state} />
           </Box>
         </SectionCard>
       </KeyboardForm>

@@ -1,6 +1,7 @@
 import Person from '@mui/icons-material/Person';
 import { Box, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
+import { memo } from 'react';
 import type { User } from '../session/User';
 import { Logo } from '../core/ui/Logo';
 import { SAFE_TOP } from '../core/ui/Screen';
@@ -15,8 +16,11 @@ const ON_ACCENT = { color: 'brand.onAccent' } as const;
 const NAMES = { flex: 1, minWidth: 0 } as const;
 const PICTURE_BACKGROUND = (theme: Theme) => alpha(theme.palette.brand.onAccent, 0.2);
 
-/** The dashboard's red header: the member's picture, name and role, and the logo. */
-export function DashboardHeader({ user, userType }: { user: User | undefined; userType: string }) {
+/**
+ * The dashboard's red header: the member's picture, name and role, and the logo. Drawn again only
+ * when the member changes, not at every change of tab.
+ */
+export const DashboardHeader = memo(function DashboardHeader({ user, userType }: { user: User | undefined; userType: string }) {
   return (
     // White, and white at 70 %, on the accent: the product's own colours for this band.
     <Box component="header" {...FIXED_COLOURS} sx={BAND}>
@@ -35,4 +39,4 @@ export function DashboardHeader({ user, userType }: { user: User | undefined; us
       </Box>
     </Box>
   );
-}
+});

@@ -59,6 +59,33 @@ function SiteSummary({ site }: { site: SiteRecord }) {
   );
 }
 
+// Each list's field observes only its own list, so its reply redraws that field and not the form.
+const WorkTypeField = observer(function WorkTypeField({ state }: { state: SiteUpdateScreenState }) {
+  return (
+    <DropdownField
+      label={T.WORK_TYPE_LABEL}
+      icon={<Work />}
+      items={state.workTypes.map((workType) => ({ value: workTypeIdText(workType), label: textOrNA(workType, 'title') }))}
+      value={state.selectedWorkTypeId}
+      onChange={(value) => { state.selectedWorkTypeId = value; }}
+      isLoading={state.isLoadingWorkTypes}
+      errorText={state.workTypesError}
+    />
+  );
+});
+
+const ProductField = observer(function ProductField({ state }: { state: SiteUpdateScreenState }) {
+  return (
+    <DropdownField
+      label={T.PRODUCT_LABEL}
+      icon={<Factory />}
+      items={state.products.map((product) => ({ value: product, label: productLabel(product) }))}
+      value={state.selectedProduct}
+      onChange={(value) => { state.selectedProduct = value; }}
+    />
+  );
+});
+
 const NewWorkInfoForm = observer(function NewWorkInfoForm({ state }: { state: SiteUpdateScreenState }) {
   return (
     <Card sx={FORM_CARD}>
@@ -67,22 +94,8 @@ const NewWorkInfoForm = observer(function NewWorkInfoForm({ state }: { state: Si
         <Typography variant="heading16" component="h2">{T.NEW_WORK_INFO_HEADING}</Typography>
       </Box>
       <KeyboardForm onSubmit={() => void state.submitSiteInfo()} sx={FORM}>
-        <DropdownField
-          label={T.WORK_TYPE_LABEL}
-          icon={<Work />}
-          items={state.workTypes.map((workType) => ({ value: workTypeIdText(workType), label: textOrNA(workType, 'title') }))}
-          value={state.selectedWorkTypeId}
-          onChange={(value) => { state.selectedWorkTypeId = value; }}
-          isLoading={state.isLoadingWorkTypes}
-          errorText={state.workTypesError}
-        />
-        <DropdownField
-          label={T.PRODUCT_LABEL}
-          icon={<Factory />}
-          items={state.products.map((product) => ({ value: product, label: productLabel(product) }))}
-          value={state.selectedProduct}
-          onChange={(value) => { state.selectedProduct = value; }}
-        />
+        <WorkTypeField state={state} />
+        <ProductField state={state} />
         <FormTextField label={T.DESIGN_ENG_LABEL} hint={T.DESIGN_ENG_HINT} icon={<Engineering />} value={state.designEng} onChange={(text) => { state.designEng = text; }} />
         <FormTextField label={T.DESIGN_ENG_PHONE_LABEL} hint={T.DESIGN_ENG_PHONE_HINT} icon={<Phone />} keyboard="phone" value={state.designEngPhone} onChange={(text) => { state.designEngPhone = text; }} />
         <FormTextField label={T.SITE_ENG_LABEL} hint={T.SITE_ENG_HINT} icon={<Person />} value={state.siteEng} onChange={(text) => { state.siteEng = text; }} />

@@ -4,8 +4,25 @@
  */
 export abstract class ScreenLifecycle {
   protected disposed = false;
+  private begun = false;
+
+  /**
+   * True when `start()` does nothing but send the screen's reads and set the state's own fields:
+   * it may then run while the screen is first drawn, so its replies are on their way during the
+   * drawing instead of after it.
+   */
+  get startsWhileDrawn(): boolean {
+    return false;
+  }
 
   start(): void {}
+
+  /** `start()`, the first time only, and never for a state already disposed. */
+  begin(): void {
+    if (this.begun || this.disposed) return;
+    this.begun = true;
+    this.start();
+  }
 
   dispose(): void {
     this.disposed = true;

@@ -52,6 +52,11 @@ export abstract class ScreenState extends ScreenLifecycle {
     makeObservable(this, { isLoading: observable, errorMessage: observable });
   }
 
+  /** A screen's opening sends its reads and fills its own fields, nothing else. */
+  override get startsWhileDrawn(): boolean {
+    return true;
+  }
+
   /**
    * Starts a load round of the whole screen: the loading view up and the last error gone. False
    * (and nothing changed) once the screen has closed, so the caller stops there.

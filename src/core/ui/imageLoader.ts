@@ -16,11 +16,13 @@ export const fetchImage: ImageLoader = async (url, onProgress, signal) => {
   // A compressed reply's length counts the compressed bytes, not the ones the reader hands out.
   const length = response.headers.get('content-encoding') ? undefined : Number(response.headers.get('content-length'));
   const total = length && Number.isFinite(length) && length > 0 ? length : undefined;
-  if (!response.body) return response.blob();
+  onProgress(0, total);
+  // Without a total there is no fraction to show: the bytes are taken in one piece, without a
+  // task of the page's per chunk.
+  if (!response.body || total === undefined) return response.blob();
   const reader = response.body.getReader();
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let received = 0;
-  onProgress(0, total);
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
