@@ -8,13 +8,13 @@
 //   --compare REF     also build the app as it is at git REF and show it beside today's (before/after)
 //   --label NAME      what to call the app at REF in the tables (default: "at REF")
 import { execFileSync } from 'node:child_process';
-import { mkdir, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { cpus, hostname, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { chromiumPath, QUIET_FLAGS, sandboxFlags } from './chromium';
+import { buildAtRef, option, repo } from './cli';
 import { deviceFontSetups } from './deviceFonts';
 import { firstScreenRun, type FirstScreenRun } from './firstScreen';
 import { lighthouseRun, type LighthouseRun } from './lighthouseRuns';
@@ -26,27 +26,12 @@ import { viteBuild } from '../scripts/viteBuild.mjs';
 import { CPU_SLOWDOWN, pairedJourneys, type PairedStep } from './taps';
 import { KINDS, measureTransfer, type Transfer } from './transfer';
 
-const repo = fileURLToPath(new URL('..', import.meta.url));
 const FIRST_PORT = Number(process.env.BENCH_PORT ?? 8270);
 
-function option(name: string): string | undefined {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? process.argv[index + 1] : undefined;
-}
 const runs = Math.max(1, Number(option('runs') ?? 3));
 const only = new Set((option('only') ?? 'bytes,lighthouse,first,taps,lists,pwa,release').split(','));
 const compareRef = option('compare');
 const compareLabel = option('label') ?? `at ${compareRef ?? ''}`;
-
-/** The app's sources at a git ref, built with today's toolchain (a plain export, no worktree). */
-async function buildAtRef(ref: string, work: string): Promise<string> {
-  const tree = join(work, 'ref-tree');
-  await mkdir(tree);
-  const archive = execFileSync('git', ['archive', ref], { cwd: repo, maxBuffer: 1 << 30 });
-  execFileSync('tar', ['-x', '-C', tree], { input: archive });
-  await symlink(join(repo, 'node_modules'), join(tree, 'node_modules'));
-  return viteBuild({ cwd: tree, outDir: join(work, 'ref-app') }).dir;
-}
 
 async function serve(appDir: string, port: number) {
   const server = await buildServer({ port, host: '127.0.0.1', dbPath: ':memory:', fixedOtp: '123456', testFaults: true, appDir, compress: true, logger: false });

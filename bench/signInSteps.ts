@@ -7,27 +7,21 @@
 //   --compare REF     also build the app as it is at git REF and walk it beside today's
 //   --profile DIR     a CPU profile of every timed tap (Chrome's .cpuprofile) into DIR
 //   --trace DIR       a performance trace of every walk (Chrome's trace JSON) into DIR
-import { execFileSync } from 'node:child_process';
-import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type CDPSession } from 'playwright-core';
 import { Simulator } from '../e2e/support/simulator';
 import { buildServer } from '../server/app';
 import { viteBuild } from '../scripts/viteBuild.mjs';
 import { chromiumPath, QUIET_FLAGS, sandboxFlags } from './chromium';
+import { buildAtRef, option, repo } from './cli';
 import { deviceFontSetups } from './deviceFonts';
 import { ms, pairRatios, spread, table } from './stats';
-import { CPU_SLOWDOWN, newBenchPage, signInToDashboard, timeTap, timeTapSeen } from './taps';
+import { CPU_SLOWDOWN, floorTapOnce, newBenchPage, signInToDashboard, timeTapSeen } from './taps';
 
-const repo = fileURLToPath(new URL('..', import.meta.url));
 const FIRST_PORT = Number(process.env.BENCH_PORT ?? 8270);
 
-function option(name: string): string | undefined {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? process.argv[index + 1] : undefined;
-}
 const runs = Math.max(1, Number(option('runs') ?? 7));
 const compareRef = option('compare');
 const profileDir = option('profile');
@@ -55,23 +49,6 @@ const GREETING_VISIBLE = `new Promise((resolve) => {
   };
   requestAnimationFrame(frame);
 })`;
-
-/** The app's sources at a git ref, built with today's toolchain. */
-async function buildAtRef(ref: string, work: string): Promise<string> {
-  const tree = join(work, 'ref-tree');
-  await mkdir(tree);
-  execFileSync('tar', ['-x', '-C', tree], { input: execFileSync('git', ['archive', ref], { cwd: repo, maxBuffer: 1 << 30 }) });
-  await symlink(join(repo, 'node_modules'), join(tree, 'node_modules'));
-  return viteBuild({ cwd: tree, outDir: join(work, 'ref-app') }).dir;
-}
-
-async function floorTap(page: Page): Promise<number> {
-  const next = page.getByRole('button', { name: 'পরবর্তী' });
-  await next.waitFor();
-  const took = await timeTap(page, () => next.click(), { kind: 'selector', selector: '[data-testid="floor-cards"]' });
-  await page.getByRole('button', { name: 'ফিরে যান' }).click();
-  return took;
-}
 
 const fileName = (text: string) => text.replace(/[^\w]+/g, '-').replace(/^-|-$/g, '');
 
@@ -130,7 +107,7 @@ async function main(): Promise<void> {
         };
         try {
           await signInToDashboard(page, async (name, tap, check) => {
-            const floor = await floorTap(floorPage);
+            const floor = await floorTapOnce(floorPage);
             const greeting = name === 'OTP → landing' ? page.evaluate<number>(GREETING_VISIBLE) : undefined;
             if (profileDir) {
               await cdp.send('Profiler.enable');

@@ -184,7 +184,7 @@ export async function pairedJourneys(browser: Browser, appUrl: string, floorUrl:
 }
 
 /** The floor's tap once: its form to ten cards with every picture in (the floor marks its list busy until then), and back. */
-async function floorTapOnce(page: Page): Promise<number> {
+export async function floorTapOnce(page: Page): Promise<number> {
   const next = page.getByRole('button', { name: 'পরবর্তী' });
   await next.waitFor();
   const ms = await timeTap(page, () => next.click(), { kind: 'selector', selector: '[data-testid="floor-cards"]' });
