@@ -113,3 +113,15 @@ test('a session the backend no longer accepts: the tab keeps its text, and one t
   await expect.poll(() => plainStore(page)).toEqual({});
   await signIn(page);
 });
+
+test('a tab closed the moment sign-out shows the sign-in screen opens signed out again', async ({ page, context }) => {
+  await openDashboardTab(page, 'সেটিংস');
+  await entry(page, 'লগআউট').click();
+  await expect(signInField(page)).toBeVisible();
+  await page.close();
+
+  const next = await context.newPage();
+  await next.goto('/');
+  await expect(signInField(next)).toBeVisible();
+  await expect(next.getByText('শুরু করা যাক')).toHaveCount(0);
+});

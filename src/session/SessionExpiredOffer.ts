@@ -4,7 +4,7 @@ import type { AppServices } from './services';
 import { signOut } from './signOut';
 import { SESSION_TEXTS } from './texts';
 
-type OfferServices = Pick<AppServices, 'registry' | 'navigator' | 'actionNotice'>;
+type OfferServices = Pick<AppServices, 'registry' | 'navigator' | 'storage' | 'actionNotice'>;
 
 /**
  * The one tap that leaves a session the backend has stopped accepting: it ends the session as
@@ -20,7 +20,7 @@ export class SessionExpiredOffer implements Controller {
   offer(): void {
     const notices = this.services.actionNotice;
     if (this.item !== undefined && notices.current === this.item) return;
-    notices.show(SESSION_TEXTS.expired, SESSION_TEXTS.signInAgain, () => signOut(this.services));
+    notices.show(SESSION_TEXTS.expired, SESSION_TEXTS.signInAgain, () => void signOut(this.services));
     this.item = notices.current;
   }
 

@@ -10,7 +10,7 @@ import type { AppServices } from './services';
 export function bindSession(
   link: SessionLink,
   common: CommonController,
-  services: Pick<AppServices, 'registry' | 'navigator' | 'actionNotice'>,
+  services: Pick<AppServices, 'registry' | 'navigator' | 'storage' | 'actionNotice'>,
 ): void {
   link.bind({
     current: () => common.currentSession(),

@@ -142,4 +142,23 @@ describe('SettingsTab', () => {
     expect(await screen.findByTestId('home-mark')).toHaveAttribute('data-selected', 'true');
     expect(screen.getByTestId('dashboard-name')).toHaveTextContent('Rahim');
   });
+
+  it('sign-out shows the sign-in screen only once the device has forgotten the token, so a tab closed there opens signed out', async () => {
+    const app = await openSettings();
+    const store = app.platform.credentialStore;
+    let finishErase: () => void = () => {};
+    const erase = store.clear.bind(store);
+    store.clear = () => new Promise<void>((resolve) => { finishErase = () => { void erase().then(resolve); }; });
+
+    await app.user.click(entry('লগআউট'));
+
+    // The device still holds the token: the menu stays, signed in, and nothing breaks meanwhile.
+    expect(store.data.size).toBe(1);
+    expect(screen.queryByLabelText('নিবন্ধিত মোবাইল নং দিন')).toBeNull();
+    expect(menu()).toBeInTheDocument();
+    act(() => finishErase());
+    expect(await screen.findByLabelText('নিবন্ধিত মোবাইল নং দিন')).toBeInTheDocument();
+    expect(store.data.size).toBe(0);
+    expect([app.common.isLoggedIn, app.common.token]).toEqual([false, undefined]);
+  });
 });

@@ -12,7 +12,7 @@ export interface SettingsEntry {
   run: () => void;
 }
 
-type SettingsServices = Pick<AppServices, 'registry' | 'navigator' | 'platform' | 'config' | 'bottomNotice'>;
+type SettingsServices = Pick<AppServices, 'registry' | 'navigator' | 'storage' | 'platform' | 'config' | 'bottomNotice'>;
 
 /** The menu, in its order. The token is handed on unchanged: the opened screens report a missing one. */
 export function settingsEntries(
@@ -27,7 +27,7 @@ export function settingsEntries(
     { icon: 'gifts', title: MY_GIFTS, run: open('myGifts') },
     { icon: 'points', title: MY_POINTS, run: open('amarPoints') },
     { icon: 'account', title: ACCOUNT_SETTINGS, run: open('accountSettings') },
-    { icon: 'logout', title: LOGOUT, run: () => signOut(services) },
+    { icon: 'logout', title: LOGOUT, run: () => void signOut(services) },
   ];
 }
 

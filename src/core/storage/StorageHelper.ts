@@ -54,6 +54,11 @@ export class StorageHelper {
     return true;
   }
 
+  /** Settles once every write asked for so far has reached the device, or failed (and been logged). */
+  written(): Promise<void> {
+    return this.writes.then(() => undefined);
+  }
+
   private open(): OpenStore {
     if (!this.prefs) throw new Error('StorageHelper.prefs is not set: await StorageHelper.init() first');
     return this.prefs;
