@@ -1,7 +1,7 @@
 import type { RequestClient } from '../core/http/RequestClient';
 import { madeSince, readForCheck, type LandedCheck } from '../core/http/lostWrite';
 import { parseWholeNumber } from '../core/format/wholeNumber';
-import { dataObjects, type JsonObject } from '../core/json';
+import { isJsonObject, type JsonObject } from '../core/json';
 import { scalarText, shownText } from '../core/records';
 import { historyCall } from './orderCalls';
 
@@ -16,8 +16,8 @@ export function orderLanded(requests: RequestClient, token: string, order: { sit
   const bags = parseWholeNumber(order.quantity.trim());
   const category = scalarText(order.category.name);
   return async (since) => {
-    const reply = await readForCheck(requests, historyCall(token, order.site, RECENT_DAYS));
-    return dataObjects(reply).some((record) => scalarText(record.product) === category
+    const { orders } = await readForCheck(requests, historyCall(token, order.site, RECENT_DAYS));
+    return orders.filter(isJsonObject).some((record) => scalarText(record.product) === category
       && bags !== undefined && shownText(record.quantity) === bags.toString()
       && madeSince(record.order_date, since));
   };

@@ -1,6 +1,6 @@
 import type { RequestClient } from '../core/http/RequestClient';
 import { madeSince, readForCheck, type LandedCheck } from '../core/http/lostWrite';
-import { dataObjects, requireObject, optArray, isJsonObject, type JsonObject } from '../core/json';
+import type { JsonObject } from '../core/json';
 import { scalarText } from '../core/records';
 import { siteCall, sitesCall } from './siteCalls';
 
@@ -15,7 +15,7 @@ export function siteLanded(requests: RequestClient, token: string, site: { name:
   return async (since) => {
     const lists = await Promise.all(['pending', 'approved'].map((status) =>
       readForCheck(requests, sitesCall(token, status))));
-    return lists.flatMap(dataObjects).some((record) => kept(record.site_name) === site.name.trim()
+    return lists.flat().some((record) => kept(record.site_name) === site.name.trim()
       && kept(record.owner_name) === site.owner.trim() && madeSince(record.created_at, since));
   };
 }
@@ -28,8 +28,7 @@ export function siteInfoLanded(requests: RequestClient, token: string, siteId: n
   const matches = (info: JsonObject) => ['work_type_id', 'product_id', 'design_eng', 'design_eng_phone', 'site_eng', 'site_eng_phone']
     .every((key) => kept(info[key]) === kept(body[key]));
   return async (since) => {
-    const reply = await readForCheck(requests, siteCall(token, siteId));
-    const infos = optArray(requireObject(reply.data, '"data"'), 'site_infos') ?? [];
-    return infos.filter(isJsonObject).some((info) => matches(info) && madeSince(info.created_at, since));
+    const { infos } = await readForCheck(requests, siteCall(token, siteId));
+    return infos.some((info) => matches(info) && madeSince(info.created_at, since));
   };
 }

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../json';
-import type { RequestClient, RequestOutcome, ScreenRequest } from './RequestClient';
+import type { BackendCall } from './BackendCall';
+import type { RequestClient, RequestOutcome } from './RequestClient';
 import { parseIso8601 } from '../date/iso8601';
 import type { Clock } from '../platform/ports';
 import { API_TIMEOUT_MS } from './ApiHelper';
@@ -46,11 +46,14 @@ export async function confirmLostWrite(
   }
 }
 
-/** The reply of a read made for a check; any failure rejects, since it leaves the question open. */
-export async function readForCheck(requests: RequestClient, request: ScreenRequest): Promise<JsonObject> {
-  const outcome = await requests.send(request);
+/**
+ * A read made for a check, read as its screen reads it; any failure (its reader's included)
+ * rejects, since it leaves the question open.
+ */
+export async function readForCheck<T>(requests: RequestClient, call: BackendCall<T>): Promise<T> {
+  const outcome = await requests.send(call);
   if (outcome.kind !== 'success') throw new Error(`the check's read ended in ${outcome.kind}`);
-  return outcome.reply;
+  return call.read(outcome.reply);
 }
 
 /** A record's time (the backend's ISO-8601 or "yyyy-MM-dd HH:mm:ss") is no earlier than the press, within the slack. */

@@ -139,9 +139,7 @@ export abstract class ScreenState extends ScreenLifecycle {
    * screen takes the value, then hands the result to `settle`.
    */
   protected async load<T>(call: BackendCall<T>, rules: CallRules<T>): Promise<CallResult<T> | undefined> {
-    if (this.disposed) return undefined;
-    this.isLoading = true;
-    this.errorMessage = undefined;
+    if (!this.beginRound()) return undefined;
     return this.call(call, rules);
   }
 
