@@ -44,8 +44,15 @@ async function dropShare(page: Page, share: number, seed: number): Promise<{ dro
 const FAILURE = /Failed to fetch|জানা যায়নি/;
 /** A read's failure: its error view or error card, in place of the content. */
 const readFailed = (page: Page) => page.getByText(FAILURE).first();
-/** A write's failure: its notice (the form may keep an earlier error text of its own). */
-const writeFailed = (page: Page) => page.getByRole('alert').or(page.getByRole('status')).filter({ hasText: FAILURE }).first();
+/**
+ * A write's failure: a notice not seen before (the form may keep an earlier error text of its own,
+ * and an earlier notice may still be on screen when the retry's outcome arrives).
+ */
+const writeFailed = (page: Page) => page.locator('[role=alert]:not([data-seen]), [role=status]:not([data-seen])').filter({ hasText: FAILURE }).first();
+/** Marks the notices on screen as seen, so the next look waits for a notice of its own. */
+const forgetNotices = (page: Page) => page.locator('[role=alert], [role=status]').evaluateAll((notices) => {
+  for (const notice of notices) notice.setAttribute('data-seen', '');
+});
 
 interface Tally { actions: number; firstTry: number; failures: string[] }
 
@@ -55,7 +62,7 @@ interface Tally { actions: number; firstTry: number; failures: string[] }
  */
 async function action(
   page: Page, tally: Tally, name: string,
-  { act, reached, failed, retry }: { act: () => Promise<void>; reached: () => Locator; failed: () => Locator; retry: () => Promise<void> },
+  { act, reached, failed, retry, forget }: { act: () => Promise<void>; reached: () => Locator; failed: () => Locator; retry: () => Promise<void>; forget?: () => Promise<void> },
 ): Promise<void> {
   tally.actions += 1;
   await act();
@@ -69,8 +76,9 @@ async function action(
     expect(outcome, `${name}: an outcome within 45 s`).toBe('failed');
     if (attempt === 0) tally.failures.push(name);
     expect(attempt, `${name}: reached after a few manual retries`).toBeLessThan(6);
-    // The failure notice goes first, so the next look sees the next outcome.
-    await expect(failed()).toHaveCount(0, { timeout: 10_000 }).catch(() => undefined);
+    // The failure goes first (or is marked seen, for a notice), so the next look sees the next outcome.
+    if (forget) await forget();
+    else await expect(failed()).toHaveCount(0, { timeout: 10_000 }).catch(() => undefined);
     await retry();
   }
 }
@@ -88,7 +96,7 @@ async function useTheAppFor(page: Page, rounds: number, tally: Tally, marks: { q
   const read = (act: () => Promise<void>, reached: () => Locator, retry = () => retryButton(page).click()) =>
     ({ act, reached, failed: () => readFailed(page), retry });
   const write = (act: () => Promise<void>, reached: () => Locator, retry: () => Promise<void>) =>
-    ({ act, reached, failed: () => writeFailed(page), retry });
+    ({ act, reached, failed: () => writeFailed(page), retry, forget: () => forgetNotices(page) });
   for (let round = 0; round < rounds; round += 1) {
     const tag = `${round}-${Date.now() % 10000}`;
 
