@@ -8,6 +8,7 @@ import { inlineScriptHashes, pagePolicyMeta } from './server/pagePolicy.ts';
 import { ACCENT, PAGE_LIGHT } from './src/core/ui/palette.ts';
 import { compileHints } from './scripts/compileHints.ts';
 import { precompressed } from './scripts/precompress.ts';
+import { preDrawnFirstScreen } from './scripts/preDrawnFirstScreen.ts';
 import { stableChunks } from './scripts/stableChunks.ts';
 
 // The simulator serves the API on the same origin in production; in development Vite proxies it.
@@ -169,6 +170,7 @@ export default defineConfig(({ mode }) => {
       androidBackendCheck(mode, backendBaseUrl),
       react(),
       inlineEntryStyles(),
+      preDrawnFirstScreen(mode),
       logoOnce(),
       contentSecurityPolicy(backendBaseUrl),
       importMapInPage(),

@@ -26,6 +26,9 @@ async function pickPlatform(): Promise<Platform> {
  */
 function AfterFirstDraw({ children }: { children: ReactNode }) {
   useEffect(() => {
+    // The live screen has replaced the one the page drew before the script, and the styling
+    // engine has written its own rules: the page's copy of them would only outrank later screens'.
+    document.getElementById('first-screen-styles')?.remove();
     // An effect runs after the commit; the next frame's callback runs once it has been painted.
     requestAnimationFrame(() => setTimeout(() => {
       void firstFacesLoaded().then(() => {

@@ -57,7 +57,9 @@ export interface ScreenSlotProps {
  */
 export function ScreenSlot({ element, loading = <LoadingState text={T.loading} />, onBack }: ScreenSlotProps) {
   const type = lazyTypeOf(element);
-  const status = useSyncExternalStore(type?.subscribe ?? noSubscription, () => type?.status ?? 'loaded');
+  // The same answer when the page is drawn at build time, where the sign-in screen's code is at hand.
+  const snapshot = () => type?.status ?? 'loaded';
+  const status = useSyncExternalStore(type?.subscribe ?? noSubscription, snapshot, snapshot);
   useEffect(() => {
     // Opened when nothing is fetching it, or after a quiet try in the background failed: the
     // member asks for it now, so it gets a whole round. A round that gave up is not repeated

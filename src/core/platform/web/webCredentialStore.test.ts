@@ -80,4 +80,38 @@ describe('WebCredentialStore', () => {
     });
     expect(await new WebCredentialStore(fresh).get('token')).toBeUndefined();
   });
+
+  describe('the mark that a secret is held (read by the page before its script)', () => {
+    const marks = () => {
+      const held = new Map<string, string>();
+      return { held, setItem: (key: string, value: string) => void held.set(key, value), removeItem: (key: string) => void held.delete(key) };
+    };
+
+    it('is set with a secret and gone once the secrets are cleared', async () => {
+      const page = marks();
+      const store = new WebCredentialStore(idb, crypto.subtle, page);
+      await store.set('token', 'x');
+      expect([...page.held]).toEqual([['brindora-secure:held', '1']]);
+      await store.clear();
+      expect(page.held.size).toBe(0);
+    });
+
+    it('is set when a secret stored before the mark existed is read, and not for one that is absent', async () => {
+      await new WebCredentialStore(idb, crypto.subtle, undefined).set('token', 'x');
+      const page = marks();
+      expect(await new WebCredentialStore(idb, crypto.subtle, page).get('other')).toBeUndefined();
+      expect(page.held.size).toBe(0);
+      expect(await new WebCredentialStore(idb, crypto.subtle, page).get('token')).toBe('x');
+      expect(page.held.get('brindora-secure:held')).toBe('1');
+    });
+
+    it('stays on when the secrets could not be cleared', async () => {
+      const page = marks();
+      const store = new WebCredentialStore(idb, crypto.subtle, page);
+      await store.set('token', 'x');
+      const broken = new WebCredentialStore({ open: () => { throw new Error('blocked'); } } as unknown as IDBFactory, crypto.subtle, page);
+      await expect(broken.clear()).rejects.toThrow('blocked');
+      expect(page.held.has('brindora-secure:held')).toBe(true);
+    });
+  });
 });

@@ -5,6 +5,14 @@ const KEYS = 'keys';
 const SECRETS = 'secrets';
 const MASTER = 'master';
 
+/**
+ * Beside the secrets, in the page's plain storage, a mark that one is held. It is no secret itself:
+ * the page reads it before any script to tell whether it may show the sign-in screen it carries
+ * (index.html), which a member with a stored session must never see. Written before a secret and
+ * erased after them, so a failure on the way leaves it on, which only means the start frame shows.
+ */
+const HELD_MARK = 'brindora-secure:held';
+
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
@@ -27,6 +35,7 @@ export class WebCredentialStore implements CredentialStore {
   constructor(
     private readonly idb: IDBFactory = indexedDB,
     private readonly subtle: SubtleCrypto = crypto.subtle,
+    private readonly marks: Pick<Storage, 'setItem' | 'removeItem'> | undefined = globalThis.localStorage,
   ) {}
 
   async get(key: string): Promise<string | undefined> {
@@ -37,6 +46,8 @@ export class WebCredentialStore implements CredentialStore {
     if (!master) return undefined;
     try {
       const clear = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, master, sealed.data);
+      // A secret stored before the mark existed gets it now.
+      this.marks?.setItem(HELD_MARK, '1');
       return new TextDecoder().decode(clear);
     } catch {
       // A secret that no longer opens (the key was lost) is as good as absent.
@@ -49,6 +60,7 @@ export class WebCredentialStore implements CredentialStore {
     if (!master) throw new Error('No encryption key');
     const iv = crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
     const data = await this.subtle.encrypt({ name: 'AES-GCM', iv }, master, new TextEncoder().encode(value));
+    this.marks?.setItem(HELD_MARK, '1');
     const db = await this.open();
     const sealed: Sealed = { iv, data };
     await request(db.transaction(SECRETS, 'readwrite').objectStore(SECRETS).put(sealed, key));
@@ -57,6 +69,7 @@ export class WebCredentialStore implements CredentialStore {
   async clear(): Promise<void> {
     const db = await this.open();
     await request(db.transaction(SECRETS, 'readwrite').objectStore(SECRETS).clear());
+    this.marks?.removeItem(HELD_MARK);
   }
 
   private async masterKey(create: boolean): Promise<CryptoKey | undefined> {
