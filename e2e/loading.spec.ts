@@ -13,7 +13,8 @@ function watchFrames(): void {
   const shows = (): string | undefined => {
     const root = document.getElementById('root');
     if (!root) return undefined;
-    if (document.getElementById('start-frame')) return 'start';
+    const start = document.getElementById('start-frame');
+    if (start && getComputedStyle(start).display !== 'none') return 'start';
     // Pages are stacked in document order: look from the top down through see-through ones.
     const pages = [...root.querySelectorAll<HTMLElement>('[data-page-id]')].filter((page) => getComputedStyle(page).display !== 'none').reverse();
     for (const page of pages) {
@@ -40,7 +41,7 @@ async function slow3g(page: Page): Promise<void> {
 
 const framesSeen = (page: Page) => page.evaluate(() => (window as unknown as { framesSeen: string[] }).framesSeen);
 
-test('on a slow 3G network the start frame shows first, and no blank page comes between sign-in, OTP, landing and dashboard', async ({ page }) => {
+test('on a slow 3G network the sign-in screen the page carries shows first, and no blank page comes between sign-in, OTP, landing and dashboard', async ({ page }) => {
   test.setTimeout(240_000);
   await page.addInitScript(watchFrames);
   await slow3g(page);
@@ -48,7 +49,7 @@ test('on a slow 3G network the start frame shows first, and no blank page comes 
   page.on('pageerror', (error) => errors.push(error.message));
 
   await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.getByTestId('start-frame')).toBeVisible({ timeout: 60_000 });
+  await expect(page.locator('#first-screen')).toBeVisible({ timeout: 60_000 });
   const phone = page.getByLabel('নিবন্ধিত মোবাইল নং দিন');
   await expect(phone).toBeVisible({ timeout: 120_000 });
   await phone.fill(DEMO_MEMBER_PHONE);
@@ -65,12 +66,15 @@ test('on a slow 3G network the start frame shows first, and no blank page comes 
   await expect(page.getByRole('button', { name: 'হোম' })).toBeVisible({ timeout: 60_000 });
   await shot(page, 'loading-slow3g-dashboard');
 
-  expect(await framesSeen(page)).toEqual(['start', 'screen']);
+  // The start frame while the page is still arriving, then the page's own copy of the sign-in
+  // screen and the app's: never a blank page between them.
+  expect([['screen'], ['start', 'screen']]).toContainEqual(await framesSeen(page));
   expect(errors).toEqual([]);
 });
 
-test('before any script has run, the start frame is the logo on the page colour, dark under a dark scheme', async ({ page }) => {
-  // The app's script never arrives: what shows is index.html's own frame.
+test('before any script has run, a device holding a session shows the start frame: the logo on the page colour, dark under a dark scheme', async ({ page }) => {
+  // The app's script never arrives: what shows is index.html's own frame, never its sign-in screen.
+  await page.addInitScript(() => localStorage.setItem('brindora-secure:held', '1'));
   await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
@@ -79,6 +83,7 @@ test('before any script has run, the start frame is the logo on the page colour,
     const logo = frame.getByRole('img', { name: 'Brindora' });
     await expect(logo).toBeVisible();
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(page.locator('#first-screen')).toBeHidden();
     const colour = await frame.evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(colour).toBe(scheme === 'light' ? 'rgb(255, 255, 255)' : 'rgb(18, 18, 18)');
     await shot(page, `start-frame-${scheme}`);

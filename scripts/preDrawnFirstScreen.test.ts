@@ -12,11 +12,13 @@ const MARKUP = {
 
 describe('withFirstScreen', () => {
   const page = withFirstScreen(PAGE, MARKUP, '/logo.svg');
-  const screen = /<div id="first-screen" inert="">([\s\S]*?)<div id="start-frame"/.exec(page)?.[1] ?? '';
+  const screen = /<\/div><div id="first-screen" inert="">([\s\S]*)<\/div><i id="first-screen-end"><\/i><\/div>\s*<script type="module"/.exec(page)?.[1] ?? '';
 
-  it('puts the screen in the root before the start frame, shown only on a light scheme once the page has decided', () => {
+  it('puts the screen in the root after the start frame, in its place only on a light scheme, once the page has decided and read it whole', () => {
     expect(screen).toContain('পরবর্তী');
-    expect(page).toContain('<style id="first-screen-styles">#first-screen{display:none}@media (prefers-color-scheme: light){.first-screen #start-frame{display:none}.first-screen #first-screen{display:block}.css-a{display:flex}.css-b{color:#fff}}</style>');
+    expect(page).toContain('<div id="root"><div id="start-frame" data-testid="start-frame">');
+    const shown = '.first-screen #root:has(#first-screen-end)';
+    expect(page).toContain(`<style id="first-screen-styles">#first-screen{display:none}@media (prefers-color-scheme: light){${shown} #start-frame{display:none}${shown} #first-screen{display:block}.css-a{display:flex}.css-b{color:#fff}}</style>`);
     expect(page.indexOf(`<script>${FIRST_SCREEN_DECISION}</script>`)).toBeLessThan(page.indexOf('</head>'));
   });
 

@@ -34,6 +34,13 @@ export function stillCopy(html: string): string {
 }
 
 /**
+ * The pre-drawn screen replaces the start frame once the page has decided for it and the parser
+ * has read it to its end: a page that arrives slowly shows the whole start frame, then the whole
+ * screen, never a screen half parsed.
+ */
+const SHOWN = '.first-screen #root:has(#first-screen-end)';
+
+/**
  * Writes the pre-drawn first screen into the built page: its styles (for a light scheme alone,
  * since a dark device's colours are chosen by the script), the decision above, and the markup
  * beside the start frame, with the start frame's own inline logo.
@@ -43,13 +50,14 @@ export function withFirstScreen(page: string, markup: FirstScreenMarkup, logoFil
   if (logo === undefined) throw new Error('index.html has no start frame with a logo to pre-draw beside');
   const screen = stillCopy(markup.html).replaceAll(`src="${logoFile}"`, `src="${logo}"`);
   const head = [
-    `<style id="first-screen-styles">#first-screen{display:none}@media (prefers-color-scheme: light){.first-screen #start-frame{display:none}.first-screen #first-screen{display:block}${markup.css}}</style>`,
+    `<style id="first-screen-styles">#first-screen{display:none}@media (prefers-color-scheme: light){${SHOWN} #start-frame{display:none}${SHOWN} #first-screen{display:block}${markup.css}}</style>`,
     `<script>${FIRST_SCREEN_DECISION}</script>`,
   ].join('');
-  if (!page.includes('</head>') || !page.includes('<div id="root">')) throw new Error('index.html has no head or root to pre-draw into');
+  const frame = /<div id="root">(<div id="start-frame"[\s\S]*?<\/div>)<\/div>/.exec(page)?.[1];
+  if (!page.includes('</head>') || frame === undefined) throw new Error('index.html has no head or root with a start frame to pre-draw into');
   return page
     .replace('</head>', `${head}</head>`)
-    .replace('<div id="root">', `<div id="root"><div id="first-screen" inert="">${screen}</div>`);
+    .replace(frame, `${frame}<div id="first-screen" inert="">${screen}</div><i id="first-screen-end"></i>`);
 }
 
 /**
