@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, shot, test } from './support/fixtures';
 import { closeWelcome } from './support/journeys';
 import { signIn } from './support/signIn';
@@ -28,11 +29,15 @@ test('the built page carries its own security policy, and the app breaks none of
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("object-src 'none'");
-  // The page's one inline script, its import map, is allowed by its hash alone, by the page and
-  // by the simulator's header alike; no other inline script may run.
+  // The page's two inline scripts, its import map and the choice whether its pre-drawn sign-in
+  // screen may show, are allowed by their hashes alone, by the page and by the simulator's header
+  // alike; no other inline script may run.
   await expect(page.locator('script[type="importmap"]')).toHaveCount(1);
+  const inline = await page.locator('script:not([src])').evaluateAll((scripts) => scripts.map((script) => script.textContent));
+  expect(inline).toHaveLength(2);
+  const hashes = inline.map((text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
   const scriptSources = (text: string | null | undefined) => text?.split(';').map((directive) => directive.trim()).find((directive) => directive.startsWith('script-src'));
-  expect(scriptSources(policy)).toMatch(/^script-src 'self' 'sha256-[\w+/]+=*'$/);
+  expect(scriptSources(policy)).toBe(`script-src 'self' ${hashes.join(' ')}`);
   expect(scriptSources(reply?.headers()['content-security-policy'])).toBe(scriptSources(policy));
 
   await signIn(page);
