@@ -76,6 +76,8 @@ export function preDrawnFirstScreen(mode: string): Plugin {
       markup = runnerImport<{ firstScreenMarkup: () => Promise<FirstScreenMarkup> }>(`${root}src/app/firstScreenMarkup.tsx`, {
         configFile: false, root, mode: 'production', plugins: [react()], logLevel: 'warn',
       }).then(({ module }) => module.firstScreenMarkup());
+      // Drawn beside the build; a failure fails the build where the page awaits it, not before.
+      markup.catch(() => undefined);
     },
     transformIndexHtml: {
       order: 'post',
