@@ -193,6 +193,7 @@ async function main(): Promise<void> {
         }
         ms = await timeTap(page, tap, check);
         if (process.env.CPU) profile = (await cdp.send('Profiler.stop')).profile as CpuProfile;
+        if (profile && process.env.PROFILE_OUT) (await import('node:fs')).writeFileSync(`${process.env.PROFILE_OUT}-${name.replace(/\W+/g, '_')}.cpuprofile`, JSON.stringify(profile));
         await page.waitForTimeout(50);
       });
       // The trace's clock is the browser's monotonic one: find the tap by its input event.

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { ApiException } from '../core/http/ApiException';
 import { ApiHelper } from '../core/http/ApiHelper';
 import { Logger } from '../core/logger';
@@ -204,6 +205,30 @@ describe('resendOtp', () => {
     expect(controller.otpError).toBe(text);
     expect(controller.loginError).toBe(text);
     expect(controller).toMatchObject({ isResendingOtp: false, isSendingOtp: false });
+  });
+});
+
+describe('a call and its busy mark', () => {
+  // A view redraws an observable change in a task's microtasks, as React does after a press: the
+  // request must have left by then, or a slow phone draws the busy button before sending it.
+  it.each([
+    ['sendOtp', (c: LoginController) => c.sendOtp(PHONE), (c: LoginController) => c.isSendingOtp],
+    ['resendOtp', (c: LoginController) => c.resendOtp(PHONE), (c: LoginController) => c.isResendingOtp],
+    ['verifyOtp', (c: LoginController) => c.verifyOtp('123456', PHONE), (c: LoginController) => c.isVerifyingOtp],
+  ])('%s sends its request before a drawing of its busy mark', async (_name, call, busy) => {
+    const { backend, controller } = await setUp();
+    backend.on('POST', '/api/employee/login', OTP_SENT);
+    backend.on('POST', '/api/employee/login/otp', verified());
+    const order: string[] = [];
+    const sent = backend.sent.length;
+    const stop = reaction(() => busy(controller), (isBusy) => { if (isBusy) queueMicrotask(() => order.push(`drawn busy, ${backend.sent.length - sent} sent`)); });
+    try {
+      await call(controller);
+    } finally {
+      stop();
+    }
+    expect(order).toEqual(['drawn busy, 1 sent']);
+    expect(busy(controller)).toBe(false);
   });
 });
 

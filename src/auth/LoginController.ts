@@ -63,11 +63,14 @@ export class LoginController implements Controller {
     this.restoreSession();
   }
 
+  // Each call sends its request before it marks itself busy: the busy button is then drawn while
+  // the request travels, instead of holding it back on a slow phone.
   async sendOtp(phone: string): Promise<OtpSendResponse> {
+    const sent = this.api.post('/api/employee/login', JSON.stringify({ phone, type: '1' }));
     this.isSendingOtp = true;
     this.loginError = undefined;
     try {
-      const text = await this.api.post('/api/employee/login', JSON.stringify({ phone, type: '1' }));
+      const text = await sent;
       this.isSendingOtp = false;
       return OtpSendResponse.fromJson(parseJsonObject(text));
     } catch (error) {
@@ -78,11 +81,11 @@ export class LoginController implements Controller {
   }
 
   async verifyOtp(otp: string, phone: string): Promise<LoginSuccessResponse> {
-    this.isVerifyingOtp = true;
-    this.otpError = undefined;
     try {
-      const body = JSON.stringify({ phone, otp: otpNumber(otp), type: '1' });
-      const text = await this.api.post('/api/employee/login/otp', body);
+      const sent = this.api.post('/api/employee/login/otp', JSON.stringify({ phone, otp: otpNumber(otp), type: '1' }));
+      this.isVerifyingOtp = true;
+      this.otpError = undefined;
+      const text = await sent;
       const reply = LoginSuccessResponse.fromJson(parseJsonObject(text));
       const token = reply.data?.token;
       const user = reply.data?.user;
@@ -108,10 +111,11 @@ export class LoginController implements Controller {
   }
 
   async resendOtp(phone: string): Promise<OtpSendResponse> {
+    const sent = this.sendOtp(phone);
     this.isResendingOtp = true;
     this.otpError = undefined;
     try {
-      const reply = await this.sendOtp(phone);
+      const reply = await sent;
       this.isResendingOtp = false;
       return reply;
     } catch (error) {

@@ -40,7 +40,12 @@ function NoField() {
  * The delivery day's calendar as a dialog: the accent as its primary colour on white, in both
  * schemes, with the days outside the range disabled.
  */
-export function DeliveryDatePicker({ open, initial, min, max, onAccept, onClose }: DeliveryDatePickerProps) {
+export function DeliveryDatePicker({ open, ...props }: DeliveryDatePickerProps) {
+  // The calendar's theme is made when the dialog opens, not with the form it belongs to.
+  return open ? <OpenDatePicker {...props} /> : null;
+}
+
+function OpenDatePicker({ initial, min, max, onAccept, onClose }: Omit<DeliveryDatePickerProps, 'open'>) {
   const outer = useTheme();
   const pickerTheme = useMemo(() => createTheme({
     palette: { mode: 'light', primary: { main: outer.palette.brand.accent }, background: { paper: PAPER_LIGHT, default: PAPER_LIGHT } },
@@ -48,7 +53,6 @@ export function DeliveryDatePicker({ open, initial, min, max, onAccept, onClose 
     // The picker's dialog closes on the back action like every other pop-up.
     components: POPUP_COMPONENTS,
   }), [outer]);
-  if (!open) return null;
   return (
     <ThemeProvider theme={pickerTheme}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>

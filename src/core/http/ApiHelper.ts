@@ -34,7 +34,10 @@ export class ApiHelper {
   async post(path: string, body?: string): Promise<string> {
     // The sign-in calls go out signed out; a call made while signed in carries that session's token.
     const sentFrom = this.session.current();
-    await this.checkInternet();
+    // One step from the call to the request: a screen that marks itself busy right after calling
+    // has its busy drawing made after the request has left, not before it.
+    const transports = await this.connectivity.check();
+    if (transports.includes('none')) throw new ApiException(REQUEST_TEXTS.offline);
     const deadline = this.startDeadline();
     try {
       const url = this.parseUrl(`${this.baseUrl}${path}`);
@@ -47,13 +50,6 @@ export class ApiHelper {
       throw mapFailure(error);
     } finally {
       deadline.cancel();
-    }
-  }
-
-  private async checkInternet(): Promise<void> {
-    const transports = await this.connectivity.check();
-    if (transports.includes('none')) {
-      throw new ApiException(REQUEST_TEXTS.offline);
     }
   }
 

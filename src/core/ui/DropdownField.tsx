@@ -44,6 +44,7 @@ export interface DropdownFieldProps<T> {
 
 /** The forms' drop-down list with a leading icon, or the card that stands in its place. */
 const ICON = { color: 'text.secondary' } as const;
+const INPUT = { borderRadius: 3, bgcolor: 'background.paper' } as const;
 // A long name wraps rather than widening the menu past the phone.
 const OPTION = { whiteSpace: 'normal' } as const;
 
@@ -66,8 +67,8 @@ function SelectField<T>({ label, icon, items, value, onChange, error }: SelectFi
   // MUI's select copies every option element, with handlers of its own, at each draw even while
   // its menu is shut: with thousands of sites that was most of the order history's heap. Shut, it
   // gets only the chosen option (the field shows its label); the whole list from the tap that
-  // opens the menu until the menu has faded out.
-  const [open, setOpen] = useState(false);
+  // opens the menu until the menu has faded out. The select keeps its open state itself: one whose
+  // state is handed to it reads the field's width at every draw, a forced layout of the whole page.
   const [listed, setListed] = useState(false);
   const index = items.findIndex((item) => item.value === value);
   const options = listed ? items.map((item, i) => ({ item, i })) : index < 0 ? [] : [{ item: items[index]!, i: index }];
@@ -86,12 +87,10 @@ function SelectField<T>({ label, icon, items, value, onChange, error }: SelectFi
       slotProps={{
         input: {
           ...(icon ? { startAdornment: <InputAdornment position="start" sx={ICON}>{icon}</InputAdornment> } : {}),
-          sx: { borderRadius: 3, bgcolor: 'background.paper' },
+          sx: INPUT,
         },
         select: {
-          open,
-          onOpen: () => { setListed(true); setOpen(true); },
-          onClose: () => setOpen(false),
+          onOpen: () => setListed(true),
           MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } }, transition: { onExited: () => setListed(false) } } },
         },
       }}

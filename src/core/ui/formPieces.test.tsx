@@ -65,6 +65,30 @@ describe('the drop-down field', () => {
     expect(screen.getByRole('combobox', { name: 'সাইট' })).toHaveTextContent('Gamma');
   });
 
+  it('reads no layout while it is drawn shut, so a reply that redraws the form forces none', () => {
+    const items = ['Alpha', 'Beta'].map((n) => ({ value: n, label: n }));
+    const widths = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    try {
+      const { rerender } = render(<DropdownField label="পণ্য" items={items} value={undefined} onChange={() => {}} />);
+      rerender(<DropdownField label="পণ্য" items={items} value="Beta" onChange={() => {}} error="choose one" />);
+      rerender(<DropdownField label="পণ্য" items={items} value="Alpha" onChange={() => {}} />);
+      expect(screen.getByRole('combobox', { name: 'পণ্য' })).toHaveTextContent('Alpha');
+      expect(widths).not.toHaveBeenCalled();
+    } finally {
+      widths.mockRestore();
+    }
+  });
+
+  it('shuts its menu on Escape and opens it again on the next tap', async () => {
+    const user = userEvent.setup();
+    render(<DropdownField label="সাইট" items={['a', 'b'].map((n) => ({ value: n, label: n }))} value={undefined} onChange={() => {}} />);
+    await user.click(screen.getByRole('combobox', { name: 'সাইট' }));
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
+    await user.click(screen.getByRole('combobox', { name: 'সাইট' }));
+    expect(within(screen.getByRole('listbox')).getAllByRole('option')).toHaveLength(2);
+  });
+
   it('offers every item again each time its menu opens, the chosen one marked', async () => {
     const names = Array.from({ length: 40 }, (_, i) => `site ${i}`);
     function Harness() {
