@@ -171,3 +171,54 @@ describe('the store is bounded', () => {
     expect(store.shown('https://cdn.test/c.png')).toBe('blob:picture-3');
   });
 });
+
+describe('a picture is decoded before its card shows it', () => {
+  /** An image whose decoding the test ends by hand. */
+  class HeldImage {
+    static made: HeldImage[] = [];
+    src = '';
+    finish: (ok: boolean) => void = () => {};
+    constructor() {
+      HeldImage.made.push(this);
+    }
+    decode(): Promise<void> {
+      return new Promise((resolve, reject) => {
+        this.finish = (ok) => (ok ? resolve() : reject(new DOMException('cannot decode', 'EncodingError')));
+      });
+    }
+  }
+
+  beforeEach(() => {
+    HeldImage.made = [];
+    vi.stubGlobal('Image', HeldImage);
+    return () => vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['decoded', true],
+    ['that cannot be decoded', false],
+  ])('hands a card a picture %s only once its decoding has ended', async (_case, decodes) => {
+    const { loader, calls } = heldLoader();
+    const store = new PictureStore(loader);
+    let settled = false;
+    const arrival = store.load('https://cdn.test/a.png', () => {}, new AbortController().signal);
+    arrival.then(() => { settled = true; }, () => { settled = true; });
+    calls[0]!.answer(blob());
+    await flush();
+
+    expect(HeldImage.made.map((image) => image.src)).toEqual(['blob:picture-1']);
+    expect(settled).toBe(false);
+    HeldImage.made[0]!.finish(decodes);
+
+    if (decodes) {
+      expect(await arrival).toEqual({ kind: 'bytes', src: 'blob:picture-1' });
+      expect(store.shown('https://cdn.test/a.png')).toBe('blob:picture-1');
+    } else {
+      await expect(arrival).rejects.toBeInstanceOf(ImageLoadError);
+      expect(store.shown('https://cdn.test/a.png')).toBeUndefined();
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-1');
+      void store.load('https://cdn.test/a.png', () => {}, new AbortController().signal);
+      expect(calls).toHaveLength(2);
+    }
+  });
+});
