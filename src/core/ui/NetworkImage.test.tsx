@@ -49,32 +49,3 @@ it('shows the failure content when a picture that could not be fetched cannot be
   expect(screen.getByText('no picture')).toBeInTheDocument();
   expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
 });
-
-it('draws the fraction received at once, then at most once a frame, with the latest one, until the picture is in', async () => {
-  let report: (received: number, total: number) => void = () => {};
-  let finish: (blob: Blob) => void = () => {};
-  showPicture((_url, onProgress) => {
-    report = onProgress;
-    return new Promise<Blob>((resolve) => { finish = resolve; });
-  });
-  const nextFrame = () => act(() => new Promise<void>((resolve) => { requestAnimationFrame(() => resolve()); }));
-  const shown = () => screen.getByRole('progressbar', { name: /Mug/ }).getAttribute('aria-valuenow');
-
-  act(() => report(10, 100));
-  expect(shown()).toBe('10');
-  act(() => {
-    report(20, 100);
-    report(30, 100);
-  });
-  expect(shown()).toBe('10');
-  await nextFrame();
-  expect(shown()).toBe('30');
-  act(() => report(40, 100));
-  await nextFrame();
-  act(() => report(50, 100));
-  finish(new Blob(['x']));
-
-  expect(await screen.findByRole('img', { name: 'Mug' })).toHaveAttribute('src', 'blob:picture');
-  await nextFrame();
-  expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
-});

@@ -1,4 +1,4 @@
-import { ImageLoadError, type ImageLoader, type ImageProgress } from './imageLoader';
+import type { ImageLoader, ImageProgress } from './imageLoader';
 
 /** How a picture that is not in the store yet arrives. */
 export type PictureArrival =
@@ -51,25 +51,12 @@ export class PictureStore {
   /** Records a picture the browser loaded itself, so the next card draws it at once. */
   keep(url: string, src: string): void {
     if (this.kept.has(url)) return;
-    void this.hold(url, src);
-  }
-
-  /**
-   * Keeps `src` for `url` with an image that decodes it away from the page's main thread; resolves
-   * whether it could be decoded. A picture that cannot be decoded is not kept: the next card tries again.
-   */
-  private hold(url: string, src: string): Promise<boolean> {
     let image: HTMLImageElement | undefined;
-    let decoded = Promise.resolve(true);
     if (typeof Image !== 'undefined') {
       image = new Image();
       image.src = src;
-      if (typeof image.decode === 'function') {
-        decoded = image.decode().then(() => true, () => {
-          this.forget(url, src);
-          return false;
-        });
-      }
+      // A picture that cannot be decoded is not kept: the next card tries again.
+      image.decode?.().catch(() => this.forget(url, src));
     }
     this.kept.set(url, { src, image });
     while (this.kept.size > this.limit) {
@@ -77,7 +64,6 @@ export class PictureStore {
       this.kept.delete(oldest);
       this.release(oldest, entry.src);
     }
-    return decoded;
   }
 
   /**
@@ -122,12 +108,10 @@ export class PictureStore {
       shared.last = [received, total];
       for (const listener of shared.listeners) listener(received, total);
     };
-    const arrival = this.loader(url, progress, abort.signal).then(async (blob): Promise<PictureArrival> => {
+    const arrival = this.loader(url, progress, abort.signal).then((blob): PictureArrival => {
       if (abort.signal.aborted) throw new DOMException('The picture is no longer wanted', 'AbortError');
       const src = URL.createObjectURL(blob);
-      // The card swaps its spinner for a picture already decoded, so the swap is drawn in one
-      // frame with no decoding of the page's own, and a picture that cannot be shown fails here.
-      if (!await this.hold(url, src)) throw new ImageLoadError('The picture cannot be decoded');
+      this.keep(url, src);
       return { kind: 'bytes', src };
     }, (failure: unknown): PictureArrival => {
       // A TypeError is a fetch that got no reply it may read: a host that does not allow this
