@@ -201,6 +201,16 @@ const migrations: readonly string[] = [
   );
   CREATE INDEX idempotency_keys_by_age ON idempotency_keys(created_at);
   `,
+  `
+  -- The demonstration pictures became raster files of the same drawings: a seeded file keeps
+  -- pointing at them.
+  UPDATE gifts SET image = substr(image, 1, length(image) - 4) || '.webp'
+    WHERE image IN ('gifts/ceiling-fan.svg', 'gifts/rice-cooker.svg', 'gifts/safety-helmet.svg', 'gifts/smartphone.svg', 'gifts/bicycle.svg', 'gifts/wrist-watch.svg');
+  UPDATE sliders SET image = substr(image, 1, length(image) - 4) || '.webp'
+    WHERE image IN ('sliders/monsoon-offer.svg', 'sliders/gold-launch.svg', 'sliders/referral.svg');
+  UPDATE employees SET image = substr(image, 1, length(image) - 4) || '.webp'
+    WHERE image IN ('profiles/karim.svg', 'profiles/nasrin.svg', 'profiles/rahim.svg');
+  `,
 ];
 
 /** Every table that holds data, children before parents, for wiping before a re-seed. */

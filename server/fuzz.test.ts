@@ -160,8 +160,8 @@ const sample: fc.Arbitrary<Sample> = fc.integer({ min: 0, max: calls.length - 1 
 
 /** Texts that belong to one member only; the other member's replies must never carry them. */
 const markers: Record<'demo' | 'other', string[]> = {
-  demo: ['রহমান ভিলা', 'গ্রিন টাওয়ার', 'মধুমতি ব্রিজ প্রকল্প', 'profiles/karim.svg', '01812345678'],
-  other: ['উত্তরা প্লাজা', 'বনানী কমপ্লেক্স', 'শফিকুল আলম', 'profiles/rahim.svg', '01855556666'],
+  demo: ['রহমান ভিলা', 'গ্রিন টাওয়ার', 'মধুমতি ব্রিজ প্রকল্প', 'profiles/karim.webp', '01812345678'],
+  other: ['উত্তরা প্লাজা', 'বনানী কমপ্লেক্স', 'শফিকুল আলম', 'profiles/rahim.webp', '01855556666'],
 };
 
 /** Changes a refused request may make: the count of codes sent and of wrong guesses. */

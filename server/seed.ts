@@ -77,14 +77,14 @@ const orders: [string, number, number | string, number, number | null][] = [
 
 // [name, media key or null, price in points]
 const gifts: [string, string | null, number][] = [
-  ['সেফটি হেলমেট', 'gifts/safety-helmet.svg', 200],
+  ['সেফটি হেলমেট', 'gifts/safety-helmet.webp', 200],
   ['টি-শার্ট', 'gifts/tshirt.png', 300],
-  ['রাইস কুকার', 'gifts/rice-cooker.svg', 800],
+  ['রাইস কুকার', 'gifts/rice-cooker.webp', 800],
   ['মাসিক বাজার ভাউচার', null, 1000],
-  ['হাতঘড়ি', 'gifts/wrist-watch.svg', 1200],
-  ['সিলিং ফ্যান', 'gifts/ceiling-fan.svg', 1500],
-  ['বাইসাইকেল', 'gifts/bicycle.svg', 3500],
-  ['স্মার্টফোন', 'gifts/smartphone.svg', 5000],
+  ['হাতঘড়ি', 'gifts/wrist-watch.webp', 1200],
+  ['সিলিং ফ্যান', 'gifts/ceiling-fan.webp', 1500],
+  ['বাইসাইকেল', 'gifts/bicycle.webp', 3500],
+  ['স্মার্টফোন', 'gifts/smartphone.webp', 5000],
 ];
 
 // [gift id, status, processed by (first, last) or null, days ago]
@@ -98,10 +98,10 @@ const giftOrders: [number, number, [string, string] | null, number][] = [
 ];
 
 const sliders: [string, string][] = [
-  ['বর্ষা অফার: প্রতি ব্যাগে দ্বিগুণ পয়েন্ট', 'sliders/monsoon-offer.svg'],
-  ['ব্রিন্ডোরা গোল্ড: মজবুত ছাদ, দ্রুত কিউরিং', 'sliders/gold-launch.svg'],
+  ['বর্ষা অফার: প্রতি ব্যাগে দ্বিগুণ পয়েন্ট', 'sliders/monsoon-offer.webp'],
+  ['ব্রিন্ডোরা গোল্ড: মজবুত ছাদ, দ্রুত কিউরিং', 'sliders/gold-launch.webp'],
   ['নতুন অফার শীঘ্রই আসছে', 'sliders/default.png'],
-  ['নতুন সাইট রেফার করে ২০ পয়েন্ট জিতুন', 'sliders/referral.svg'],
+  ['নতুন সাইট রেফার করে ২০ পয়েন্ট জিতুন', 'sliders/referral.webp'],
 ];
 
 /** Fills an empty database with the demonstration data, dated relative to `now`. */
@@ -111,9 +111,9 @@ export function seedDemoData(db: Db, now: number): void {
     const addEmployee = db.prepare(
       'INSERT INTO employees (f_name, l_name, phone, address, image, user_type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
-    const demo = Number(addEmployee.run('করিম', 'হোসেন', DEMO_MEMBER_PHONE, 'বাড়ি ১২, রোড ৪, মিরপুর ২, ঢাকা', 'profiles/karim.svg', 1, at(60)).lastInsertRowid);
-    addEmployee.run('নাসরিন', 'আক্তার', PRODUCT_ENGINEER_PHONE, 'আঞ্চলিক অফিস, তেজগাঁও, ঢাকা', 'profiles/nasrin.svg', 2, at(200));
-    const other = Number(addEmployee.run('রহিম', 'উদ্দিন', OTHER_MEMBER_PHONE, 'কালীবাড়ি রোড, ময়মনসিংহ', 'profiles/rahim.svg', 1, at(40)).lastInsertRowid);
+    const demo = Number(addEmployee.run('করিম', 'হোসেন', DEMO_MEMBER_PHONE, 'বাড়ি ১২, রোড ৪, মিরপুর ২, ঢাকা', 'profiles/karim.webp', 1, at(60)).lastInsertRowid);
+    addEmployee.run('নাসরিন', 'আক্তার', PRODUCT_ENGINEER_PHONE, 'আঞ্চলিক অফিস, তেজগাঁও, ঢাকা', 'profiles/nasrin.webp', 2, at(200));
+    const other = Number(addEmployee.run('রহিম', 'উদ্দিন', OTHER_MEMBER_PHONE, 'কালীবাড়ি রোড, ময়মনসিংহ', 'profiles/rahim.webp', 1, at(40)).lastInsertRowid);
 
     const addPoint = db.prepare('INSERT INTO points (employee_id, point_title, point, point_type, created_at) VALUES (?, ?, ?, ?, ?)');
     addPoint.run(demo, WELCOME_TITLE, POINTS.welcomeBonus, POINT_TYPE.welcome, at(60, 10));

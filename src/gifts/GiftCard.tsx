@@ -1,11 +1,11 @@
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import Lock from '@mui/icons-material/Lock';
 import Star from '@mui/icons-material/Star';
-import { Button, Card, LinearProgress } from '@mui/material';
-import { alpha, styled, type Theme } from '@mui/material/styles';
+import { alpha, getOverlayAlpha } from '@mui/material/styles';
+import { classSheet } from '../core/ui/classSheet';
+import { TOUCH_TARGET_PX } from '../core/ui/components';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { NetworkImage } from '../core/ui/NetworkImage';
-import { RedeemButton } from './RedeemButton';
 import { canRedeem, giftCardColor, progressFraction, type Gift } from './giftRecord';
 import { GIFT_TEXTS } from './texts';
 
@@ -18,108 +18,145 @@ export interface GiftCardProps {
   onPress: (gift: Gift) => void;
 }
 
-// The card's pieces and their styles are made once, not built at every draw: the grid draws
-// every card of the catalogue at once. Only the card's own colour is set per card.
-const Centred = styled('div')({ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' });
-const NoPictureDisc = styled('div')({ width: 64, height: 64, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' });
-const NoPictureIcon = styled(CardGiftcard)(({ theme }) => ({ color: theme.palette.brand.onAccent }));
+/**
+ * The cards' look, made once from the theme: the grid draws every card of the catalogue at once,
+ * and a card of plain elements with these classes costs no styling work of its own. The pieces
+ * take the looks of the theme's card, progress bar and buttons; only a card's own colour is set
+ * per card.
+ */
+export const GIFT_CARD_SHEET = classSheet('gift-card', [
+  'frame', 'pictureArea', 'picture', 'centred', 'disc', 'price', 'body', 'name', 'track', 'bar', 'reached', 'balance', 'button', 'redeem', 'locked', 'icon',
+], (theme, c) => {
+  const overlay = alpha('#fff', getOverlayAlpha(2));
+  return {
+    // Width to height 0.55, or taller when large text needs it: a card that clips its corners
+    // without being a scroll container keeps the ratio as a minimum, so its name and button are
+    // never cut.
+    frame: {
+      backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary, borderRadius: 12,
+      boxShadow: theme.shadows[2], backgroundImage: theme.palette.mode === 'dark' ? `linear-gradient(${overlay}, ${overlay})` : undefined,
+      transition: theme.transitions.create('box-shadow'),
+      aspectRatio: '0.55', overflow: 'clip', display: 'flex', flexDirection: 'column', cursor: 'pointer', minWidth: 0,
+      '&[aria-busy="true"]': { cursor: 'default' },
+    },
+    pictureArea: { position: 'relative', height: 135, flexShrink: 0 },
+    picture: { position: 'absolute', inset: theme.spacing(2) },
+    centred: { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+    disc: { width: 64, height: 64, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: theme.palette.brand.onAccent },
+    price: {
+      ...theme.typography.heading12, position: 'absolute', top: 8, right: 8, display: 'flex', alignItems: 'center', gap: '2px',
+      padding: `2px ${theme.spacing(1)}`, borderRadius: Number(theme.shape.borderRadius) * 3,
+      backgroundColor: theme.palette.brand.accent, color: theme.palette.brand.onAccent,
+    },
+    body: { flex: 1, display: 'flex', flexDirection: 'column', gap: theme.spacing(1), padding: theme.spacing(1.25) },
+    name: {
+      ...theme.typography.label14, margin: 0, flexShrink: 0, lineHeight: 1.35,
+      display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere',
+    },
+    track: { position: 'relative', overflow: 'hidden', display: 'block', zIndex: 0, height: 4, borderRadius: 2, backgroundColor: theme.palette.brand.border },
+    bar: {
+      width: '100%', position: 'absolute', left: 0, bottom: 0, top: 0, transformOrigin: 'left',
+      transition: theme.transitions.create('transform', { duration: '.4s', easing: 'linear' }), backgroundColor: theme.palette.brand.accent,
+      [`.${c.reached} > &`]: { backgroundColor: theme.palette.status.approved },
+    },
+    reached: {},
+    balance: { ...theme.typography.text11, margin: 0, marginTop: theme.spacing(0.5), color: theme.palette.status.rejected },
+    // The card's button sits at the foot of the card, in the card's smaller type: the shape of the
+    // theme's contained button, green to redeem, the muted colours when locked.
+    button: {
+      ...theme.typography.button,
+      display: 'inline-flex', alignItems: 'center', justifyContent: 'center', position: 'relative', boxSizing: 'border-box',
+      WebkitTapHighlightColor: 'transparent', outline: 0, border: 0, margin: 0, marginTop: 'auto', cursor: 'pointer', userSelect: 'none',
+      verticalAlign: 'middle', appearance: 'none', textDecoration: 'none',
+      width: '100%', minWidth: 64, minHeight: TOUCH_TARGET_PX, padding: `6px ${theme.spacing(1)}`,
+      borderRadius: Number(theme.shape.borderRadius) * 2, textTransform: 'none', fontWeight: theme.typography.fontWeightSemiBold,
+      fontSize: theme.typography.label13.fontSize,
+      transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], { duration: theme.transitions.duration.short }),
+      '&:focus-visible': { outline: `2px solid ${theme.palette.brand.accent}`, outlineOffset: 2 },
+      '&:disabled': { pointerEvents: 'none', cursor: 'default' },
+    },
+    redeem: {
+      '&, &:hover': { backgroundColor: theme.palette.status.approved, color: theme.palette.brand.onAccent },
+      '&:disabled': { opacity: 0.6 },
+    },
+    locked: { '&, &:hover': { backgroundColor: theme.palette.brand.surfaceMuted, color: theme.palette.status.unknown } },
+    icon: { display: 'inherit', alignItems: 'center', marginRight: 8, marginLeft: -4, '& > *:nth-of-type(1)': { fontSize: 20 } },
+  };
+});
+
+const c = GIFT_CARD_SHEET.classes;
 
 function NoPicture({ color }: { color: string }) {
   return (
-    <Centred>
-      <NoPictureDisc style={{ backgroundColor: alpha(color, 0.2) }}>
-        <NoPictureIcon fontSize="icon32" />
-      </NoPictureDisc>
-    </Centred>
+    <div className={c.centred}>
+      <div className={c.disc} style={{ backgroundColor: alpha(color, 0.2) }}>
+        <CardGiftcard fontSize="icon32" />
+      </div>
+    </div>
   );
 }
 
-// Width to height 0.55, or taller when large text needs it: a card that clips its corners without
-// being a scroll container keeps the ratio as a minimum, so its name and button are never cut.
-const CardFrame = styled(Card)({ aspectRatio: '0.55', overflow: 'clip', display: 'flex', flexDirection: 'column', cursor: 'pointer', minWidth: 0, '&[aria-busy="true"]': { cursor: 'default' } });
-const PictureArea = styled('div')({ position: 'relative', height: 135, flexShrink: 0 });
-const Picture = styled('div')({ position: 'absolute', inset: '16px' });
-const Price = styled('div')(({ theme }) => ({
-  ...theme.typography.heading12, position: 'absolute', top: 8, right: 8, display: 'flex', alignItems: 'center', gap: '2px',
-  padding: `2px ${theme.spacing(1)}`, borderRadius: Number(theme.shape.borderRadius) * 3,
-  backgroundColor: theme.palette.brand.accent, color: theme.palette.brand.onAccent,
-}));
-const Body = styled('div')(({ theme }) => ({ flex: 1, display: 'flex', flexDirection: 'column', gap: theme.spacing(1), padding: theme.spacing(1.25) }));
-const Name = styled('h3')(({ theme }) => ({
-  ...theme.typography.label14, margin: 0, flexShrink: 0, lineHeight: 1.35,
-  display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere',
-}));
-const Progress = styled(LinearProgress)(({ theme }) => ({
-  height: 4, borderRadius: 2, backgroundColor: theme.palette.brand.border,
-  '& .MuiLinearProgress-bar': { backgroundColor: theme.palette.brand.accent },
-  '&.reached .MuiLinearProgress-bar': { backgroundColor: theme.palette.status.approved },
-}));
-const BalanceLine = styled('p')(({ theme }) => ({ ...theme.typography.text11, margin: 0, marginTop: theme.spacing(0.5), color: theme.palette.status.rejected }));
-// The card's button sits at the foot of the card, in the card's smaller type; the green one is the
-// gift screens' `RedeemButton`, the locked one has its shape in the muted colours.
-const atCardFoot = (theme: Theme) => ({
-  marginTop: 'auto', fontSize: theme.typography.label13.fontSize, paddingLeft: theme.spacing(1), paddingRight: theme.spacing(1),
-});
-const CardRedeemButton = styled(RedeemButton)(({ theme }) => atCardFoot(theme));
-const LockedButton = styled(Button)(({ theme }) => ({
-  ...atCardFoot(theme), borderRadius: Number(theme.shape.borderRadius) * 2, textTransform: 'none', fontWeight: theme.typography.fontWeightSemiBold,
-  '&, &:hover': { backgroundColor: theme.palette.brand.surfaceMuted, color: theme.palette.status.unknown },
-}));
-
-/** One gift of the grid: picture, price badge, name, progress towards it and its button. */
+/**
+ * One gift of the grid: picture, price badge, name, progress towards it and its button. The grid
+ * that holds it draws `GIFT_CARD_SHEET.Styles` once.
+ */
 export function GiftCard({ gift, index, balance, busy = false, onPress }: GiftCardProps) {
   const color = giftCardColor(index);
   const redeemable = canRedeem(balance, gift.point);
-  const ActionButton = redeemable ? CardRedeemButton : LockedButton;
+  const value = balance === undefined ? 0 : progressFraction(balance, gift.point) * 100;
   return (
-    <CardFrame
+    <div
+      className={c.frame}
       data-testid="gift-card"
       onClick={busy ? undefined : () => onPress(gift)}
       aria-busy={busy || undefined}
     >
-      <PictureArea style={{ backgroundColor: alpha(color, 0.1) }}>
+      <div className={c.pictureArea} style={{ backgroundColor: alpha(color, 0.1) }}>
         {gift.image
           ? (
-            <Picture>
+            <div className={c.picture}>
               <NetworkImage src={gift.image} alt={gift.name} fit="contain" spinnerColor={color} error={<NoPicture color={color} />} />
-            </Picture>
+            </div>
           )
           : <NoPicture color={color} />}
-        <Price data-testid="gift-price">
+        <div className={c.price} data-testid="gift-price">
           <Star fontSize="icon14" />
           {gift.point}
-        </Price>
-      </PictureArea>
-      <Body>
-        <Name>{gift.name}</Name>
+        </div>
+      </div>
+      <div className={c.body}>
+        <h3 className={c.name}>{gift.name}</h3>
         {balance !== undefined && (
           <div>
-            <Progress
-              variant="determinate"
-              value={progressFraction(balance, gift.point) * 100}
+            <div
+              role="progressbar"
+              aria-valuenow={value}
+              aria-valuemin={0}
+              aria-valuemax={100}
               aria-label={`${GIFT_TEXTS.balancePrefix}${balance}`}
-              className={redeemable ? 'reached' : undefined}
-            />
-            <BalanceLine {...FIXED_COLOURS}>
+              className={redeemable ? `${c.track} ${c.reached}` : c.track}
+            >
+              <div className={c.bar} style={{ transform: `translateX(${value - 100}%)` }} />
+            </div>
+            <p className={c.balance} {...FIXED_COLOURS}>
               {GIFT_TEXTS.balancePrefix}{balance}
-            </BalanceLine>
+            </p>
           </div>
         )}
-        <ActionButton
-          fullWidth
-          variant="contained"
-          disableElevation
+        <button
+          type="button"
+          className={`${c.button} ${redeemable ? c.redeem : c.locked}`}
           {...FIXED_COLOURS}
           disabled={busy}
-          startIcon={redeemable ? <CardGiftcard /> : <Lock />}
           onClick={(event) => {
             event.stopPropagation();
             onPress(gift);
           }}
         >
+          <span className={c.icon}>{redeemable ? <CardGiftcard /> : <Lock />}</span>
           {redeemable ? GIFT_TEXTS.redeem : GIFT_TEXTS.notEnough}
-        </ActionButton>
-      </Body>
-    </CardFrame>
+        </button>
+      </div>
+    </div>
   );
 }

@@ -15,7 +15,7 @@ import { ErrorState } from '../core/ui/ErrorState';
 import { AccentIconTile } from '../core/ui/IconTile';
 import { Screen } from '../core/ui/Screen';
 import { SectionCard } from '../core/ui/SectionCard';
-import { GiftCard } from './GiftCard';
+import { GIFT_CARD_SHEET, GiftCard } from './GiftCard';
 import { GiftsTabState } from './GiftsTabState';
 import { RedeemDialog } from './RedeemDialog';
 import { GIFTS_TAB_TEXTS } from './texts';
@@ -108,6 +108,7 @@ const Balance = observer(function Balance({ state }: { state: GiftsTabState }) {
 const GiftGrid = observer(function GiftGrid({ state }: { state: GiftsTabState }) {
   return (
     <Box data-testid="gift-grid" sx={GRID}>
+      <GIFT_CARD_SHEET.Styles />
       {state.gifts.map((gift, index) => (
         <GiftCard key={`${gift.id}-${index}`} gift={gift} index={index} balance={state.empPoint} busy={state.isRedeeming(gift.id)} onPress={state.showRedeemMessage} />
       ))}

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterPaint } from './afterPaint';
@@ -15,9 +14,9 @@ export interface PageViewProps {
   label: string;
 }
 
-const VIEWPORT = { overflow: 'hidden' } as const;
+// Plain elements with fixed layout: the pages are drawn on a screen's first frame, where styled
+// elements would cost that frame their styling work.
 const TRACK = { display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' } as const;
-const SLIDE = { minWidth: 0, height: '100%' } as const;
 
 /** A swipeable row of pages, one per viewport fraction, driven by a page controller while on screen. */
 export function PageView({ controller, onPageChanged, pages, height, label }: PageViewProps) {
@@ -59,14 +58,14 @@ export function PageView({ controller, onPageChanged, pages, height, label }: Pa
 
   const basis = `${controller.viewportFraction * 100}%`;
   return (
-    <Box ref={live ? viewport : undefined} role="region" aria-roledescription="carousel" aria-label={label} sx={VIEWPORT} style={{ height }}>
-      <Box sx={TRACK} style={{ transform: `translate3d(${-startIndex * controller.viewportFraction * 100}%, 0px, 0px)` }}>
+    <div ref={live ? viewport : undefined} role="region" aria-roledescription="carousel" aria-label={label} style={{ overflow: 'hidden', height }}>
+      <div style={{ ...TRACK, transform: `translate3d(${-startIndex * controller.viewportFraction * 100}%, 0px, 0px)` }}>
         {pages.map((page, index) => (
-          <Box key={index} role="group" aria-roledescription="slide" sx={SLIDE} style={{ flex: `0 0 ${basis}` }}>
+          <div key={index} role="group" aria-roledescription="slide" style={{ minWidth: 0, height: '100%', flex: `0 0 ${basis}` }}>
             {page}
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
