@@ -20,7 +20,9 @@ export function classSheet<K extends string>(name: string, make: (theme: Theme) 
   const keys = Object.keys(make(appTheme)) as K[];
   const classes = Object.fromEntries(keys.map((key) => [key, `${name}-${key}`])) as Record<K, string>;
   const byTheme = new WeakMap<Theme, CSSObject>();
-  const styles = (theme: Theme): CSSObject => {
+  const styles = (given: Theme): CSSObject => {
+    // Drawn outside the app's theme (a view alone in a test), MUI hands over its default theme, which lacks the brand's colours.
+    const theme = 'brand' in given.palette ? given : appTheme;
     let sheet = byTheme.get(theme);
     if (!sheet) {
       const made = make(theme);
