@@ -26,7 +26,8 @@ export function classSheet<K extends string>(name: string, make: (theme: Theme) 
     let sheet = byTheme.get(theme);
     if (!sheet) {
       const made = make(theme);
-      sheet = Object.fromEntries(keys.map((key) => [`.${classes[key]}`, made[key]]));
+      // The class twice: on an MUI component it must win over the component's own class, whichever was put in the page first.
+      sheet = Object.fromEntries(keys.map((key) => [`.${classes[key]}.${classes[key]}`, made[key]]));
       byTheme.set(theme, sheet);
     }
     return sheet;
