@@ -8,7 +8,7 @@ import Person from '@mui/icons-material/Person';
 import Receipt from '@mui/icons-material/Receipt';
 import Star from '@mui/icons-material/Star';
 import type { ReactNode } from 'react';
-import { cardSurface, classSheet } from '../core/ui/classSheet';
+import { cardSurface, classSheet, dividerLine } from '../core/ui/classSheet';
 import { NetworkImage } from '../core/ui/NetworkImage';
 import { StatusChip } from '../core/ui/StatusChip';
 import { formatOrderTime } from './formatOrderTime';
@@ -42,7 +42,7 @@ const { classes: c, Sheet } = classSheet('gift-order', (theme) => ({
   },
   line: { display: 'flex', alignItems: 'center', gap: theme.spacing(0.75), color: theme.palette.text.secondary, '& svg': { flexShrink: 0 } },
   lineText: { ...theme.typography.text13, margin: 0, color: theme.palette.text.secondary, minWidth: 0, overflowWrap: 'anywhere' },
-  rule: { margin: theme.spacing(1.5, 0), border: 0, borderBottom: `thin solid ${theme.palette.divider}`, flexShrink: 0 },
+  rule: { ...dividerLine(theme), margin: theme.spacing(1.5, 0) },
 }));
 
 /** The cards' styles: drawn once beside the list. */

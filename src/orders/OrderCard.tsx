@@ -7,7 +7,7 @@ import { Card } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { TOUCH_TARGET_PX } from '../core/ui/components';
-import { classSheet } from '../core/ui/classSheet';
+import { classSheet, dividerLine } from '../core/ui/classSheet';
 import { StatusChip } from '../core/ui/StatusChip';
 import { STATUS_COLOURS } from '../core/ui/theme';
 import { formatOrderDate, statusColor, statusText } from './daysLeft';
@@ -26,7 +26,7 @@ const { classes: c, Sheet } = classSheet('order-card', (theme) => ({
   titles: { flex: 1, minWidth: 0 },
   siteName: { ...theme.typography.heading16, margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
   product: { ...theme.typography.text13, margin: 0, color: theme.palette.text.secondary },
-  rule: { margin: theme.spacing(1.5, 0), flexShrink: 0, border: 0, borderBottom: `thin solid ${theme.palette.divider}` },
+  rule: { ...dividerLine(theme), margin: theme.spacing(1.5, 0) },
   columns: { display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: theme.spacing(1.5) },
   column: { minWidth: 0 },
   // A link's look on a button: MUI's underlined link in the information colour.

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import type { JsonObject } from '../core/json';
-import { cardSurface, classSheet } from '../core/ui/classSheet';
+import { cardSurface, classSheet, dividerLine } from '../core/ui/classSheet';
 import { StatusChip } from '../core/ui/StatusChip';
 import { VirtualList } from '../core/ui/VirtualList';
 import { shownText, textOrNA } from '../core/records';
@@ -19,7 +19,7 @@ const { classes: c, Sheet } = classSheet('work-info', (theme) => ({
   },
   card: { ...cardSurface(theme, 2), padding: theme.spacing(2) },
   title: { ...theme.typography.heading16, margin: 0 },
-  rule: { margin: 0, flexShrink: 0, border: 0, borderBottom: `thin solid ${theme.palette.divider}` },
+  rule: dividerLine(theme),
 }));
 
 /** One piece of work information; the engineers' phone numbers are not shown. */

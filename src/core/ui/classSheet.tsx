@@ -50,3 +50,8 @@ export function cardSurface(theme: Theme, elevation: number): CSSObject {
     ...(theme.palette.mode === 'dark' ? { backgroundImage: `linear-gradient(${veil}, ${veil})` } : {}),
   };
 }
+
+/** The look of MUI's divider for a plain `hr`. */
+export function dividerLine(theme: Theme): CSSObject {
+  return { margin: 0, flexShrink: 0, border: 0, borderBottom: `thin solid ${theme.palette.divider}` };
+}
