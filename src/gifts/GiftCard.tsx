@@ -1,8 +1,8 @@
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import Lock from '@mui/icons-material/Lock';
 import Star from '@mui/icons-material/Star';
-import { alpha, getOverlayAlpha } from '@mui/material/styles';
-import { classSheet } from '../core/ui/classSheet';
+import { alpha } from '@mui/material/styles';
+import { cardSurface, classSheet } from '../core/ui/classSheet';
 import { TOUCH_TARGET_PX } from '../core/ui/components';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { NetworkImage } from '../core/ui/NetworkImage';
@@ -24,17 +24,13 @@ export interface GiftCardProps {
  * take the looks of the theme's card, progress bar and buttons; only a card's own colour is set
  * per card.
  */
-export const GIFT_CARD_SHEET = classSheet('gift-card', [
-  'frame', 'pictureArea', 'picture', 'centred', 'disc', 'price', 'body', 'name', 'track', 'bar', 'reached', 'balance', 'button', 'redeem', 'locked', 'icon',
-], (theme, c) => {
-  const overlay = alpha('#fff', getOverlayAlpha(2));
+export const GIFT_CARD_SHEET = classSheet('gift-card', (theme, named) => {
   return {
     // Width to height 0.55, or taller when large text needs it: a card that clips its corners
     // without being a scroll container keeps the ratio as a minimum, so its name and button are
     // never cut.
     frame: {
-      backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary, borderRadius: 12,
-      boxShadow: theme.shadows[2], backgroundImage: theme.palette.mode === 'dark' ? `linear-gradient(${overlay}, ${overlay})` : undefined,
+      ...cardSurface(theme, 2),
       transition: theme.transitions.create('box-shadow'),
       aspectRatio: '0.55', overflow: 'clip', display: 'flex', flexDirection: 'column', cursor: 'pointer', minWidth: 0,
       '&[aria-busy="true"]': { cursor: 'default' },
@@ -57,7 +53,7 @@ export const GIFT_CARD_SHEET = classSheet('gift-card', [
     bar: {
       width: '100%', position: 'absolute', left: 0, bottom: 0, top: 0, transformOrigin: 'left',
       transition: theme.transitions.create('transform', { duration: '.4s', easing: 'linear' }), backgroundColor: theme.palette.brand.accent,
-      [`.${c.reached} > &`]: { backgroundColor: theme.palette.status.approved },
+      [`.${named('reached')} > &`]: { backgroundColor: theme.palette.status.approved },
     },
     reached: {},
     balance: { ...theme.typography.text11, margin: 0, marginTop: theme.spacing(0.5), color: theme.palette.status.rejected },
@@ -98,7 +94,7 @@ function NoPicture({ color }: { color: string }) {
 
 /**
  * One gift of the grid: picture, price badge, name, progress towards it and its button. The grid
- * that holds it draws `GIFT_CARD_SHEET.Styles` once.
+ * that holds it draws `GIFT_CARD_SHEET.Sheet` once.
  */
 export function GiftCard({ gift, index, balance, busy = false, onPress }: GiftCardProps) {
   const color = giftCardColor(index);

@@ -7,9 +7,8 @@ import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
 import Person from '@mui/icons-material/Person';
 import Receipt from '@mui/icons-material/Receipt';
 import Star from '@mui/icons-material/Star';
-import { Card, Divider } from '@mui/material';
-import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { cardSurface, classSheet, dividerLine } from '../core/ui/classSheet';
 import { NetworkImage } from '../core/ui/NetworkImage';
 import { StatusChip } from '../core/ui/StatusChip';
 import { formatOrderTime } from './formatOrderTime';
@@ -23,56 +22,44 @@ const STATUS_ICONS: Record<GiftOrderStatusIcon, ReactNode> = {
   unknown: <QuestionMark fontSize="icon14" />,
 };
 
-// The card's styles are defined once, not built at every draw: the list draws a card each time one
-// scrolls into view.
-const NoPictureBox = styled('div')(({ theme }) => ({
-  width: '100%', height: '100%', backgroundColor: theme.palette.brand.surfaceMuted, display: 'flex', alignItems: 'center', justifyContent: 'center',
-  '& .MuiSvgIcon-root': { color: theme.palette.text.disabled },
+const { classes: c, Sheet } = classSheet('gift-order', (theme) => ({
+  card: { ...cardSurface(theme, 2), padding: theme.spacing(2) },
+  top: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: theme.spacing(1) },
+  points: {
+    ...theme.typography.heading12, display: 'inline-flex', alignItems: 'center', gap: '4px', padding: theme.spacing(0.5, 1.25),
+    borderRadius: Number(theme.shape.borderRadius) * 3, backgroundColor: theme.palette.brand.accentSoft, color: theme.palette.brand.accentText,
+  },
+  middle: { display: 'flex', gap: theme.spacing(1.5), marginTop: theme.spacing(1.5) },
+  picture: { width: 80, height: 80, flexShrink: 0, borderRadius: Number(theme.shape.borderRadius) * 2, overflow: 'hidden' },
+  noPicture: {
+    width: '100%', height: '100%', backgroundColor: theme.palette.brand.surfaceMuted, display: 'flex', alignItems: 'center', justifyContent: 'center',
+    '& svg': { color: theme.palette.text.disabled },
+  },
+  details: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: theme.spacing(0.5) },
+  name: {
+    ...theme.typography.label15, margin: 0,
+    display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere',
+  },
+  line: { display: 'flex', alignItems: 'center', gap: theme.spacing(0.75), color: theme.palette.text.secondary, '& svg': { flexShrink: 0 } },
+  lineText: { ...theme.typography.text13, margin: 0, color: theme.palette.text.secondary, minWidth: 0, overflowWrap: 'anywhere' },
+  rule: { ...dividerLine(theme), margin: theme.spacing(1.5, 0) },
 }));
+
+/** The cards' styles: drawn once beside the list. */
+export const GiftOrderCardStyles = Sheet;
 
 function NoPicture() {
-  return <NoPictureBox><CardGiftcard fontSize="icon36" /></NoPictureBox>;
+  return <div className={c.noPicture}><CardGiftcard fontSize="icon36" /></div>;
 }
-
-const LineRow = styled('div')(({ theme }) => ({
-  display: 'flex', alignItems: 'center', gap: theme.spacing(0.75), color: theme.palette.text.secondary,
-  '& .MuiSvgIcon-root': { flexShrink: 0 },
-}));
-
-const LineText = styled('p')(({ theme }) => ({
-  ...theme.typography.text13, margin: 0, color: theme.palette.text.secondary, minWidth: 0, overflowWrap: 'anywhere',
-}));
 
 function Line({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
-    <LineRow>
+    <div className={c.line}>
       {icon}
-      <LineText>{children}</LineText>
-    </LineRow>
+      <p className={c.lineText}>{children}</p>
+    </div>
   );
 }
-
-const Frame = styled(Card)(({ theme }) => ({ padding: theme.spacing(2) })) as typeof Card;
-
-const TopRow = styled('div')(({ theme }) => ({ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: theme.spacing(1) }));
-
-const PointsChip = styled('span')(({ theme }) => ({
-  ...theme.typography.heading12, display: 'inline-flex', alignItems: 'center', gap: '4px', padding: theme.spacing(0.5, 1.25),
-  borderRadius: Number(theme.shape.borderRadius) * 3, backgroundColor: theme.palette.brand.accentSoft, color: theme.palette.brand.accentText,
-}));
-
-const Middle = styled('div')(({ theme }) => ({ display: 'flex', gap: theme.spacing(1.5), marginTop: theme.spacing(1.5) }));
-
-const PictureBox = styled('div')(({ theme }) => ({ width: 80, height: 80, flexShrink: 0, borderRadius: Number(theme.shape.borderRadius) * 2, overflow: 'hidden' }));
-
-const Details = styled('div')(({ theme }) => ({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: theme.spacing(0.5) }));
-
-const GiftName = styled('h3')(({ theme }) => ({
-  ...theme.typography.label15, margin: 0,
-  display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere',
-}));
-
-const Rule = styled(Divider)(({ theme }) => ({ margin: theme.spacing(1.5, 0) }));
 
 /** One redeemed gift: its state, its price, picture and name, when it was ordered and by whom it was processed. */
 export function GiftOrderCard({ order }: { order: GiftOrder }) {
@@ -80,26 +67,26 @@ export function GiftOrderCard({ order }: { order: GiftOrder }) {
   const processor = processedByName(order);
   return (
     // Focusable, so the list that holds only cards can be scrolled from the keyboard.
-    <Frame component="article" tabIndex={0} aria-label={order.giftName} data-testid="gift-order-card">
-      <TopRow>
+    <article className={c.card} tabIndex={0} aria-label={order.giftName} data-testid="gift-order-card">
+      <div className={c.top}>
         <StatusChip label={look.label} colour={look.color} background={look.background} icon={STATUS_ICONS[look.icon]} />
-        <PointsChip>
+        <span className={c.points}>
           <Star fontSize="icon14" />
           {`${order.gifPoints}${GIFT_TEXTS.pointsSuffix}`}
-        </PointsChip>
-      </TopRow>
-      <Middle>
-        <PictureBox>
+        </span>
+      </div>
+      <div className={c.middle}>
+        <div className={c.picture}>
           {order.giftImage ? <NetworkImage src={order.giftImage} alt={order.giftName} fit="cover" error={<NoPicture />} /> : <NoPicture />}
-        </PictureBox>
-        <Details>
-          <GiftName>{order.giftName}</GiftName>
+        </div>
+        <div className={c.details}>
+          <h3 className={c.name}>{order.giftName}</h3>
           <Line icon={<CalendarToday fontSize="icon16" />}>{formatOrderTime(order.createdAt)}</Line>
           {processor && <Line icon={<Person fontSize="icon16" />}>{`${GIFT_ORDER_TEXTS.processedByPrefix}${processor}`}</Line>}
-        </Details>
-      </Middle>
-      <Rule />
+        </div>
+      </div>
+      <hr className={c.rule} />
       {order.orderId !== undefined && <Line icon={<Receipt fontSize="icon16" />}>{`${GIFT_ORDER_TEXTS.orderIdPrefix}${order.orderId}`}</Line>}
-    </Frame>
+    </article>
   );
 }

@@ -108,7 +108,7 @@ const Balance = observer(function Balance({ state }: { state: GiftsTabState }) {
 const GiftGrid = observer(function GiftGrid({ state }: { state: GiftsTabState }) {
   return (
     <Box data-testid="gift-grid" sx={GRID}>
-      <GIFT_CARD_SHEET.Styles />
+      <GIFT_CARD_SHEET.Sheet />
       {state.gifts.map((gift, index) => (
         <GiftCard key={`${gift.id}-${index}`} gift={gift} index={index} balance={state.empPoint} busy={state.isRedeeming(gift.id)} onPress={state.showRedeemMessage} />
       ))}

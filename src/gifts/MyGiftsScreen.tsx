@@ -1,10 +1,11 @@
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { Box, Button, Card, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
 import { CENTRED_COLUMN } from '../core/ui/centredColumn';
+import { cardSurface, classSheet } from '../core/ui/classSheet';
 import { DataView } from '../core/ui/DataView';
 import { ErrorState } from '../core/ui/ErrorState';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
@@ -12,14 +13,12 @@ import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
 import { VirtualList } from '../core/ui/VirtualList';
-import { countGiftOrders, giftOrderKey, giftOrderStatusLook } from './giftOrderRecord';
-import { GiftOrderCard } from './GiftOrderCard';
+import { countGiftOrders, giftOrderKey, giftOrderStatusLook, type GiftOrder } from './giftOrderRecord';
+import { GiftOrderCard, GiftOrderCardStyles } from './GiftOrderCard';
 import { GIFT_ORDER_TEXTS, MY_GIFTS_SCREEN_TEXTS, myGiftsErrorText } from './texts';
 import { MyGiftsScreenState } from './MyGiftsScreenState';
 import { SHARED_TEXTS } from '../core/texts';
 
-const STATUS_COUNT = { flex: 1, minWidth: 0, py: 1.25, px: 1, textAlign: 'center' } as const;
-const SECONDARY = { color: 'text.secondary' } as const;
 const DISC = { borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 const ERROR_DISC = { ...DISC, width: 88, height: 88, bgcolor: 'brand.accentSoft' } as const;
 const ACCENT = { color: 'brand.accent' } as const;
@@ -27,21 +26,35 @@ const EMPTY = { ...CENTRED_COLUMN, gap: 2, textAlign: 'center' } as const;
 const EMPTY_DISC = { ...DISC, width: 110, height: 110, bgcolor: 'brand.surfaceMuted' } as const;
 const DISABLED = { color: 'text.disabled' } as const;
 const EMPTY_DETAIL = { color: 'text.secondary', maxWidth: 320 } as const;
-const CONTENT = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
-const SUMMARY = { px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1.5, flexShrink: 0 } as const;
-const TOTAL_CARD = { p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 } as const;
-const TOTAL_TILE = { width: 44, height: 44, borderRadius: 3, bgcolor: 'brand.accentSoft', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-const COUNTS = { display: 'flex', gap: 1 } as const;
-const LIST = { px: 2, pt: 1, pb: 2 } as const;
+
+// The list view's pieces, styled once: they are drawn when the reply comes, with the cards.
+const { classes: c, Sheet } = classSheet('my-gifts', (theme) => ({
+  content: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+  summary: { padding: theme.spacing(2, 2, 0), display: 'flex', flexDirection: 'column', gap: theme.spacing(1.5), flexShrink: 0 },
+  totalCard: { ...cardSurface(theme, 2), padding: theme.spacing(1.5), display: 'flex', alignItems: 'center', gap: theme.spacing(1.5) },
+  totalTile: {
+    width: 44, height: 44, borderRadius: Number(theme.shape.borderRadius) * 3, backgroundColor: theme.palette.brand.accentSoft,
+    display: 'flex', alignItems: 'center', justifyContent: 'center', color: theme.palette.brand.accent,
+  },
+  secondary: { ...theme.typography.text13, margin: 0, color: theme.palette.text.secondary },
+  total: { ...theme.typography.heading20, margin: 0 },
+  counts: { display: 'flex', gap: theme.spacing(1) },
+  count: { ...cardSurface(theme, 1), flex: 1, minWidth: 0, padding: theme.spacing(1.25, 1), textAlign: 'center' },
+  countFigure: { ...theme.typography.heading22, margin: 0 },
+  heading: { ...theme.typography.heading17, margin: 0 },
+  list: { padding: theme.spacing(1, 2, 2) },
+}));
 
 function StatusCount({ count, label, color }: { count: number; label: string; color: string }) {
   return (
-    <Card elevation={1} data-testid="gift-status-count" sx={STATUS_COUNT}>
-      <Typography variant="heading22" {...FIXED_COLOURS} sx={{ color }}>{count}</Typography>
-      <Typography variant="text13" sx={SECONDARY}>{label}</Typography>
-    </Card>
+    <div className={c.count} data-testid="gift-status-count">
+      <p className={c.countFigure} {...FIXED_COLOURS} style={{ color }}>{count}</p>
+      <p className={c.secondary}>{label}</p>
+    </div>
   );
 }
+
+const renderCard = (order: GiftOrder) => <GiftOrderCard order={order} />;
 
 /** The member's gift orders with counts by state; pushed from the gifts tab and the settings tab. */
 export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token: string | undefined }) {
@@ -93,30 +106,32 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
         )}
       >
         {() => (
-          <Box sx={CONTENT}>
-            <Box sx={SUMMARY}>
-              <Card sx={TOTAL_CARD}>
-                <Box sx={TOTAL_TILE}>
-                  <CardGiftcard sx={ACCENT} />
-                </Box>
-                <Box>
-                  <Typography variant="text13" sx={SECONDARY}>{MY_GIFTS_SCREEN_TEXTS.total}</Typography>
-                  <Typography variant="heading20" data-testid="gift-order-total">{`${state.giftOrders.length}${MY_GIFTS_SCREEN_TEXTS.countSuffix}`}</Typography>
-                </Box>
-              </Card>
-              <Box sx={COUNTS}>
+          <div className={c.content}>
+            <Sheet />
+            <GiftOrderCardStyles />
+            <div className={c.summary}>
+              <div className={c.totalCard}>
+                <div className={c.totalTile}>
+                  <CardGiftcard />
+                </div>
+                <div>
+                  <p className={c.secondary}>{MY_GIFTS_SCREEN_TEXTS.total}</p>
+                  <p className={c.total} data-testid="gift-order-total">{`${state.giftOrders.length}${MY_GIFTS_SCREEN_TEXTS.countSuffix}`}</p>
+                </div>
+              </div>
+              <div className={c.counts}>
                 <StatusCount count={counts.pending} label={GIFT_ORDER_TEXTS.pending} color={giftOrderStatusLook(0).color} />
                 <StatusCount count={counts.delivered} label={GIFT_ORDER_TEXTS.delivered} color={giftOrderStatusLook(3).color} />
                 <StatusCount count={counts.cancelled} label={GIFT_ORDER_TEXTS.cancelled} color={giftOrderStatusLook(5).color} />
-              </Box>
-              <Typography variant="heading17" component="h2">{MY_GIFTS_SCREEN_TEXTS.heading}</Typography>
-            </Box>
+              </div>
+              <h2 className={c.heading}>{MY_GIFTS_SCREEN_TEXTS.heading}</h2>
+            </div>
             <PullToRefresh onRefresh={refresh}>
-              <Box sx={LIST}>
-                <VirtualList items={state.giftOrders} getKey={giftOrderKey} estimateSize={190} gap={12} renderItem={(order) => <GiftOrderCard order={order} />} />
-              </Box>
+              <div className={c.list}>
+                <VirtualList items={state.giftOrders} getKey={giftOrderKey} estimateSize={190} gap={12} renderItem={renderCard} />
+              </div>
             </PullToRefresh>
-          </Box>
+          </div>
         )}
       </DataView>
     </Screen>

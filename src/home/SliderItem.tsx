@@ -11,9 +11,7 @@ import { HOME_TEXTS } from './texts';
  * The slides' look, made once from the theme and drawn once by the slider: the dashboard's first
  * frame draws every slide at once, and a slide of plain elements costs it no styling work.
  */
-export const SLIDE_SHEET = classSheet('slide', [
-  'first', 'middle', 'last', 'only', 'placeholder', 'placeholderIcon', 'placeholderText', 'failed', 'failedIcon', 'failedText', 'picture', 'badge', 'caption',
-], (theme) => {
+export const SLIDE_SHEET = classSheet('slide', (theme) => {
   const rounded = { borderRadius: Number(theme.shape.borderRadius) * 4, overflow: 'hidden', height: '100%' } as const;
   const onDark = { color: theme.palette.common.white, backgroundColor: alpha(theme.palette.common.black, 0.55) };
   const column = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: theme.spacing(1), color: theme.palette.text.secondary } as const;

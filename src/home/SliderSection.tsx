@@ -13,7 +13,7 @@ const HEADING_ROW = { display: 'flex', alignItems: 'center', justifyContent: 'sp
 const AUTO_PLAY_AREA = { mr: -0.5, px: 0.5, borderRadius: 4 } as const;
 const AUTO_PLAY_CHIP = { cursor: 'inherit', bgcolor: 'brand.accentSoft', color: 'brand.accentText', '& .MuiChip-icon': { color: 'brand.accentText' } } as const;
 // The dots are drawn with the slides: plain elements with classes made once.
-const DOT_SHEET = classSheet('slider-dot', ['row', 'dot', 'current'], (theme) => ({
+const DOT_SHEET = classSheet('slider-dot', (theme) => ({
   row: { display: 'flex', justifyContent: 'center', gap: '6px', marginTop: theme.spacing(1.5) },
   dot: { height: 8, width: 8, borderRadius: Number(theme.shape.borderRadius), transition: 'width 300ms, background-color 300ms', backgroundColor: theme.palette.brand.border },
   current: { width: 24, backgroundColor: theme.palette.brand.accent },
@@ -25,8 +25,8 @@ export const SliderSection = observer(function SliderSection({ controller }: { c
   const { sliders, currentIndex, isAutoPlay } = controller;
   return (
     <Box component="section">
-      <SLIDE_SHEET.Styles />
-      <DOT_SHEET.Styles />
+      <SLIDE_SHEET.Sheet />
+      <DOT_SHEET.Sheet />
       <Box sx={HEADING_ROW}>
         <Typography variant="heading18" component="h2">{HOME_TEXTS.offers}</Typography>
         {/* The small chip keeps its look; the button around it gives the finger a full-size target. */}

@@ -4,12 +4,13 @@ import History from '@mui/icons-material/History';
 import LocationOn from '@mui/icons-material/LocationOn';
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../session/services';
 import { DatePattern, formatDate } from '../core/date/formatDate';
 import { useScreenState } from '../core/screen/useScreenState';
+import { classSheet } from '../core/ui/classSheet';
 import { DataView } from '../core/ui/DataView';
 import { DropdownField } from '../core/ui/DropdownField';
 import { ErrorState } from '../core/ui/ErrorState';
@@ -24,30 +25,13 @@ import { STATUS_COLOURS } from '../core/ui/theme';
 import { TouchArea } from '../core/ui/TouchArea';
 import { VirtualList } from '../core/ui/VirtualList';
 import { textOrNA } from '../core/records';
-import { OrderCard } from './OrderCard';
+import { OrderCard, OrderCardStyles } from './OrderCard';
 import { OrderHistoryScreenState, TIME_FILTERS } from './OrderHistoryScreenState';
 import { orderKeyOf } from './orderRecord';
 import { ORDER_TEXTS as T } from './texts';
 
 const SUMMARY_CARD = { p: 2.5 } as const;
-const SUMMARY_ROW = { display: 'flex', alignItems: 'center', gap: 1.5 } as const;
-const INHERIT = { color: 'inherit' } as const;
-const GROW = { flex: 1, minWidth: 0 } as const;
-const RIGHT = { textAlign: 'right' } as const;
-const BAGS = { display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5 } as const;
 const FILTER_CARD = { p: 2 } as const;
-const CAPTION = { display: 'flex', alignItems: 'center', gap: 0.75, mb: 1, color: 'text.secondary' } as const;
-const SECOND_CAPTION = { ...CAPTION, mt: 2 } as const;
-const CAPTION_TEXT = { color: 'text.primary' } as const;
-// The four share the row's width, so all of them show on a 360 px phone; a larger font scrolls the row.
-const TIME_FILTER_ROW = { display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 } as const;
-const TIME_FILTER = {
-  flex: '1 0 auto', px: 1, borderRadius: 3, fontFamily: 'inherit', fontSize: 'label14.fontSize', fontWeight: 'fontWeightSemiBold', border: 1,
-} as const;
-const TIME_FILTERS_LOOK = {
-  selected: { ...TIME_FILTER, borderColor: 'brand.accent', bgcolor: 'brand.accent', color: 'brand.onAccent' },
-  plain: { ...TIME_FILTER, borderColor: 'brand.border', bgcolor: 'background.paper', color: 'text.secondary' },
-} as const;
 const STATE_BOX = { minHeight: 360, display: 'flex' } as const;
 const ERROR_BOX = { ...STATE_BOX, flex: 1 } as const;
 const DISC = { width: 96, height: 96, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
@@ -56,28 +40,56 @@ const ERROR_ICON = { color: 'status.rejected' } as const;
 const EMPTY_DISC = { ...DISC, bgcolor: 'brand.surfaceMuted' } as const;
 const SECONDARY = { color: 'text.secondary' } as const;
 const COLUMN = { minHeight: '100%', display: 'flex', flexDirection: 'column' } as const;
-const LIST_HEADING = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' } as const;
-const LIST = { p: 2, display: 'flex', flexDirection: 'column', gap: 2 } as const;
+
+// The pieces drawn with the reply, styled once.
+const { classes: c, Sheet } = classSheet('order-history', (theme) => {
+  const caption = { display: 'flex', alignItems: 'center', gap: theme.spacing(0.75), marginBottom: theme.spacing(1), color: theme.palette.text.secondary } as const;
+  const timeFilter = {
+    flex: '1 0 auto', padding: theme.spacing(0, 1), borderRadius: Number(theme.shape.borderRadius) * 3, fontFamily: 'inherit',
+    fontSize: theme.typography.label14.fontSize, fontWeight: theme.typography.fontWeightSemiBold, border: '1px solid',
+  } as const;
+  return {
+    summaryRow: { display: 'flex', alignItems: 'center', gap: theme.spacing(1.5) },
+    grow: { flex: 1, minWidth: 0 },
+    right: { textAlign: 'right' },
+    bags: { display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: theme.spacing(0.5) },
+    totalLabel: { ...theme.typography.text13, margin: 0, color: 'inherit' },
+    totalOrders: { ...theme.typography.heading24, margin: 0, color: 'inherit' },
+    totalBags: { ...theme.typography.heading18, margin: 0, color: 'inherit' },
+    updated: { ...theme.typography.text12, margin: 0, color: 'inherit' },
+    caption,
+    secondCaption: { ...caption, marginTop: theme.spacing(2) },
+    captionText: { ...theme.typography.label14, margin: 0, color: theme.palette.text.primary },
+    // The four share the row's width, so all of them show on a 360 px phone; a larger font scrolls the row.
+    timeFilters: { display: 'flex', gap: theme.spacing(1), overflowX: 'auto', paddingBottom: theme.spacing(0.5) },
+    timeSelected: { ...timeFilter, borderColor: theme.palette.brand.accent, backgroundColor: theme.palette.brand.accent, color: theme.palette.brand.onAccent },
+    timePlain: { ...timeFilter, borderColor: theme.palette.brand.border, backgroundColor: theme.palette.background.paper, color: theme.palette.text.secondary },
+    listHeading: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+    heading: { ...theme.typography.heading16, margin: 0 },
+    count: { ...theme.typography.text14, margin: 0, color: theme.palette.text.secondary },
+    list: { padding: theme.spacing(2), display: 'flex', flexDirection: 'column', gap: theme.spacing(2) },
+  };
+});
 
 const SummaryCard = observer(function SummaryCard({ state, now }: { state: OrderHistoryScreenState; now: Date }) {
   return (
     <SectionCard accent sx={SUMMARY_CARD}>
-      <Box {...FIXED_COLOURS} sx={SUMMARY_ROW}>
+      <div {...FIXED_COLOURS} className={c.summaryRow}>
         <AccentIconTile>
           <History />
         </AccentIconTile>
-        <Box sx={GROW}>
-          <Typography variant="text13" sx={INHERIT}>{T.totalOrders}</Typography>
-          <Typography variant="heading24" data-testid="total-orders" sx={INHERIT}>{`${state.totalOrders}${T.countSuffix}`}</Typography>
-        </Box>
-        <Box sx={RIGHT}>
-          <Box sx={BAGS}>
+        <div className={c.grow}>
+          <p className={c.totalLabel}>{T.totalOrders}</p>
+          <p className={c.totalOrders} data-testid="total-orders">{`${state.totalOrders}${T.countSuffix}`}</p>
+        </div>
+        <div className={c.right}>
+          <div className={c.bags}>
             <ShoppingBag fontSize="icon20" />
-            <Typography variant="heading18" data-testid="total-bags" sx={INHERIT}>{`${state.totalBags}${T.bagsSuffix}`}</Typography>
-          </Box>
-          <Typography variant="text12" sx={INHERIT}>{`${T.updatedPrefix}${formatDate(now, DatePattern.clock)}`}</Typography>
-        </Box>
-      </Box>
+            <p className={c.totalBags} data-testid="total-bags">{`${state.totalBags}${T.bagsSuffix}`}</p>
+          </div>
+          <p className={c.updated}>{`${T.updatedPrefix}${formatDate(now, DatePattern.clock)}`}</p>
+        </div>
+      </div>
     </SectionCard>
   );
 });
@@ -90,10 +102,10 @@ const FilterSection = observer(function FilterSection({ state }: { state: OrderH
   const chosen = state.selectedSite && state.approvedSites.find((site) => site.id === state.selectedSite?.id);
   return (
     <SectionCard sx={FILTER_CARD}>
-      <Box sx={CAPTION}>
+      <div className={c.caption}>
         <LocationOn fontSize="icon18" />
-        <Typography variant="label14" component="h2" sx={CAPTION_TEXT}>{T.siteCaption}</Typography>
-      </Box>
+        <h2 className={c.captionText}>{T.siteCaption}</h2>
+      </div>
       <DropdownField
         label={T.allSitesHint}
         icon={<LocationOn />}
@@ -107,11 +119,11 @@ const FilterSection = observer(function FilterSection({ state }: { state: OrderH
         errorText={state.sitesError}
         emptyText={T.noSites}
       />
-      <Box sx={SECOND_CAPTION}>
+      <div className={c.secondCaption}>
         <AccessTime fontSize="icon18" />
-        <Typography variant="label14" component="h2" sx={CAPTION_TEXT}>{T.timeCaption}</Typography>
-      </Box>
-      <Box role="group" aria-label={T.timeCaption} sx={TIME_FILTER_ROW}>
+        <h2 className={c.captionText}>{T.timeCaption}</h2>
+      </div>
+      <div role="group" aria-label={T.timeCaption} className={c.timeFilters}>
         {TIME_FILTERS.map((filter) => {
           const selected = state.selectedDays === filter.days;
           return (
@@ -119,13 +131,13 @@ const FilterSection = observer(function FilterSection({ state }: { state: OrderH
               key={filter.value}
               aria-pressed={selected}
               onClick={() => state.selectDays(filter.days)}
-              sx={selected ? TIME_FILTERS_LOOK.selected : TIME_FILTERS_LOOK.plain}
+              className={selected ? c.timeSelected : c.timePlain}
             >
               {filter.label}
             </TouchArea>
           );
         })}
-      </Box>
+      </div>
     </SectionCard>
   );
 });
@@ -171,13 +183,13 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
               <>
                 <SummaryCard state={state} now={now} />
                 <FilterSection state={state} />
-                <Box sx={LIST_HEADING}>
-                  <Typography variant="heading16" component="h2">{T.ordersHeading}</Typography>
-                  <Typography variant="text14" data-testid="orders-count" sx={SECONDARY}>{`${T.totalPrefix}${state.totalOrders}`}</Typography>
-                </Box>
+                <div className={c.listHeading}>
+                  <h2 className={c.heading}>{T.ordersHeading}</h2>
+                  <p className={c.count} data-testid="orders-count">{`${T.totalPrefix}${state.totalOrders}`}</p>
+                </div>
               </>
             )}
-            frame={(inner) => <Box sx={LIST}>{inner}</Box>}
+            frame={(inner) => <div className={c.list}><Sheet /><OrderCardStyles />{inner}</div>}
             empty={{
               icon: (
                 <Box sx={EMPTY_DISC}>
@@ -194,6 +206,7 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
                 getKey={orderKeyOf}
                 estimateSize={200}
                 gap={12}
+                screenfulFirst
                 renderItem={(order) => <OrderCard order={order} now={now} onCall={(phone) => void state.makePhoneCall(phone)} />}
               />
             )}

@@ -1,20 +1,14 @@
-import { styled } from '@mui/material/styles';
 import type { ReactElement } from 'react';
+import { siteCardSheet } from './siteCardSheet';
 
-// Defined once: a site card holds several of these, and the sites list many cards.
-const Row = styled('div')(({ theme }) => ({
-  display: 'flex', alignItems: 'flex-start', gap: theme.spacing(1), color: theme.palette.text.secondary,
-  '& .MuiSvgIcon-root': { marginTop: 1, flexShrink: 0 },
-}));
+const c = siteCardSheet.classes;
 
-const Text = styled('p')(({ theme }) => ({ ...theme.typography.text14, margin: 0, color: theme.palette.text.secondary, overflowWrap: 'anywhere' }));
-
-/** One line of a site's details: a small grey icon and grey text that wraps. */
+/** One line of a site's details: a small grey icon and grey text that wraps (its styles: `siteCardSheet.Sheet`). */
 export function InfoRow({ icon, text }: { icon: ReactElement; text: string }) {
   return (
-    <Row>
+    <div className={c.row}>
       {icon}
-      <Text>{text}</Text>
-    </Row>
+      <p className={c.rowText}>{text}</p>
+    </div>
   );
 }

@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
+import { classSheet } from '../core/ui/classSheet';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 
 export interface StatusTab {
@@ -7,20 +8,24 @@ export interface StatusTab {
   count: number;
 }
 
-const TAB = {
-  flex: 1, minWidth: 0, minHeight: 56, py: 1, px: 0.5, borderRadius: 2.5, border: 1, display: 'flex', flexDirection: 'column', gap: 0.5,
-} as const;
-const TABS = {
-  selected: { ...TAB, bgcolor: 'brand.accent', borderColor: 'brand.accent', color: 'brand.onAccent' },
-  plain: { ...TAB, bgcolor: 'background.paper', borderColor: 'brand.border', color: 'text.primary' },
-} as const;
-const LABEL = { color: 'inherit' } as const;
-const COUNT = { typography: 'heading12', minWidth: 28, px: 1, borderRadius: 2.5, lineHeight: '20px', textAlign: 'center' } as const;
-const COUNTS = {
-  selected: { ...COUNT, bgcolor: 'brand.onAccent', color: 'brand.accent' },
-  plain: { ...COUNT, bgcolor: 'brand.surfaceMuted', color: 'text.secondary' },
-} as const;
-const ROW = { display: 'flex', gap: 1, px: 2, pt: 2 } as const;
+const { classes: c, Sheet } = classSheet('site-tabs', (theme) => {
+  const tab = {
+    flex: 1, minWidth: 0, minHeight: 56, padding: theme.spacing(1, 0.5), borderRadius: Number(theme.shape.borderRadius) * 2.5,
+    border: '1px solid', display: 'flex', flexDirection: 'column', gap: theme.spacing(0.5),
+  } as const;
+  const count = {
+    ...theme.typography.heading12, minWidth: 28, padding: theme.spacing(0, 1), borderRadius: Number(theme.shape.borderRadius) * 2.5,
+    lineHeight: '20px', textAlign: 'center',
+  } as const;
+  return {
+    row: { display: 'flex', gap: theme.spacing(1), padding: theme.spacing(2, 2, 0) },
+    selected: { ...tab, backgroundColor: theme.palette.brand.accent, borderColor: theme.palette.brand.accent, color: theme.palette.brand.onAccent },
+    plain: { ...tab, backgroundColor: theme.palette.background.paper, borderColor: theme.palette.brand.border, color: theme.palette.text.primary },
+    label: { ...theme.typography.label14, margin: 0, color: 'inherit' },
+    selectedCount: { ...count, backgroundColor: theme.palette.brand.onAccent, color: theme.palette.brand.accent },
+    plainCount: { ...count, backgroundColor: theme.palette.brand.surfaceMuted, color: theme.palette.text.secondary },
+  };
+});
 
 /** One tab: the label above a small badge with its count; the selected one is filled with the accent. */
 function TabButton({ tab, label, count, selected, onSelect }: StatusTab & { selected: boolean; onSelect: (tab: number) => void }) {
@@ -30,17 +35,16 @@ function TabButton({ tab, label, count, selected, onSelect }: StatusTab & { sele
       aria-selected={selected}
       data-tab={tab}
       onClick={() => onSelect(tab)}
-      sx={selected ? TABS.selected : TABS.plain}
+      className={selected ? c.selected : c.plain}
     >
-      <Typography variant="label14" sx={LABEL}>{label}</Typography>
-      <Box
-        component="span"
+      <span className={c.label}>{label}</span>
+      <span
         data-testid={`count-${tab}`}
         {...(selected ? FIXED_COLOURS : {})}
-        sx={selected ? COUNTS.selected : COUNTS.plain}
+        className={selected ? c.selectedCount : c.plainCount}
       >
         {String(count)}
-      </Box>
+      </span>
     </ButtonBase>
   );
 }
@@ -48,8 +52,9 @@ function TabButton({ tab, label, count, selected, onSelect }: StatusTab & { sele
 /** The row of three status tabs of equal width; tapping one only changes what is shown. */
 export function SiteStatusTabs({ tabs, selectedTab, onSelect }: { tabs: StatusTab[]; selectedTab: number; onSelect: (tab: number) => void }) {
   return (
-    <Box role="tablist" sx={ROW}>
+    <div role="tablist" className={c.row}>
+      <Sheet />
       {tabs.map((entry) => <TabButton key={entry.tab} {...entry} selected={entry.tab === selectedTab} onSelect={onSelect} />)}
-    </Box>
+    </div>
   );
 }

@@ -13,6 +13,7 @@ import { observer } from 'mobx-react-lite';
 import { useUnsentInput } from '../core/forms/useUnsentInput';
 import { useServices } from '../session/services';
 import { useScreenState } from '../core/screen/useScreenState';
+import { cardSurface, classSheet } from '../core/ui/classSheet';
 import { DataView } from '../core/ui/DataView';
 import { DropdownField } from '../core/ui/DropdownField';
 import { ErrorState } from '../core/ui/ErrorState';
@@ -26,6 +27,7 @@ import { StatusChip } from '../core/ui/StatusChip';
 import { STATUS_COLOURS } from '../core/ui/theme';
 import { productLabel } from './basicData';
 import { InfoRow } from './InfoRow';
+import { siteCardSheet } from './siteCardSheet';
 import { textOrNA } from '../core/records';
 import { statusCodeOf, type SiteRecord } from './siteRecord';
 import { siteStatusLook } from './siteStatus';
@@ -33,8 +35,12 @@ import * as T from './texts';
 import { SiteUpdateScreenState, workTypeIdText } from './SiteUpdateScreenState';
 import { WorkInfoList } from './WorkInfoList';
 
-const SUMMARY = { p: 2, display: 'flex', flexDirection: 'column', gap: 1 } as const;
-const WRAPPING = { overflowWrap: 'anywhere' } as const;
+const { classes: c, Sheet } = classSheet('site-details', (theme) => ({
+  summary: { ...cardSurface(theme, 2), padding: theme.spacing(2), display: 'flex', flexDirection: 'column', gap: theme.spacing(1) },
+  name: { ...theme.typography.heading20, margin: 0, overflowWrap: 'anywhere' },
+}));
+const InfoRowStyles = siteCardSheet.Sheet;
+
 const FORM_CARD = { p: 2 } as const;
 const FORM_HEADING = { display: 'flex', alignItems: 'center', gap: 1, mb: 2 } as const;
 const ACCENT_ICON = { color: 'brand.accentText' } as const;
@@ -49,13 +55,15 @@ const CONTENT = { width: '100%', p: 2, pb: 4, display: 'flex', flexDirection: 'c
 function SiteSummary({ site }: { site: SiteRecord }) {
   const status = siteStatusLook(statusCodeOf(site));
   return (
-    <Card sx={SUMMARY}>
-      <Typography variant="heading20" component="h2" sx={WRAPPING}>{textOrNA(site, 'site_name')}</Typography>
-      <Box><StatusChip label={status.label} colour={status.colour} /></Box>
+    <div className={c.summary}>
+      <Sheet />
+      <InfoRowStyles />
+      <h2 className={c.name}>{textOrNA(site, 'site_name')}</h2>
+      <div><StatusChip label={status.label} colour={status.colour} /></div>
       <InfoRow icon={<Person fontSize="icon18" />} text={textOrNA(site, 'owner_name')} />
       <InfoRow icon={<Phone fontSize="icon18" />} text={textOrNA(site, 'phone')} />
       <InfoRow icon={<LocationOn fontSize="icon18" />} text={textOrNA(site, 'address')} />
-    </Card>
+    </div>
   );
 }
 

@@ -1,28 +1,34 @@
 import Add from '@mui/icons-material/Add';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import LocationOff from '@mui/icons-material/LocationOff';
-import { Box, Fab, Typography } from '@mui/material';
+import { Fab } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../session/services';
 import { errorPrefixed } from '../core/http/outcomeText';
 import { useScreenState } from '../core/screen/useScreenState';
+import { classSheet } from '../core/ui/classSheet';
 import { DataView } from '../core/ui/DataView';
 import { ErrorState } from '../core/ui/ErrorState';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { Screen } from '../core/ui/Screen';
 import { VirtualList } from '../core/ui/VirtualList';
 import { SiteCard } from './SiteCard';
+import { siteCardSheet } from './siteCardSheet';
 import { siteIdOf, siteKeyOf } from './siteRecord';
 import { STATUS_TABS, STATUS_WORD_LABELS } from './siteStatus';
 import { SiteStatusTabs } from './SiteStatusTabs';
 import { SitesTabState } from './SitesTabState';
 import { ADD_SITE_LABEL, NO_SITES, NO_SITES_HINT, RETRY, TOTAL_PREFIX, TOTAL_SUFFIX } from './texts';
 
-const TOTAL_ROW = { display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5, color: 'text.secondary' } as const;
-const TOTAL = { color: 'text.primary' } as const;
 const EMPTY_ICON = { color: 'text.disabled' } as const;
-const LIST = { px: 2, pt: 0.5 } as const;
-const ADD_BUTTON = { bgcolor: 'brand.accent', color: 'brand.onAccent', '&:hover': { bgcolor: 'brand.accentPressed' } } as const;
+
+const { classes: c, Sheet } = classSheet('sites-tab', (theme) => ({
+  totalRow: { display: 'flex', alignItems: 'center', gap: theme.spacing(1), padding: theme.spacing(1.5, 2), color: theme.palette.text.secondary },
+  total: { ...theme.typography.label14, margin: 0, color: theme.palette.text.primary },
+  list: { padding: theme.spacing(0.5, 2, 0) },
+  addButton: { backgroundColor: theme.palette.brand.accent, color: theme.palette.brand.onAccent, '&:hover': { backgroundColor: theme.palette.brand.accentPressed } },
+}));
+const SiteCardStyles = siteCardSheet.Sheet;
 
 /** The member's sites by approval status, with the way to register a new one. */
 export const SitesTab = observer(function SitesTab({ token }: { token: string }) {
@@ -35,8 +41,9 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
   return (
     <Screen
       reachesBottom={false}
-      floatingButton={<Fab aria-label={ADD_SITE_LABEL} onClick={addSite} sx={ADD_BUTTON}><Add /></Fab>}
+      floatingButton={<Fab aria-label={ADD_SITE_LABEL} onClick={addSite} className={c.addButton}><Add /></Fab>}
     >
+      <Sheet />
       <DataView
         isLoading={state.isLoading}
         errorMessage={state.errorMessage}
@@ -52,19 +59,20 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
               selectedTab={state.selectedTab}
               onSelect={(tab) => state.selectTab(tab)}
             />
-            <Box sx={TOTAL_ROW}>
+            <div className={c.totalRow}>
               <FormatListBulleted fontSize="icon20" />
-              <Typography variant="label14" data-testid="sites-total" sx={TOTAL}>
+              <p className={c.total} data-testid="sites-total">
                 {`${TOTAL_PREFIX}${state.getCurrentSitesCount()}${TOTAL_SUFFIX}`}
-              </Typography>
-            </Box>
+              </p>
+            </div>
           </>
         )}
         empty={{ icon: <LocationOff fontSize="icon64" sx={EMPTY_ICON} />, text: NO_SITES, detail: NO_SITES_HINT }}
       >
         {() => (
           <PullToRefresh onRefresh={state.fetchAllSitesData}>
-            <Box sx={LIST}>
+            <div className={c.list}>
+              <SiteCardStyles />
               <VirtualList
                 items={sites}
                 getKey={siteKeyOf}
@@ -72,7 +80,7 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
                 gap={12}
                 renderItem={(site) => <SiteCard site={site} onOpen={() => openSite(siteIdOf(site))} />}
               />
-            </Box>
+            </div>
           </PullToRefresh>
         )}
       </DataView>

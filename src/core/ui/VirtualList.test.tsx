@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { entryKeys, VirtualList } from './VirtualList';
+import { entryKeys, screenfulOf, VirtualList } from './VirtualList';
 
 type Row = { id?: number | string; name: string };
 const idOf = (row: Row) => row.id;
@@ -36,4 +36,20 @@ describe('VirtualList', () => {
     expect(drawn.sort()).toEqual(['b2', 'c']);
     expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual(['a', 'b2', 'c']);
   });
+
+  it.each([
+    ['a list longer than the screen', 30, screenfulOf(100)],
+    ['a list that fits the screen', 4, 4],
+  ])('drawing %s screenful first, draws that much at once and every row after the first frame', async (_case, count, first) => {
+    const rows = Array.from({ length: count }, (_, i) => ({ id: i, name: `row ${i}` }));
+    const renderItem = (row: Row) => <p>{row.name}</p>;
+    const { rerender } = render(<VirtualList items={rows} getKey={idOf} renderItem={renderItem} estimateSize={100} screenfulFirst />);
+    expect(screen.getAllByRole('paragraph')).toHaveLength(first);
+    expect(first).toBeLessThan(30);
+    await waitFor(() => expect(screen.getAllByRole('paragraph')).toHaveLength(count));
+    // Whole once, whole for good: new records are not cut to a screenful again.
+    rerender(<VirtualList items={[...rows, { id: 99, name: 'new' }]} getKey={idOf} renderItem={renderItem} estimateSize={100} screenfulFirst />);
+    expect(screen.getAllByRole('paragraph')).toHaveLength(count + 1);
+  });
 });
+

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { afterPaint } from './afterPaint';
 
 /** Lists up to this long are drawn whole; longer ones only around what is on screen. */
 export const VIRTUAL_FROM = 60;
@@ -20,6 +21,16 @@ export interface VirtualListProps<T> {
   gap?: number;
   /** From how many entries the list draws only what is on screen. */
   virtualFrom?: number;
+  /**
+   * A list drawn whole draws at first only the entries that can fill the screen and the rest
+   * right after that first frame has been painted, so the screen shows its content sooner.
+   */
+  screenfulFirst?: boolean;
+}
+
+/** How many entries of about `estimateSize` px can show on the screen at once, and one more. */
+export function screenfulOf(estimateSize: number): number {
+  return Math.ceil(window.innerHeight / estimateSize) + 1;
 }
 
 /**
@@ -70,12 +81,16 @@ const PLACED_STYLE: CSSProperties = { position: 'absolute', top: 0, left: 0, rig
  * one keeps only the entries near the visible part in the page, so thousands scroll as smoothly
  * as ten. Each entry is a plain element (no styling work per entry) around a memoised row.
  */
-export function VirtualList<T>({ items, renderItem, getKey, estimateSize, gap = 0, virtualFrom = VIRTUAL_FROM }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, renderItem, getKey, estimateSize, gap = 0, virtualFrom = VIRTUAL_FROM, screenfulFirst = false }: VirtualListProps<T>) {
   const keys = useMemo(() => entryKeys(items, getKey), [items, getKey]);
+  // Once the rest has been drawn the list stays whole, through every later change of its records.
+  const [whole, setWhole] = useState(!screenfulFirst);
+  useEffect(() => (whole ? undefined : afterPaint(() => setWhole(true))), [whole]);
   if (items.length < virtualFrom) {
+    const shown = whole ? items : items.slice(0, screenfulOf(estimateSize));
     return (
       <div style={columnStyle(gap)}>
-        {items.map((item, index) => <div key={keys[index]}><Entry item={item} index={index} renderItem={renderItem} /></div>)}
+        {shown.map((item, index) => <div key={keys[index]}><Entry item={item} index={index} renderItem={renderItem} /></div>)}
       </div>
     );
   }
