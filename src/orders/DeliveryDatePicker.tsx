@@ -1,8 +1,9 @@
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { enUS } from 'date-fns/locale';
+import { useMemo } from 'react';
 import { POPUP_COMPONENTS } from '../core/navigation/popupBack';
 import { TOUCH_TARGET_PX } from '../core/ui/components';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
@@ -35,34 +36,19 @@ function NoField() {
   return null;
 }
 
-const pickerThemes = new WeakMap<Theme, Theme>();
-
-/**
- * The calendar's theme, made when the calendar first opens and kept for the app's theme: making a
- * theme costs as much as drawing much of the form, and the form is drawn at every visit of its tab.
- */
-function pickerThemeFor(outer: Theme): Theme {
-  let made = pickerThemes.get(outer);
-  if (!made) {
-    made = createTheme({
-      palette: { mode: 'light', primary: { main: outer.palette.brand.accent }, background: { paper: PAPER_LIGHT, default: PAPER_LIGHT } },
-      typography: outer.typography,
-      // The picker's dialog closes on the back action like every other pop-up.
-      components: POPUP_COMPONENTS,
-    });
-    pickerThemes.set(outer, made);
-  }
-  return made;
-}
-
 /**
  * The delivery day's calendar as a dialog: the accent as its primary colour on white, in both
  * schemes, with the days outside the range disabled.
  */
 export function DeliveryDatePicker({ open, initial, min, max, onAccept, onClose }: DeliveryDatePickerProps) {
   const outer = useTheme();
+  const pickerTheme = useMemo(() => createTheme({
+    palette: { mode: 'light', primary: { main: outer.palette.brand.accent }, background: { paper: PAPER_LIGHT, default: PAPER_LIGHT } },
+    typography: outer.typography,
+    // The picker's dialog closes on the back action like every other pop-up.
+    components: POPUP_COMPONENTS,
+  }), [outer]);
   if (!open) return null;
-  const pickerTheme = pickerThemeFor(outer);
   return (
     <ThemeProvider theme={pickerTheme}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
