@@ -18,7 +18,7 @@ const MARKS = {
 const BAR = (theme: Theme) => ({
   height: 'auto', minHeight: `calc(90px + ${SAFE_BOTTOM})`, pb: SAFE_BOTTOM, flexShrink: 0,
   bgcolor: 'brand.accent', borderTopLeftRadius: 16, borderTopRightRadius: 16, boxShadow: `0 -4px 12px ${alpha(theme.palette.common.black, 0.18)}`, zIndex: 1,
-  '& .MuiBottomNavigationAction-root': { color: alpha(theme.palette.brand.onAccent, 0.7), minWidth: 0, px: 0.5, transition: 'none' },
+  '& .MuiBottomNavigationAction-root': { color: alpha(theme.palette.brand.onAccent, 0.7), minWidth: 0, px: 0.5 },
   '& .MuiBottomNavigationAction-root.Mui-selected': { color: 'brand.onAccent' },
   '& .MuiBottomNavigationAction-label, & .Mui-selected .MuiBottomNavigationAction-label': { fontSize: theme.typography.text13.fontSize, fontWeight: theme.typography.fontWeightRegular, mt: 0.5 },
   '& .Mui-selected .MuiBottomNavigationAction-label': { fontWeight: theme.typography.fontWeightBold },
