@@ -48,6 +48,8 @@ export function DashboardNavBar({ selected, onChange }: { selected: number; onCh
       {...FIXED_COLOURS}
       sx={BAR}
     >
+      {/* No ripple: it measured the item and mounted its layer in the tap's own task, ahead of the
+          new tab's drawing and its requests; the selected item's colour and weight answer the tap. */}
       <BottomNavigationAction disableRipple label={SHELL_TEXTS.sitesTab} icon={<LocationOn fontSize="icon30" />} />
       <BottomNavigationAction disableRipple label={SHELL_TEXTS.ordersTab} icon={<ListIcon fontSize="icon30" />} />
       <BottomNavigationAction disableRipple label="" aria-label={SHELL_TEXTS.homeTab} icon={<HomeMark selected={selected === HOME_TAB} />} />
