@@ -2,7 +2,7 @@
 // APP_DIR), walks to each named step as the bench does, at the bench's 4× slower CPU, and prints
 // the main thread's tasks from the tap to the painted content: when each began, how long it ran,
 // what it spent its time on, and when each request went out and its reply came back.
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
@@ -193,7 +193,6 @@ async function main(): Promise<void> {
         }
         ms = await timeTap(page, tap, check);
         if (process.env.CPU) profile = (await cdp.send('Profiler.stop')).profile as CpuProfile;
-        if (profile && process.env.PROFILE_OUT) (await import('node:fs')).writeFileSync(`${process.env.PROFILE_OUT}-${name.replace(/\W+/g, '_')}.cpuprofile`, JSON.stringify(profile));
         await page.waitForTimeout(50);
       });
       // The trace's clock is the browser's monotonic one: find the tap by its input event.
@@ -202,6 +201,10 @@ async function main(): Promise<void> {
       console.log(down ? summarise(events, down.ts / 1000, ms) : '  (no tap in the trace)');
       // WINDOW=a-b: only the samples between a and b ms after the tap.
       const [a, b] = (process.env.WINDOW ?? '').split('-').map(Number);
+      // PROFILE_DIR=dir: keeps each step's CPU profile (with the tap's time in the profile's clock) for a closer look.
+      if (profile && process.env.PROFILE_DIR) {
+        await writeFile(join(process.env.PROFILE_DIR, `${name.replace(/[^\w]+/g, '-')}.cpuprofile`), JSON.stringify({ ...profile, tapAt: down?.ts }));
+      }
       if (profile) console.log(down && a !== undefined && b !== undefined && !Number.isNaN(b) ? hotFunctions(profile, down.ts + a * 1000, down.ts + b * 1000) : hotFunctions(profile));
     });
   } finally {

@@ -48,11 +48,13 @@ export function DashboardNavBar({ selected, onChange }: { selected: number; onCh
       {...FIXED_COLOURS}
       sx={BAR}
     >
-      <BottomNavigationAction label={SHELL_TEXTS.sitesTab} icon={<LocationOn fontSize="icon30" />} />
-      <BottomNavigationAction label={SHELL_TEXTS.ordersTab} icon={<ListIcon fontSize="icon30" />} />
-      <BottomNavigationAction label="" aria-label={SHELL_TEXTS.homeTab} icon={<HomeMark selected={selected === HOME_TAB} />} />
-      <BottomNavigationAction label={SHELL_TEXTS.giftsTab} icon={<CardGiftcard fontSize="icon30" />} />
-      <BottomNavigationAction label={SHELL_TEXTS.settingsTab} icon={<Settings fontSize="icon30" />} />
+      {/* No ripple: it measured the item and mounted its layer in the tap's own task, ahead of the
+          new tab's drawing and its requests; the selected item's colour and weight answer the tap. */}
+      <BottomNavigationAction disableRipple label={SHELL_TEXTS.sitesTab} icon={<LocationOn fontSize="icon30" />} />
+      <BottomNavigationAction disableRipple label={SHELL_TEXTS.ordersTab} icon={<ListIcon fontSize="icon30" />} />
+      <BottomNavigationAction disableRipple label="" aria-label={SHELL_TEXTS.homeTab} icon={<HomeMark selected={selected === HOME_TAB} />} />
+      <BottomNavigationAction disableRipple label={SHELL_TEXTS.giftsTab} icon={<CardGiftcard fontSize="icon30" />} />
+      <BottomNavigationAction disableRipple label={SHELL_TEXTS.settingsTab} icon={<Settings fontSize="icon30" />} />
     </BottomNavigation>
   );
 }

@@ -10,6 +10,8 @@ import { Screen } from '../core/ui/Screen';
 import { DashboardHeader } from './DashboardHeader';
 import { DashboardNavBar } from './DashboardNavBar';
 
+const TAB_AREA = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' } as const;
+
 /** Only the selected tab is built, anew on every change, with the session as it is at that moment. */
 function tabView(navigator: Navigator, dashboard: DashboardController): ReactElement {
   const { token } = dashboard.commonController;
@@ -41,7 +43,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
       appBar={<DashboardHeader user={user} userType={dashboard.userType} />}
       footer={<DashboardNavBar selected={dashboard.selectedTab} onChange={dashboard.changeTab} />}
     >
-      <Box key={dashboard.selectedTab} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <Box key={dashboard.selectedTab} sx={TAB_AREA}>
         <ScreenSlot element={tab} />
       </Box>
     </Screen>
