@@ -8,6 +8,8 @@ import { firstFacesLoaded, preloadFonts } from './app/preloadFonts';
 import { preloadLanding, preloadScreens } from './app/screens';
 import { Logger } from './core/logger';
 import { bridgeBrowserBack, bridgeHardwareBack } from './core/navigation/backBridges';
+import type { Navigator } from './core/navigation/Navigator';
+import { tapQuiet } from './core/navigation/tapQuiet';
 import { runsInNativeShell } from './core/platform/nativeShell';
 import { fetchImage, ImageLoaderContext, imageLoaderFor } from './core/ui/imageLoader';
 import type { Platform } from './core/platform/ports';
@@ -24,7 +26,7 @@ async function pickPlatform(): Promise<Platform> {
  * own Bengali face has loaded: on a slow link they would otherwise share it with the one file
  * that turns the first screen's boxes into letters.
  */
-function AfterFirstDraw({ children }: { children: ReactNode }) {
+function AfterFirstDraw({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
   useEffect(() => {
     // The live screen has replaced the one the page drew before the script, and the styling
     // engine has written its own rules: the page's copy of them would only outrank later screens'.
@@ -32,11 +34,12 @@ function AfterFirstDraw({ children }: { children: ReactNode }) {
     // An effect runs after the commit; the next frame's callback runs once it has been painted.
     requestAnimationFrame(() => setTimeout(() => {
       void firstFacesLoaded().then(() => {
-        void preloadScreens();
+        const taps = tapQuiet(navigator, window);
+        void preloadScreens(taps.whenQuiet).finally(taps.stop);
         void preloadFonts();
       });
     }, 0));
-  }, []);
+  }, [navigator]);
   return children;
 }
 
@@ -93,7 +96,7 @@ async function main(root: HTMLElement): Promise<void> {
   // readable some 40 ms later on a slow phone.
   createRoot(root).render(
     <StrictMode>
-      <AfterFirstDraw>
+      <AfterFirstDraw navigator={services.navigator}>
         <ImageLoaderContext.Provider value={pictures}>
           <MyApp services={services} />
         </ImageLoaderContext.Provider>
