@@ -10,8 +10,8 @@ export const TAP_WORK_CEILING_MS = 1_500;
 
 export interface TapQuiet {
   /**
-   * Resolves when no tap's work is under way, that is, not between a press and the painted frames
-   * of the page it opened; at once while nobody taps, so the code keeps arriving ahead of the taps.
+   * Resolves in an idle moment when no tap's work is under way: neither between a press and the
+   * first painted frame of the page it opened, nor while the browser has drawing to do.
    */
   whenQuiet: () => Promise<void>;
   stop: () => void;
@@ -19,10 +19,16 @@ export interface TapQuiet {
 
 export interface TapQuietOptions {
   ceilingMs?: number;
+  /** Calls back when the browser is idle (replaceable in tests). */
+  idle?: (then: () => void) => void;
   /** Calls back once the next frame has been painted (replaceable in tests). */
   painted?: (then: () => void) => void;
 }
 
+const browserIdle = (then: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => then());
+  else setTimeout(then, 0);
+};
 const browserPainted = (then: () => void) => void afterPaint(then);
 
 /**
@@ -32,7 +38,7 @@ const browserPainted = (then: () => void) => void afterPaint(then);
  * choose is when its fetch starts.
  */
 export function tapQuiet(navigator: Navigator, target: EventTarget, options: TapQuietOptions = {}): TapQuiet {
-  const { ceilingMs = TAP_WORK_CEILING_MS, painted = browserPainted } = options;
+  const { ceilingMs = TAP_WORK_CEILING_MS, idle = browserIdle, painted = browserPainted } = options;
   let busy = false;
   let ceiling: ReturnType<typeof setTimeout> | undefined;
   let waiters: (() => void)[] = [];
@@ -56,11 +62,18 @@ export function tapQuiet(navigator: Navigator, target: EventTarget, options: Tap
     // after the change can be painted before it.
     if (busy) painted(() => painted(settle));
   });
+  const notBusy = () => new Promise<void>((resolve) => {
+    if (busy) waiters.push(resolve);
+    else resolve();
+  });
   return {
-    whenQuiet: () => new Promise<void>((resolve) => {
-      if (busy) waiters.push(resolve);
-      else resolve();
-    }),
+    whenQuiet: async () => {
+      for (;;) {
+        await notBusy();
+        await new Promise<void>((resolve) => idle(resolve));
+        if (!busy) return;
+      }
+    },
     stop: () => {
       for (const name of events) target.removeEventListener(name, pressed, { capture: true });
       stopWatching();
