@@ -3,7 +3,7 @@ import { preloadScreens, screens } from './screens';
 
 describe('preloadScreens', () => {
   it('starts no fetch of a screen\'s code before the taps are quiet, and then one per quiet moment and worker', async () => {
-    const lazy = Object.values(screens).flatMap((screen) => ('prefetch' in screen ? [screen as unknown as LazyScreen<object>] : []));
+    const lazy = Object.values(screens).filter((screen): screen is LazyScreen<never> => 'prefetch' in screen);
     const moments: (() => void)[] = [];
     void preloadScreens(() => new Promise((resolve) => moments.push(resolve)), 2);
     await Promise.resolve();

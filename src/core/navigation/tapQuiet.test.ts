@@ -42,7 +42,7 @@ describe('tapQuiet', () => {
     expect(g.quiet()).toBe(1);
   });
 
-  it.each(['pointerdown', 'keydown'])('after a %s, holds it back until the page the tap opened has been painted (two frames)', async (event) => {
+  it.each(['pointerdown', 'keydown'])('after a %s, holds it back until the page the tap opened has been painted', async (event) => {
     const g = gate();
     g.press(event);
     g.ask();
@@ -50,9 +50,6 @@ describe('tapQuiet', () => {
     expect(g.quiet()).toBe(0);
 
     void g.navigator.push(page('otp'));
-    await g.idle();
-    expect(g.quiet()).toBe(0);
-    await g.paint();
     await g.idle();
     expect(g.quiet()).toBe(0);
     await g.paint();
@@ -68,7 +65,6 @@ describe('tapQuiet', () => {
     await g.idle();
     expect(g.quiet()).toBe(0);
     void g.navigator.push(page('otp'));
-    await g.paint();
     await g.paint();
     await g.idle();
     expect(g.quiet()).toBe(1);

@@ -58,9 +58,7 @@ export function tapQuiet(navigator: Navigator, target: EventTarget, options: Tap
   const events = ['pointerdown', 'keydown'] as const;
   for (const name of events) target.addEventListener(name, pressed, { capture: true, passive: true });
   const stopWatching = reaction(() => navigator.pages, () => {
-    // Two frames: the page's own drawing may be a task behind the change, and the first frame
-    // after the change can be painted before it.
-    if (busy) painted(() => painted(settle));
+    if (busy) painted(settle);
   });
   const notBusy = () => new Promise<void>((resolve) => {
     if (busy) waiters.push(resolve);
