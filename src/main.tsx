@@ -8,8 +8,6 @@ import { firstFacesLoaded, preloadFonts } from './app/preloadFonts';
 import { preloadLanding, preloadScreens } from './app/screens';
 import { Logger } from './core/logger';
 import { bridgeBrowserBack, bridgeHardwareBack } from './core/navigation/backBridges';
-import type { Navigator } from './core/navigation/Navigator';
-import { tapQuiet } from './core/navigation/tapQuiet';
 import { runsInNativeShell } from './core/platform/nativeShell';
 import { fetchImage, ImageLoaderContext, imageLoaderFor } from './core/ui/imageLoader';
 import type { Platform } from './core/platform/ports';
@@ -26,7 +24,7 @@ async function pickPlatform(): Promise<Platform> {
  * own Bengali face has loaded: on a slow link they would otherwise share it with the one file
  * that turns the first screen's boxes into letters.
  */
-function AfterFirstDraw({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
+function AfterFirstDraw({ children }: { children: ReactNode }) {
   useEffect(() => {
     // The live screen has replaced the one the page drew before the script, and the styling
     // engine has written its own rules: the page's copy of them would only outrank later screens'.
@@ -34,12 +32,11 @@ function AfterFirstDraw({ navigator, children }: { navigator: Navigator; childre
     // An effect runs after the commit; the next frame's callback runs once it has been painted.
     requestAnimationFrame(() => setTimeout(() => {
       void firstFacesLoaded().then(() => {
-        const taps = tapQuiet(navigator, window);
-        void preloadScreens(taps.whenQuiet).finally(taps.stop);
+        void preloadScreens();
         void preloadFonts();
       });
     }, 0));
-  }, [navigator]);
+  }, []);
   return children;
 }
 
@@ -96,7 +93,7 @@ async function main(root: HTMLElement): Promise<void> {
   // readable some 40 ms later on a slow phone.
   createRoot(root).render(
     <StrictMode>
-      <AfterFirstDraw navigator={services.navigator}>
+      <AfterFirstDraw>
         <ImageLoaderContext.Provider value={pictures}>
           <MyApp services={services} />
         </ImageLoaderContext.Provider>

@@ -60,15 +60,13 @@ export function preloadLanding(): Promise<unknown> {
 /**
  * Fetches the code of every screen in the background, a few at a time in the order above, so that
  * no tap waits for a chunk. One quiet try each: a failure is left for the screen's own opening,
- * which tries again and reports it. Each fetch starts only once `quiet` resolves, since a file
- * is evaluated on arrival: inside a tap's work, that held the next page back.
+ * which tries again and reports it.
  */
-export async function preloadScreens(quiet: () => Promise<void> = () => Promise.resolve(), parallel = 3): Promise<void> {
+export async function preloadScreens(parallel = 3): Promise<void> {
   performance.mark('brindora:preload');
   const queue = [...reachedNext];
   const worker = async () => {
     for (let screen = queue.shift(); screen; screen = queue.shift()) {
-      await quiet();
       await screen.prefetch().catch(() => undefined);
     }
   };
