@@ -188,3 +188,41 @@ describe('NavigatorView with a screen whose code does not arrive', () => {
     expect(screen.getByText('fragile page')).toBeVisible();
   });
 });
+
+describe('NavigatorView with a see-through page', () => {
+  const opacity = (text: string) => getComputedStyle(screen.getByText(text).closest<HTMLElement>('[data-page-id]')!).opacity;
+
+  it('pushes it over the page below, both displayed, without reading the layout of the page in the commit', () => {
+    const navigator = new Navigator(<p>landing</p>);
+    render(<NavigatorView navigator={navigator} />);
+    const reads = ['scrollTop', 'offsetHeight', 'offsetWidth', 'clientHeight'].map((property) => vi.spyOn(HTMLElement.prototype, property as 'scrollTop', 'get'));
+    const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+
+    act(() => void navigator.pushSeeThrough(<p>greeting</p>, { fadeMs: 300 }));
+    expect(displayed('greeting')).toBe(true);
+    expect(displayed('landing')).toBe(true);
+    expect(screen.getByText('landing').closest('[data-page-id]')).toHaveAttribute('inert');
+    for (const read of [...reads, rects]) expect(read).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+
+  it('fades it out on back, not taking taps, and removes it after its fade; the page below takes taps again', () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = new Navigator(<p>landing</p>);
+      render(<NavigatorView navigator={navigator} />);
+      act(() => void navigator.pushSeeThrough(<p>greeting</p>, { fadeMs: 300 }));
+      expect(opacity('greeting')).not.toBe('0');
+
+      act(() => void navigator.back());
+      expect(opacity('greeting')).toBe('0');
+      expect(screen.getByText('greeting').closest('[data-page-id]')).toHaveAttribute('inert');
+      expect(screen.getByText('landing').closest('[data-page-id]')).not.toHaveAttribute('inert');
+
+      act(() => void vi.advanceTimersByTime(300));
+      expect(screen.queryByText('greeting')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,4 +1,5 @@
-import { Box, Fade } from '@mui/material';
+import { Box } from '@mui/material';
+import { keyframes, type Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { Connectivity } from '../platform/ports';
@@ -8,6 +9,21 @@ import { closeTopmostPopup } from './popupBack';
 import { ScreenConnectivityContext, ScreenSlot } from './ScreenSlot';
 
 const PageActiveContext = createContext(true);
+
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
+
+/**
+ * A see-through page fades in by an animation that starts when the page is first displayed, and
+ * fades out by a transition from wherever it is. MUI's `Fade` gets the same look by reading the
+ * layout of the whole page in the middle of the commit that draws it, which on a slow phone cost
+ * as long as the rest of that frame's drawing.
+ */
+const fading = (fadeMs: number, leaving: boolean) => (theme: Theme) => (leaving
+  ? { opacity: 0, transition: theme.transitions.create('opacity', { duration: fadeMs }) }
+  : { animation: `${fadeIn} ${fadeMs}ms ${theme.transitions.easing.easeInOut} both` });
 
 /** Whether the page this view belongs to is the top page. */
 export function usePageActive(): boolean {
@@ -45,24 +61,19 @@ export const NavigatorView = observer(function NavigatorView({ navigator, connec
       {pages.map((page, index) => {
         const drawable = isDrawable(page.element);
         const hidden = index < lowestVisible || !drawable;
-        const content = (
+        const look = { position: 'absolute', inset: 0, display: hidden ? 'none' : 'flex', flexDirection: 'column', bgcolor: page.fadeMs ? 'transparent' : 'background.default' } as const;
+        return (
           <Box
             key={page.id}
             data-page-id={page.id}
             aria-hidden={index !== topLive || undefined}
             inert={index !== topLive || undefined}
-            sx={{ position: 'absolute', inset: 0, display: hidden ? 'none' : 'flex', flexDirection: 'column', bgcolor: page.fadeMs ? 'transparent' : 'background.default' }}
+            sx={page.fadeMs ? [look, fading(page.fadeMs, page.leaving)] : look}
           >
             <PageActiveContext.Provider value={index === topLive}>
               {drawable ? <ScreenSlot element={page.element} onBack={current.indexOf(page) > 0 ? back : undefined} /> : null}
             </PageActiveContext.Provider>
           </Box>
-        );
-        if (!page.fadeMs) return content;
-        return (
-          <Fade key={page.id} in={!page.leaving && drawable} appear timeout={page.fadeMs}>
-            {content}
-          </Fade>
         );
       })}
     </ScreenConnectivityContext.Provider>
