@@ -30,8 +30,6 @@ import { OrderHistoryScreenState, TIME_FILTERS } from './OrderHistoryScreenState
 import { orderKeyOf } from './orderRecord';
 import { ORDER_TEXTS as T } from './texts';
 
-const SUMMARY_CARD = { p: 2.5 } as const;
-const FILTER_CARD = { p: 2 } as const;
 const STATE_BOX = { minHeight: 360, display: 'flex' } as const;
 const ERROR_BOX = { ...STATE_BOX, flex: 1 } as const;
 const DISC = { width: 96, height: 96, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
@@ -73,7 +71,7 @@ const { classes: c, Sheet } = classSheet('order-history', (theme) => {
 
 const SummaryCard = observer(function SummaryCard({ state, now }: { state: OrderHistoryScreenState; now: Date }) {
   return (
-    <SectionCard accent sx={SUMMARY_CARD}>
+    <SectionCard accent>
       <div {...FIXED_COLOURS} className={c.summaryRow}>
         <AccentIconTile>
           <History />
@@ -101,7 +99,7 @@ const FilterSection = observer(function FilterSection({ state }: { state: OrderH
   // After a refresh the list holds new records; the chosen one is shown by its "id".
   const chosen = state.selectedSite && state.approvedSites.find((site) => site.id === state.selectedSite?.id);
   return (
-    <SectionCard sx={FILTER_CARD}>
+    <SectionCard compact>
       <div className={c.caption}>
         <LocationOn fontSize="icon18" />
         <h2 className={c.captionText}>{T.siteCaption}</h2>
