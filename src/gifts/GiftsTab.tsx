@@ -14,7 +14,7 @@ import { EmptyState } from '../core/ui/EmptyState';
 import { ErrorState } from '../core/ui/ErrorState';
 import { AccentIconTile } from '../core/ui/IconTile';
 import { Screen } from '../core/ui/Screen';
-import { SectionCard } from '../core/ui/SectionCard';
+import { SectionCard, SectionCardStyles } from '../core/ui/SectionCard';
 import { GIFT_CARD_SHEET, GiftCard } from './GiftCard';
 import { GiftsLoadingGrid } from './GiftsLoadingGrid';
 import { GiftsTabState } from './GiftsTabState';
@@ -168,6 +168,7 @@ export function GiftsTab({ token }: { token: string }) {
   return (
     <Screen reachesBottom={false} scroll>
       <Box sx={CONTENT}>
+        <SectionCardStyles />
         <GiftsHeading onOpenMyGifts={openMyGifts} />
         <Balance state={state} />
         <Box>

@@ -9,6 +9,7 @@ import { useServices } from '../session/services';
 import { DataView } from '../core/ui/DataView';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { Screen } from '../core/ui/Screen';
+import { SectionCardStyles } from '../core/ui/SectionCard';
 import { HomeTabController } from './HomeTabController';
 import { PointsCard } from './PointsCard';
 import { SitesCard } from './SitesCard';
@@ -58,6 +59,7 @@ const HomeTabBody = observer(function HomeTabBody({ controller }: { controller: 
         <PullToRefresh onRefresh={refresh}>
           <div className={c.column}>
             <HOME_TAB_SHEET.Sheet />
+            <SectionCardStyles />
             <div className={c.pageMargin}>
               <p className={c.welcome}>{HOME_TEXTS.welcome}</p>
               <h1 className={c.title}>{HOME_TEXTS.dashboard}</h1>

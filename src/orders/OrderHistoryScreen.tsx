@@ -20,7 +20,7 @@ import { LoadingState } from '../core/ui/LoadingState';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
-import { SectionCard } from '../core/ui/SectionCard';
+import { SectionCard, SectionCardStyles } from '../core/ui/SectionCard';
 import { STATUS_COLOURS } from '../core/ui/theme';
 import { TouchArea } from '../core/ui/TouchArea';
 import { VirtualList } from '../core/ui/VirtualList';
@@ -179,6 +179,7 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
             // The totals and the filters stay above an empty list, so the member can widen the filter.
             header={() => (
               <>
+                <SectionCardStyles />
                 <SummaryCard state={state} now={now} />
                 <FilterSection state={state} />
                 <div className={c.listHeading}>

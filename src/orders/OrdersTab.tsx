@@ -21,7 +21,7 @@ import { FormTextField } from '../core/ui/FormTextField';
 import { KeyboardForm } from '../core/ui/KeyboardForm';
 import { ProgressButton } from '../core/ui/ProgressButton';
 import { Screen } from '../core/ui/Screen';
-import { SectionCard } from '../core/ui/SectionCard';
+import { SectionCard, SectionCardStyles } from '../core/ui/SectionCard';
 import { TouchArea } from '../core/ui/TouchArea';
 import { textOrNA } from '../core/records';
 import { daysFromNow } from './daysLeft';
@@ -196,6 +196,7 @@ export const OrdersTab = observer(function OrdersTab({ token }: { token: string 
     <Screen reachesBottom={false} scroll>
       <KeyboardForm onSubmit={() => void state.submitOrder()} sx={FORM}>
         <ORDERS_TAB_SHEET.Sheet />
+        <SectionCardStyles />
         <SectionCard compact>
           <div className={c.titleRow}>
             <ShoppingCart className={c.accentIcon} />

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { SectionCard } from './SectionCard';
+import { SectionCard, SectionCardStyles } from './SectionCard';
 
 // The light theme's text and the white of the accent card.
 describe('the section card', () => {
@@ -9,7 +9,7 @@ describe('the section card', () => {
     { accent: false, compact: true, colour: 'rgba(0, 0, 0, 0.87)', padding: '16px' },
     { accent: true, compact: true, colour: 'rgb(255, 255, 255)', padding: '16px' },
   ])('accent $accent, compact $compact: a card with its title as a level-3 heading, in $colour, padded $padding', ({ accent, compact, colour, padding }) => {
-    render(<SectionCard accent={accent} compact={compact} icon={<svg data-testid="icon" />} title="সাইট" subtitle="মোট ২টি"><p>content</p></SectionCard>);
+    render(<><SectionCardStyles /><SectionCard accent={accent} compact={compact} icon={<svg data-testid="icon" />} title="সাইট" subtitle="মোট ২টি"><p>content</p></SectionCard></>);
     const card = screen.getByRole('heading', { level: 3, name: 'সাইট' }).closest<HTMLElement>('.MuiCard-root')!;
     expect(card).toContainElement(screen.getByText('মোট ২টি'));
     expect(card).toContainElement(screen.getByText('content'));

@@ -17,13 +17,15 @@ const c = SECTION_CARD_SHEET.classes;
 // MUI's card classes as well: whatever finds the page's cards by them finds these too.
 const CARD = `MuiPaper-root MuiCard-root ${c.card}`;
 
-/** The rounded card of the dashboard's sections: an optional icon and heading row, then content. */
+/** The section cards' styles: a screen that shows section cards draws this once, as a list draws its rows' sheet. */
+export const SectionCardStyles = SECTION_CARD_SHEET.Sheet;
+
+/** The rounded card of the dashboard's sections: an optional icon and heading row, then content (its styles: `SectionCardStyles`). */
 export function SectionCard({ icon, title, subtitle, children, accent = false, compact = false }: SectionCardProps) {
   const Tile = accent ? AccentIconTile : IconTile;
   const className = `${CARD}${compact ? ` ${c.compact}` : ''}${accent ? ` ${c.accent}` : ''}`;
   return (
     <div className={className}>
-      <SECTION_CARD_SHEET.Sheet />
       {(icon || title) && (
         <div className={children ? `${c.headingRow} ${c.aboveContent}` : c.headingRow}>
           {icon && <Tile>{icon}</Tile>}

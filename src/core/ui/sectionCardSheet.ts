@@ -6,7 +6,8 @@ const TILE_PX = 48;
 /**
  * The section cards' look and their icon tiles', made once from the theme: a dashboard tab draws
  * several of these cards at once, and plain elements with these classes cost no styling work of
- * their own. `SectionCard` puts the sheet in the page; the tiles stand inside a section card.
+ * their own. A screen puts the sheet in the page once (`SectionCardStyles`): a sheet drawn by
+ * every card would put its rules in the page again for each. The tiles stand inside a section card.
  */
 export const SECTION_CARD_SHEET = classSheet('section-card', (theme) => {
   const tile = {
