@@ -3,7 +3,7 @@ import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import History from '@mui/icons-material/History';
 import Info from '@mui/icons-material/InfoOutlined';
 import Star from '@mui/icons-material/Star';
-import { Box, Button, Card, Typography } from '@mui/material';
+import { Box, Button, Card, Skeleton, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback } from 'react';
 import { useServices } from '../session/services';
@@ -14,13 +14,14 @@ import { EmptyState } from '../core/ui/EmptyState';
 import { ErrorState } from '../core/ui/ErrorState';
 import { AccentIconTile } from '../core/ui/IconTile';
 import { Screen } from '../core/ui/Screen';
-import { SectionCard, SectionCardStyles } from '../core/ui/SectionCard';
+import { SectionCard } from '../core/ui/SectionCard';
 import { GIFT_CARD_SHEET, GiftCard } from './GiftCard';
-import { GiftsLoadingGrid } from './GiftsLoadingGrid';
 import { GiftsTabState } from './GiftsTabState';
 import { RedeemDialog } from './RedeemDialog';
 import { GIFTS_TAB_TEXTS } from './texts';
 
+const LOADING_GRID = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '16px' } as const;
+const LOADING_CARD = { aspectRatio: '0.6', display: 'flex', flexDirection: 'column', gap: 1 } as const;
 const CONTENT = { p: 2, display: 'flex', flexDirection: 'column', gap: 2 } as const;
 const TITLE_CARD = { borderRadius: 4, p: 2 } as const;
 const ROW = { display: 'flex', alignItems: 'center', gap: 1 } as const;
@@ -40,6 +41,21 @@ const GRID = { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))'
 const HOW_TO_EARN = { p: 2, display: 'flex', gap: 1.5 } as const;
 const INFO_ICON = { color: 'status.info', flexShrink: 0 } as const;
 const HOW_TO_EARN_TEXT = { mt: 0.5, color: 'text.secondary' } as const;
+
+function LoadingGrid() {
+  return (
+    <Box data-testid="gifts-loading-grid" aria-busy="true" sx={LOADING_GRID}>
+      {[0, 1, 2, 3].map((key) => (
+        <Box key={key} sx={LOADING_CARD}>
+          <Skeleton variant="rounded" height={150} />
+          <Skeleton variant="rounded" height={14} />
+          <Skeleton variant="rounded" height={14} width="70%" />
+          <Skeleton variant="rounded" height={14} width="50%" />
+        </Box>
+      ))}
+    </Box>
+  );
+}
 
 /** The tab's heading with the way to the member's own gifts: drawn once, never by a reply. */
 const GiftsHeading = memo(function GiftsHeading({ onOpenMyGifts }: { onOpenMyGifts: () => void }) {
@@ -106,7 +122,7 @@ const Catalogue = observer(function Catalogue({ state }: { state: GiftsTabState 
       isLoading={state.isLoading}
       errorMessage={state.errorMessage}
       isEmpty={state.gifts.length === 0}
-      loadingView={<GiftsLoadingGrid />}
+      loadingView={<LoadingGrid />}
       error={(text) => (
         <Card variant="outlined">
           <ErrorState message={errorPrefixed(text)} messageColor="status.rejected" retryLabel={GIFTS_TAB_TEXTS.retry} onRetry={() => void state.fetchGiftsData()} />
@@ -168,7 +184,6 @@ export function GiftsTab({ token }: { token: string }) {
   return (
     <Screen reachesBottom={false} scroll>
       <Box sx={CONTENT}>
-        <SectionCardStyles />
         <GiftsHeading onOpenMyGifts={openMyGifts} />
         <Balance state={state} />
         <Box>

@@ -1,15 +1,14 @@
 import Inbox from '@mui/icons-material/InboxOutlined';
+import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { SITES_TAB } from '../core/navigation/dashboardTabs';
 import type { ScreenProps } from '../core/navigation/screens';
-import { classSheet } from '../core/ui/classSheet';
 import { LoadingState } from '../core/ui/LoadingState';
 import { useServices } from '../session/services';
 import { DataView } from '../core/ui/DataView';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { Screen } from '../core/ui/Screen';
-import { SectionCardStyles } from '../core/ui/SectionCard';
 import { HomeTabController } from './HomeTabController';
 import { PointsCard } from './PointsCard';
 import { SitesCard } from './SitesCard';
@@ -18,14 +17,9 @@ import { SHARED_TEXTS } from '../core/texts';
 import { HOME_TEXTS } from './texts';
 
 const EMPTY_ICON = { color: 'text.disabled' } as const;
-// The content's frame, made once from the theme: the reply draws all of it at once.
-const HOME_TAB_SHEET = classSheet('home-tab', (theme) => ({
-  column: { padding: `${theme.spacing(2.5)} 0`, display: 'flex', flexDirection: 'column', gap: theme.spacing(2.5) },
-  pageMargin: { padding: '0 20px' },
-  welcome: { ...theme.typography.text14, margin: 0, color: theme.palette.text.secondary },
-  title: { ...theme.typography.heading24, margin: 0 },
-}));
-const c = HOME_TAB_SHEET.classes;
+const COLUMN = { py: 2.5, display: 'flex', flexDirection: 'column', gap: 2.5 } as const;
+const PAGE_MARGIN = { px: '20px' } as const;
+const SECONDARY = { color: 'text.secondary' } as const;
 
 /** The dashboard's centre tab: it shows the session's home controller and keeps no state of its own. */
 export const HomeTab = observer(function HomeTab({ onTabChange }: ScreenProps<'homeTab'>) {
@@ -57,17 +51,15 @@ const HomeTabBody = observer(function HomeTabBody({ controller }: { controller: 
     >
       {() => (
         <PullToRefresh onRefresh={refresh}>
-          <div className={c.column}>
-            <HOME_TAB_SHEET.Sheet />
-            <SectionCardStyles />
-            <div className={c.pageMargin}>
-              <p className={c.welcome}>{HOME_TEXTS.welcome}</p>
-              <h1 className={c.title}>{HOME_TEXTS.dashboard}</h1>
-            </div>
-            <div className={c.pageMargin}><PointsCard points={controller.myPoints} /></div>
+          <Box sx={COLUMN}>
+            <Box sx={PAGE_MARGIN}>
+              <Typography variant="text14" sx={SECONDARY}>{HOME_TEXTS.welcome}</Typography>
+              <Typography variant="heading24" component="h1">{HOME_TEXTS.dashboard}</Typography>
+            </Box>
+            <Box sx={PAGE_MARGIN}><PointsCard points={controller.myPoints} /></Box>
             {controller.sliders.length > 0 && <SliderSection controller={controller} />}
-            <div className={c.pageMargin}><SitesCard count={controller.countSite} onShowAll={controller.navigateToSitesTab} /></div>
-          </div>
+            <Box sx={PAGE_MARGIN}><SitesCard count={controller.countSite} onShowAll={controller.navigateToSitesTab} /></Box>
+          </Box>
         </PullToRefresh>
       )}
     </DataView>

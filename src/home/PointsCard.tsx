@@ -1,31 +1,24 @@
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { alpha } from '@mui/material/styles';
-import { classSheet } from '../core/ui/classSheet';
+import { Box, Typography } from '@mui/material';
+import { alpha, type Theme } from '@mui/material/styles';
 import { SectionCard } from '../core/ui/SectionCard';
 import { HOME_TEXTS } from './texts';
 
-// Made once from the theme: the card is drawn by the home tab's reply, with the rest of the tab.
-const POINTS_CARD_SHEET = classSheet('points-card', (theme) => ({
-  points: { ...theme.typography.display40, margin: 0, color: theme.palette.brand.onAccent },
-  rule: { height: 2, backgroundColor: alpha(theme.palette.brand.onAccent, 0.35), borderRadius: Number(theme.shape.borderRadius), margin: `${theme.spacing(1.5)} 0` },
-  line: { display: 'flex', alignItems: 'center', gap: theme.spacing(1) },
-  lineText: { ...theme.typography.text13, margin: 0, color: theme.palette.brand.onAccent },
-}));
-
-const c = POINTS_CARD_SHEET.classes;
+const ON_ACCENT = { color: 'brand.onAccent' } as const;
+const RULE = (theme: Theme) => ({ height: 2, bgcolor: alpha(theme.palette.brand.onAccent, 0.35), borderRadius: 1, my: 1.5 }) as const;
+const LINE = { display: 'flex', alignItems: 'center', gap: 1 } as const;
 
 /** The member's point balance. */
 export function PointsCard({ points }: { points: number }) {
   return (
     <SectionCard accent icon={<EmojiEvents fontSize="icon28" />} title={HOME_TEXTS.pointsTitle}>
-      <POINTS_CARD_SHEET.Sheet />
-      <p className={c.points} data-testid="my-points">{String(points)}</p>
-      <div className={c.rule} />
-      <div className={c.line}>
+      <Typography variant="display40" data-testid="my-points" sx={ON_ACCENT}>{String(points)}</Typography>
+      <Box sx={RULE} />
+      <Box sx={LINE}>
         <InfoOutlined fontSize="icon18" />
-        <p className={c.lineText}>{HOME_TEXTS.pointsLine}</p>
-      </div>
+        <Typography variant="text13" sx={ON_ACCENT}>{HOME_TEXTS.pointsLine}</Typography>
+      </Box>
     </SectionCard>
   );
 }

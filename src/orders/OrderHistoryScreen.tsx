@@ -20,7 +20,7 @@ import { LoadingState } from '../core/ui/LoadingState';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { Screen } from '../core/ui/Screen';
 import { ScreenAppBar } from '../core/ui/ScreenAppBar';
-import { SectionCard, SectionCardStyles } from '../core/ui/SectionCard';
+import { SectionCard } from '../core/ui/SectionCard';
 import { STATUS_COLOURS } from '../core/ui/theme';
 import { TouchArea } from '../core/ui/TouchArea';
 import { VirtualList } from '../core/ui/VirtualList';
@@ -30,6 +30,8 @@ import { OrderHistoryScreenState, TIME_FILTERS } from './OrderHistoryScreenState
 import { orderKeyOf } from './orderRecord';
 import { ORDER_TEXTS as T } from './texts';
 
+const SUMMARY_CARD = { p: 2.5 } as const;
+const FILTER_CARD = { p: 2 } as const;
 const STATE_BOX = { minHeight: 360, display: 'flex' } as const;
 const ERROR_BOX = { ...STATE_BOX, flex: 1 } as const;
 const DISC = { width: 96, height: 96, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
@@ -71,7 +73,7 @@ const { classes: c, Sheet } = classSheet('order-history', (theme) => {
 
 const SummaryCard = observer(function SummaryCard({ state, now }: { state: OrderHistoryScreenState; now: Date }) {
   return (
-    <SectionCard accent>
+    <SectionCard accent sx={SUMMARY_CARD}>
       <div {...FIXED_COLOURS} className={c.summaryRow}>
         <AccentIconTile>
           <History />
@@ -99,7 +101,7 @@ const FilterSection = observer(function FilterSection({ state }: { state: OrderH
   // After a refresh the list holds new records; the chosen one is shown by its "id".
   const chosen = state.selectedSite && state.approvedSites.find((site) => site.id === state.selectedSite?.id);
   return (
-    <SectionCard compact>
+    <SectionCard sx={FILTER_CARD}>
       <div className={c.caption}>
         <LocationOn fontSize="icon18" />
         <h2 className={c.captionText}>{T.siteCaption}</h2>
@@ -179,7 +181,6 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
             // The totals and the filters stay above an empty list, so the member can widen the filter.
             header={() => (
               <>
-                <SectionCardStyles />
                 <SummaryCard state={state} now={now} />
                 <FilterSection state={state} />
                 <div className={c.listHeading}>

@@ -21,16 +21,13 @@ import { FormTextField } from '../core/ui/FormTextField';
 import { KeyboardForm } from '../core/ui/KeyboardForm';
 import { ProgressButton } from '../core/ui/ProgressButton';
 import { Screen } from '../core/ui/Screen';
-import { SectionCard, SectionCardStyles } from '../core/ui/SectionCard';
+import { SectionCard } from '../core/ui/SectionCard';
 import { TouchArea } from '../core/ui/TouchArea';
 import { textOrNA } from '../core/records';
 import { daysFromNow } from './daysLeft';
 import { DeliveryDatePicker } from './DeliveryDatePicker';
 import { OrdersTabState, QUANTITY_OPTIONS } from './OrdersTabState';
-import { ORDERS_TAB_SHEET } from './ordersTabSheet';
 import { ORDER_TEXTS as T } from './texts';
-
-const c = ORDERS_TAB_SHEET.classes;
 
 const CAPTION = { mb: 1 } as const;
 const QUANTITIES = { display: 'flex', flexWrap: 'wrap', columnGap: 1 } as const;
@@ -52,7 +49,14 @@ const DATE_TEXTS = { chosen: { color: 'text.primary' }, none: SECONDARY } as con
 const CLEAR_DATE = { color: 'status.rejected' } as const;
 const DAYS_FROM_TODAY = { mt: 1, color: 'status.approved' } as const;
 const FORM = { p: 2, display: 'flex', flexDirection: 'column', gap: 2 } as const;
+const TITLE_CARD = { p: 2 } as const;
+const TITLE_ROW = { display: 'flex', alignItems: 'center', gap: 1.5 } as const;
+const ACCENT_ICON = { color: 'brand.accent' } as const;
+const TITLE = { flex: 1 } as const;
 const HISTORY_BUTTON = { borderRadius: 3, color: 'brand.accentText', borderColor: 'brand.accent', fontWeight: 'fontWeightSemiBold' } as const;
+const TITLE_LINE = { mt: 1, color: 'text.secondary' } as const;
+const FIELDS = { display: 'flex', flexDirection: 'column', gap: 2.5 } as const;
+const NOTE = { display: 'flex', gap: 1.5, p: 1.5, borderRadius: 3, bgcolor: 'brand.surfaceMuted' } as const;
 
 function Caption({ children }: { children: ReactNode }) {
   return <Typography variant="label14" component="h4" sx={CAPTION}>{children}</Typography>;
@@ -195,12 +199,10 @@ export const OrdersTab = observer(function OrdersTab({ token }: { token: string 
   return (
     <Screen reachesBottom={false} scroll>
       <KeyboardForm onSubmit={() => void state.submitOrder()} sx={FORM}>
-        <ORDERS_TAB_SHEET.Sheet />
-        <SectionCardStyles />
-        <SectionCard compact>
-          <div className={c.titleRow}>
-            <ShoppingCart className={c.accentIcon} />
-            <h1 className={c.title}>{T.newOrder}</h1>
+        <SectionCard sx={TITLE_CARD}>
+          <Box sx={TITLE_ROW}>
+            <ShoppingCart sx={ACCENT_ICON} />
+            <Typography variant="heading20" component="h1" sx={TITLE}>{T.newOrder}</Typography>
             <Button
               onClick={openHistory}
               startIcon={<History />}
@@ -209,25 +211,25 @@ export const OrdersTab = observer(function OrdersTab({ token }: { token: string 
             >
               {T.history}
             </Button>
-          </div>
-          <p className={c.titleLine}>{T.newOrderLine}</p>
+          </Box>
+          <Typography variant="text14" sx={TITLE_LINE}>{T.newOrderLine}</Typography>
         </SectionCard>
 
         <SectionCard title={T.orderDetails} subtitle={T.orderDetailsLine}>
-          <div className={c.fields}>
+          <Box sx={FIELDS}>
             <SiteField state={state} />
             <CategoryField state={state} />
             <QuantitySelector state={state} />
             <DeliveryDateField state={state} />
-            <div className={c.note}>
-              <InfoOutlined className={c.secondary} />
-              <div>
-                <p className={c.noteHeading}>{T.noteHeading}</p>
-                <p className={c.noteText}>{T.noteText}</p>
-              </div>
-            </div>
+            <Box sx={NOTE}>
+              <InfoOutlined sx={SECONDARY} />
+              <Box>
+                <Typography variant="heading14">{T.noteHeading}</Typography>
+                <Typography variant="text13" sx={SECONDARY}>{T.noteText}</Typography>
+              </Box>
+            </Box>
             <SubmitButton state={state} />
-          </div>
+          </Box>
         </SectionCard>
       </KeyboardForm>
     </Screen>

@@ -1,6 +1,8 @@
+import { Box, Card, Typography } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
 import type { ReactNode } from 'react';
 import { AccentIconTile, IconTile } from './IconTile';
-import { SECTION_CARD_SHEET } from './sectionCardSheet';
 
 export interface SectionCardProps {
   icon?: ReactNode;
@@ -9,33 +11,40 @@ export interface SectionCardProps {
   children?: ReactNode;
   /** A card drawn on the accent colour, with white text. */
   accent?: boolean;
-  /** The tighter padding of a title card or a filter card. */
-  compact?: boolean;
+  sx?: SystemStyleObject<Theme>;
 }
 
-const c = SECTION_CARD_SHEET.classes;
-// MUI's card classes as well: whatever finds the page's cards by them finds these too.
-const CARD = `MuiPaper-root MuiCard-root ${c.card}`;
+const CARD = { borderRadius: 4, p: 2.5 } as const;
+const COLOURS = {
+  // The gradient darkens the accent towards its pressed shade.
+  accent: {
+    ...CARD, bgcolor: 'brand.accent', color: 'brand.onAccent',
+    backgroundImage: (theme: Theme) => `linear-gradient(135deg, ${theme.palette.brand.accent} 0%, ${theme.palette.brand.accentPressed} 100%)`,
+  },
+  plain: { ...CARD, bgcolor: 'background.paper', color: 'text.primary' },
+} as const;
+const HEADING_ROW = { display: 'flex', alignItems: 'center', gap: 1.5 } as const;
+const HEADING_ROWS = { aboveContent: { ...HEADING_ROW, mb: 2 }, alone: HEADING_ROW } as const;
+const TITLES = { minWidth: 0 } as const;
+const TITLE = { color: 'inherit' } as const;
+const SUBTITLE = { opacity: 0.8, color: 'inherit' } as const;
 
-/** The section cards' styles: a screen that shows section cards draws this once, as a list draws its rows' sheet. */
-export const SectionCardStyles = SECTION_CARD_SHEET.Sheet;
-
-/** The rounded card of the dashboard's sections: an optional icon and heading row, then content (its styles: `SectionCardStyles`). */
-export function SectionCard({ icon, title, subtitle, children, accent = false, compact = false }: SectionCardProps) {
+/** The rounded card of the dashboard's sections: an optional icon and heading row, then content. */
+export function SectionCard({ icon, title, subtitle, children, accent = false, sx }: SectionCardProps) {
+  const colours = accent ? COLOURS.accent : COLOURS.plain;
   const Tile = accent ? AccentIconTile : IconTile;
-  const className = `${CARD}${compact ? ` ${c.compact}` : ''}${accent ? ` ${c.accent}` : ''}`;
   return (
-    <div className={className}>
+    <Card elevation={3} sx={sx ? { ...colours, ...sx } : colours}>
       {(icon || title) && (
-        <div className={children ? `${c.headingRow} ${c.aboveContent}` : c.headingRow}>
+        <Box sx={children ? HEADING_ROWS.aboveContent : HEADING_ROWS.alone}>
           {icon && <Tile>{icon}</Tile>}
-          <div className={c.titles}>
-            {title && <h3 className={c.title}>{title}</h3>}
-            {subtitle && <p className={c.subtitle}>{subtitle}</p>}
-          </div>
-        </div>
+          <Box sx={TITLES}>
+            {title && <Typography variant="label16" component="h3" sx={TITLE}>{title}</Typography>}
+            {subtitle && <Typography variant="text14" sx={SUBTITLE}>{subtitle}</Typography>}
+          </Box>
+        </Box>
       )}
       {children}
-    </div>
+    </Card>
   );
 }
