@@ -35,7 +35,10 @@ function held() {
 describe('the gift list', () => {
   it('shows the placeholder grid and "লোড হচ্ছে..." while loading', async () => {
     await renderTab(() => new Promise<FakeReply>(() => {}));
-    expect(await screen.findByTestId('gifts-loading-grid')).toBeInTheDocument();
+    const grid = await screen.findByTestId('gifts-loading-grid');
+    // Marked as loading the ways a reader of the page tells: busy, and MUI's skeleton blocks.
+    expect(grid).toHaveAttribute('aria-busy', 'true');
+    expect(grid.querySelectorAll('.MuiSkeleton-root')).toHaveLength(16);
     expect(screen.getByTestId('gifts-balance')).toHaveTextContent('লোড হচ্ছে...');
     expect(screen.getByText('কিভাবে পয়েন্ট অর্জন করবেন?')).toBeInTheDocument();
   });
