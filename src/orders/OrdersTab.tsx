@@ -15,7 +15,6 @@ import { DatePattern, formatDate } from '../core/date/formatDate';
 import { useNowRedrawnAtMidnight } from '../core/date/useNow';
 import { useUnsentInput } from '../core/forms/useUnsentInput';
 import { useScreenState } from '../core/screen/useScreenState';
-import { classSheet } from '../core/ui/classSheet';
 import { DropdownField } from '../core/ui/DropdownField';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { FormTextField } from '../core/ui/FormTextField';
@@ -31,27 +30,18 @@ import { OrdersTabState, QUANTITY_OPTIONS } from './OrdersTabState';
 import { ORDER_TEXTS as T } from './texts';
 
 const CAPTION = { mb: 1 } as const;
+const QUANTITIES = { display: 'flex', flexWrap: 'wrap', columnGap: 1 } as const;
+const QUANTITY_AREA = { borderRadius: 5, fontFamily: 'inherit' } as const;
+const QUANTITY_CHIP = { fontSize: 'text14.fontSize', px: 2, py: '6px', borderRadius: 5 } as const;
+const QUANTITY_CHIPS = {
+  selected: {
+    ...QUANTITY_CHIP, fontWeight: 'fontWeightBold', border: 2, borderColor: 'brand.accent', bgcolor: 'brand.accentSoft', color: 'brand.accentText',
+  },
+  plain: {
+    ...QUANTITY_CHIP, fontWeight: 'fontWeightMedium', border: 1, borderColor: 'divider', bgcolor: 'brand.surfaceMuted', color: 'text.secondary',
+  },
+} as const;
 const CUSTOM_QUANTITY = { mt: 1.5 } as const;
-
-// The seven quantity chips are drawn with the form's first frame and at every tap: styled once.
-const { classes: c, Sheet } = classSheet('orders-tab', (theme) => {
-  const chip = {
-    fontSize: theme.typography.text14.fontSize, padding: `6px ${theme.spacing(2)}`, borderRadius: Number(theme.shape.borderRadius) * 5,
-  } as const;
-  return {
-    quantities: { display: 'flex', flexWrap: 'wrap', columnGap: theme.spacing(1) },
-    quantityArea: { borderRadius: Number(theme.shape.borderRadius) * 5, fontFamily: 'inherit' },
-    chipSelected: {
-      ...chip, fontWeight: theme.typography.fontWeightBold, border: `2px solid ${theme.palette.brand.accent}`,
-      backgroundColor: theme.palette.brand.accentSoft, color: theme.palette.brand.accentText,
-    },
-    chipPlain: {
-      ...chip, fontWeight: theme.typography.fontWeightMedium, border: `1px solid ${theme.palette.divider}`,
-      backgroundColor: theme.palette.brand.surfaceMuted, color: theme.palette.text.secondary,
-    },
-  };
-});
-
 const DATE_BOX = { display: 'flex', alignItems: 'center', border: 1, borderColor: 'brand.border', borderRadius: 3, bgcolor: 'background.paper' } as const;
 const DATE_BUTTON = { flex: 1, minHeight: 56, px: 1.5, justifyContent: 'flex-start', gap: 1.5, borderRadius: 3, textAlign: 'left' } as const;
 const SECONDARY = { color: 'text.secondary' } as const;
@@ -75,19 +65,20 @@ function Caption({ children }: { children: ReactNode }) {
 const QuantitySelector = observer(function QuantitySelector({ state }: { state: OrdersTabState }) {
   return (
     <Box>
-      <Sheet />
       <Caption>{T.bagsCaption}</Caption>
-      <div role="group" aria-label={T.bagsCaption} className={c.quantities}>
+      <Box role="group" aria-label={T.bagsCaption} sx={QUANTITIES}>
         {QUANTITY_OPTIONS.map((option) => {
           const selected = state.selectedQuantity === option;
           return (
             // The button is the touch area; the chip drawn inside keeps its size.
-            <TouchArea key={option} aria-pressed={selected} onClick={() => state.tapQuantity(option)} className={c.quantityArea}>
-              <span className={selected ? c.chipSelected : c.chipPlain}>{option}</span>
+            <TouchArea key={option} aria-pressed={selected} onClick={() => state.tapQuantity(option)} sx={QUANTITY_AREA}>
+              <Box component="span" sx={selected ? QUANTITY_CHIPS.selected : QUANTITY_CHIPS.plain}>
+                {option}
+              </Box>
             </TouchArea>
           );
         })}
-      </div>
+      </Box>
       {state.showsCustomQuantity && (
         <Box sx={CUSTOM_QUANTITY}>
           <FormTextField

@@ -12,18 +12,13 @@ function typingFields(form: HTMLFormElement): (HTMLInputElement | HTMLTextAreaEl
     && (field instanceof HTMLTextAreaElement || TYPED_INPUTS.includes(field.type)));
 }
 
-/**
- * The keyboard's action key reads "next" on every one-line field but the last, which reads "done".
- * It runs after every change of the form's elements (a reply drawing a drop-down, a helper text):
- * a field already marked as it should be is left untouched, so such a change writes nothing.
- */
+/** The keyboard's action key reads "next" on every one-line field but the last, which reads "done". */
 function labelActionKeys(form: HTMLFormElement): void {
   const fields = typingFields(form);
   fields.forEach((field, index) => {
     // A field of several lines keeps its Enter for a new line.
     if (field instanceof HTMLTextAreaElement) return;
-    const hint = index < fields.length - 1 ? 'next' : 'done';
-    if (field.getAttribute('enterkeyhint') !== hint) field.setAttribute('enterkeyhint', hint);
+    field.setAttribute('enterkeyhint', index < fields.length - 1 ? 'next' : 'done');
   });
 }
 
