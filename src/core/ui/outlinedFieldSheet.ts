@@ -45,7 +45,7 @@ export const outlinedFieldSheet = classSheet('outlined-field', (theme, named) =>
     text: {
       font: 'inherit', letterSpacing: 'inherit', color: 'currentColor', padding: '16.5px 14px 16.5px 0', border: 0, boxSizing: 'content-box',
       background: 'none', height: '1.4375em', margin: 0, WebkitTapHighlightColor: 'transparent', display: 'block', minWidth: 0, width: '100%',
-      '&::placeholder': { color: 'currentColor', opacity: 0.42 },
+      '&::placeholder': { color: 'currentColor', opacity: theme.palette.mode === 'light' ? 0.42 : 0.5 },
       '&:focus': { outline: 0 },
       '&:invalid': { boxShadow: 'none' },
       '&:disabled': { opacity: 1, WebkitTextFillColor: theme.palette.text.disabled },
