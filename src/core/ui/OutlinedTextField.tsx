@@ -1,7 +1,5 @@
 import { useId, type ChangeEvent, type HTMLAttributes, type ReactNode } from 'react';
-import { outlinedFieldSheet } from './outlinedFieldSheet';
-
-const { classes: c, Sheet } = outlinedFieldSheet;
+import { FieldSheet, fieldClasses as c } from './outlinedFieldSheet';
 
 export interface OutlinedTextFieldProps {
   label: string;
@@ -26,7 +24,7 @@ export function OutlinedTextField({ label, value, onChange, icon, placeholder, e
   const marks = `${invalid ? ' Mui-error' : ''}${disabled ? ' Mui-disabled' : ''}`;
   return (
     <div className={`MuiFormControl-root MuiFormControl-fullWidth MuiTextField-root ${c.root}`}>
-      <Sheet />
+      <FieldSheet />
       <label className={`MuiFormLabel-root MuiInputLabel-root MuiInputLabel-shrink MuiInputLabel-outlined${marks} ${c.label}`} data-shrink="true" htmlFor={id} id={`${id}-label`}>
         {label}
       </label>

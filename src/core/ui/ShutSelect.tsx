@@ -1,12 +1,10 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { outlinedFieldSheet } from './outlinedFieldSheet';
+import { FieldSheet, fieldClasses as c } from './outlinedFieldSheet';
 
 // MUI's outlined select with a leading icon and its label shrunk (an icon keeps it shrunk), shut:
 // the same elements, class names and look. MUI's own field puts a dozen styled pieces through
 // emotion at its first draw, most of a form's first frame; the member meets MUI's select itself
 // from the press (or the focus) that wakes this one.
-const { classes: c, Sheet } = outlinedFieldSheet;
-
 export interface ShutSelectProps {
   /** The id MUI's field takes when it wakes, so the label, the helper and the field keep their ids. */
   id: string;
@@ -33,7 +31,7 @@ export function ShutSelect({ id, label, icon, chosen, chosenIndex, error, onWake
   };
   return (
     <div className={`MuiFormControl-root MuiFormControl-fullWidth MuiTextField-root ${c.root}`}>
-      <Sheet />
+      <FieldSheet />
       <div className={`MuiFormLabel-root MuiInputLabel-root MuiInputLabel-shrink MuiInputLabel-outlined${mark} ${c.label}`} data-shrink="true" id={`${id}-label`}>
         {label}
       </div>

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { vi } from 'vitest';
 import { DropdownField } from './DropdownField';
 import { FormTextField } from './FormTextField';
+import { KeyboardForm } from './KeyboardForm';
 
 const ITEMS = [{ value: 'a', label: 'রহমান ভিলা' }, { value: 'b', label: 'গ্রিন টাওয়ার' }];
 
@@ -112,5 +113,25 @@ describe('the one-line text field drawn by plain elements', () => {
     expect(screen.getByRole('textbox', { name: 'ব্যাগ' })).toHaveFocus();
     await user.keyboard('১২৩');
     expect(screen.getByRole('textbox', { name: 'ব্যাগ' })).toHaveValue('123');
+  });
+});
+
+describe('the fields\' styles', () => {
+  const sheetsInPage = () => Array.from(document.head.querySelectorAll('style')).filter((style) => style.textContent.startsWith('.outlined-field-root.outlined-field-root{')).length;
+
+  it('are put in the page once for every field of a form, and by a field alone where no form holds it', () => {
+    const { unmount } = render(
+      <KeyboardForm onSubmit={() => {}}>
+        <FormTextField label="এক" icon={<LocationOn />} value="" onChange={() => {}} />
+        <FormTextField label="দুই" icon={<LocationOn />} value="" onChange={() => {}} />
+        <DropdownField label="তিন" icon={<LocationOn />} items={ITEMS} value={undefined} onChange={() => {}} />
+      </KeyboardForm>,
+    );
+    expect(sheetsInPage()).toBe(1);
+    unmount();
+    expect(sheetsInPage()).toBe(0);
+    render(<DropdownField label="তিন" icon={<LocationOn />} items={ITEMS} value={undefined} onChange={() => {}} />);
+    expect(sheetsInPage()).toBe(1);
+    expect(getComputedStyle(screen.getByRole('combobox', { name: 'তিন' })).cursor).toBe('pointer');
   });
 });

@@ -1,3 +1,4 @@
+import { createContext, useContext, type ReactNode } from 'react';
 import { classSheet } from './classSheet';
 
 /**
@@ -7,7 +8,7 @@ import { classSheet } from './classSheet';
  * its field computes them for the app's theme; the classes go on elements that also carry MUI's
  * class names, so the page reads as if MUI had drawn them.
  */
-export const outlinedFieldSheet = classSheet('outlined-field', (theme, named) => {
+const sheet = classSheet('outlined-field', (theme, named) => {
   const outline = theme.palette.mode === 'light' ? 'rgba(0, 0, 0, 0.23)' : 'rgba(255, 255, 255, 0.23)';
   const text = { fontFamily: theme.typography.fontFamily, fontWeight: theme.typography.fontWeightRegular } as const;
   return {
@@ -69,3 +70,27 @@ export const outlinedFieldSheet = classSheet('outlined-field', (theme, named) =>
     },
   };
 });
+
+/** The class of each piece of the field. */
+export const fieldClasses = sheet.classes;
+
+const DrawnAbove = createContext(false);
+
+/**
+ * Puts the fields' styles in the page once for every field inside it (a form): each style sheet
+ * drawn is a style element of its own, so a form of six fields drawing six would make the page
+ * restyle six times.
+ */
+export function FieldStyles({ children }: { children: ReactNode }) {
+  return (
+    <DrawnAbove.Provider value>
+      <sheet.Sheet />
+      {children}
+    </DrawnAbove.Provider>
+  );
+}
+
+/** A field's own copy of the styles, drawn only where no form above has drawn them. */
+export function FieldSheet() {
+  return useContext(DrawnAbove) ? null : <sheet.Sheet />;
+}
