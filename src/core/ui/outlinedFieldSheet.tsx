@@ -20,6 +20,7 @@ const sheet = classSheet('outlined-field', (theme, named) => {
       ...text, fontSize: '1rem', lineHeight: '1.4375em', color: theme.palette.text.secondary, padding: 0, display: 'block',
       transformOrigin: 'top left', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', position: 'absolute', left: 0, top: 0,
       zIndex: 1, userSelect: 'none', pointerEvents: 'auto', maxWidth: 'calc(133% - 32px)', transform: 'translate(14px, -9px) scale(0.75)',
+      transition: theme.transitions.create(['color', 'transform', 'max-width'], { duration: theme.transitions.duration.shorter, easing: theme.transitions.easing.easeOut }),
       // A focused field's label takes the primary colour, an invalid one's the error colour, whichever else holds.
       [`.${named('root')}:focus-within > &`]: { color: theme.palette.primary.main },
       '&.Mui-disabled': { color: theme.palette.text.disabled },
