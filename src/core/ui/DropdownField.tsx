@@ -1,5 +1,5 @@
 import { InputAdornment, MenuItem, TextField } from '@mui/material';
-import { useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { EmptyCard, ErrorCard, LoadingCard } from './FieldCard';
 import { ShutSelect } from './ShutSelect';
 import { UI_TEXTS } from '../texts';
@@ -94,6 +94,12 @@ function MuiSelectField<T>({ id, label, icon, items, value, onChange, error, ope
   // opens the menu until the menu has faded out. The select keeps its open state itself: one whose
   // state is handed to it reads the field's width at every draw, a forced layout of the whole page.
   const [listed, setListed] = useState(opensAtOnce);
+  const root = useRef<HTMLDivElement>(null);
+  // Woken by the focus, the select takes it over. Not by MUI's `autoFocus`, which also focuses the
+  // select's hidden text input first, and a phone opens its keyboard for that.
+  useEffect(() => {
+    if (!opensAtOnce) root.current?.querySelector<HTMLElement>('[role="combobox"]')?.focus();
+  }, [opensAtOnce]);
   const index = items.findIndex((item) => item.value === value);
   const options = listed ? items.map((item, i) => ({ item, i })) : index < 0 ? [] : [{ item: items[index]!, i: index }];
   return (
@@ -101,7 +107,7 @@ function MuiSelectField<T>({ id, label, icon, items, value, onChange, error, ope
       select
       fullWidth
       id={id}
-      autoFocus
+      ref={root}
       label={label}
       value={index < 0 ? '' : String(index)}
       onChange={(event) => {

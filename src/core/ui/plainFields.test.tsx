@@ -66,14 +66,18 @@ describe('the drop-down drawn shut by plain elements', () => {
     expect(screen.queryByRole('listbox')).toBe(opens ? screen.getByRole('listbox') : null);
   });
 
-  it('a focus from the keyboard hands the focus to MUI\'s select, whose keys open the menu', async () => {
+  it('a focus from the keyboard hands the focus to MUI\'s select, never to its hidden input, and its keys open the menu', async () => {
     const user = userEvent.setup();
     const onChange = vi.fn();
     render(<><input aria-label="before" /><DropdownField label="সাইট" items={ITEMS} value="a" onChange={onChange} /></>);
     await user.click(screen.getByRole('textbox', { name: 'before' }));
+    const focused: EventTarget[] = [];
+    document.addEventListener('focusin', (event) => focused.push(event.target!));
     await user.tab();
     const combobox = await screen.findByRole('combobox', { name: 'সাইট' });
     expect(combobox).toHaveFocus();
+    // The select's hidden input never takes the focus: a phone would open its keyboard for it.
+    expect(focused.filter((target) => target instanceof HTMLInputElement)).toEqual([]);
     expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
     await user.keyboard('{ArrowDown}');
     const listbox = await screen.findByRole('listbox');
