@@ -1,7 +1,6 @@
 import { InputAdornment, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
 import { typedText } from './digitInput';
-import { OutlinedTextField } from './OutlinedTextField';
 
 export interface FormTextFieldProps {
   label: string;
@@ -28,23 +27,6 @@ const INPUT = { borderRadius: 3, bgcolor: 'background.paper' } as const;
 /** The forms' outlined text field with a leading icon; its text is kept exactly as typed. */
 export function FormTextField({ label, value, onChange, icon, hint, error, keyboard = 'text', lines = 1, disabled }: FormTextFieldProps) {
   const digits = keyboard !== 'text';
-  const inputMode = keyboard === 'phone' ? 'tel' : keyboard === 'number' ? 'numeric' : undefined;
-  // A one-line field with its icon (label always shrunk) is drawn by plain elements of the same look.
-  if (lines === 1 && icon !== undefined) {
-    return (
-      <OutlinedTextField
-        label={label}
-        placeholder={hint}
-        value={value}
-        disabled={disabled}
-        onChange={(event) => onChange(typedText(event, digits))}
-        error={error}
-        icon={icon}
-        type={keyboard === 'phone' ? 'tel' : 'text'}
-        inputMode={inputMode}
-      />
-    );
-  }
   return (
     <TextField
       fullWidth
@@ -63,7 +45,7 @@ export function FormTextField({ label, value, onChange, icon, hint, error, keybo
           ...(icon ? { startAdornment: <InputAdornment position="start" sx={lines > 1 ? ICONS.atTop : ICONS.centred}>{icon}</InputAdornment> } : {}),
           sx: INPUT,
         },
-        htmlInput: { inputMode },
+        htmlInput: { inputMode: keyboard === 'phone' ? 'tel' : keyboard === 'number' ? 'numeric' : undefined },
       }}
     />
   );

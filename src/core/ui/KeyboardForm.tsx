@@ -1,6 +1,5 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { FieldStyles } from './outlinedFieldSheet';
 
 const TYPED_INPUTS = ['text', 'tel', 'number', 'email', 'search', 'password', 'url'];
 
@@ -90,7 +89,7 @@ export function KeyboardForm({ onSubmit, children, sx }: KeyboardFormProps) {
       }}
       sx={sx}
     >
-      <FieldStyles>{children}</FieldStyles>
+      {children}
     </Box>
   );
 }

@@ -2,19 +2,16 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import { MenuItem, TextField } from '@mui/material';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
 import { vi } from 'vitest';
 import { DropdownField } from './DropdownField';
-import { FormTextField } from './FormTextField';
-import { KeyboardForm } from './KeyboardForm';
 
 const ITEMS = [{ value: 'a', label: 'রহমান ভিলা' }, { value: 'b', label: 'গ্রিন টাওয়ার' }];
 
 /** What a member (and a screen reader) meets in a field: its elements' MUI classes and their roles and states, ids left out. */
 function anatomy(root: Element): string[] {
   return Array.from(root.querySelectorAll('*')).map((element) => {
-    const marks = Array.from(element.classList).filter((name) => /^(Mui[A-Za-z]+-(root|select|input|icon|nativeInput|notchedOutline|shrink|outlined|adornedStart|positionStart)|Mui-error|Mui-disabled)$/.test(name)).sort();
-    const states = ['role', 'tabindex', 'aria-expanded', 'aria-haspopup', 'aria-invalid', 'aria-hidden', 'data-shrink', 'type', 'inputmode', 'placeholder', 'disabled']
+    const marks = Array.from(element.classList).filter((name) => /^(Mui[A-Za-z]+-(root|select|input|icon|nativeInput|notchedOutline|shrink|outlined|adornedStart|positionStart)|Mui-error)$/.test(name)).sort();
+    const states = ['role', 'tabindex', 'aria-expanded', 'aria-haspopup', 'aria-invalid', 'aria-hidden', 'data-shrink']
       .map((name) => element.getAttribute(name) === null ? '' : `${name}=${element.getAttribute(name)}`).filter(Boolean);
     return `${element.tagName} ${marks.join(' ')} ${states.join(' ')}`;
   }).filter((line) => !line.startsWith('svg') && !line.startsWith('path'));
@@ -83,59 +80,5 @@ describe('the drop-down drawn shut by plain elements', () => {
     const listbox = await screen.findByRole('listbox');
     await user.click(within(listbox).getByRole('option', { name: 'গ্রিন টাওয়ার' }));
     expect(onChange).toHaveBeenCalledWith('b');
-  });
-});
-
-describe('the one-line text field drawn by plain elements', () => {
-  it.each([
-    ['a name', { keyboard: 'text' as const }],
-    ['a phone number with a hint', { keyboard: 'phone' as const, hint: '01XXXXXXXXX' }],
-    ['a number, failed', { keyboard: 'number' as const, error: 'সংখ্যা লিখুন' }],
-    ['a disabled field', { keyboard: 'text' as const, disabled: true }],
-  ])('has the same elements, roles and states as MUI\'s own field for %s', (_, { keyboard, hint, error, disabled }: { keyboard: 'text' | 'phone' | 'number'; hint?: string; error?: string; disabled?: boolean }) => {
-    const plain = render(<FormTextField label="ফোন" icon={<LocationOn />} value="x" onChange={() => {}} keyboard={keyboard} hint={hint} error={error} disabled={disabled} />);
-    const mui = render(
-      <TextField fullWidth label="ফোন" value="x" placeholder={hint} error={error !== undefined} helperText={error} disabled={disabled} type={keyboard === 'phone' ? 'tel' : 'text'}
-        slotProps={{ input: { startAdornment: <LocationOn /> }, htmlInput: { inputMode: keyboard === 'phone' ? 'tel' : keyboard === 'number' ? 'numeric' : undefined } }} />,
-    );
-    const [plainRoot, muiRoot] = [plain.container.firstElementChild!, mui.container.firstElementChild!];
-    expect(anatomy(plainRoot).filter((line) => !line.startsWith('DIV MuiInputAdornment') && !line.startsWith('SPAN'))).toEqual(
-      anatomy(muiRoot).filter((line) => !line.startsWith('SPAN')),
-    );
-    const field = within(plainRoot as HTMLElement).getByRole('textbox', { name: 'ফোন' });
-    expect(field).toHaveAccessibleDescription(error ?? '');
-  });
-
-  it('turns Bengali digits typed in a number field into ASCII digits, and its label focuses it', async () => {
-    const user = userEvent.setup();
-    function Field() {
-      const [text, setText] = useState('');
-      return <FormTextField label="ব্যাগ" icon={<LocationOn />} keyboard="number" value={text} onChange={setText} />;
-    }
-    render(<Field />);
-    await user.click(screen.getByText('ব্যাগ', { selector: 'label' }));
-    expect(screen.getByRole('textbox', { name: 'ব্যাগ' })).toHaveFocus();
-    await user.keyboard('১২৩');
-    expect(screen.getByRole('textbox', { name: 'ব্যাগ' })).toHaveValue('123');
-  });
-});
-
-describe('the fields\' styles', () => {
-  const sheetsInPage = () => Array.from(document.head.querySelectorAll('style')).filter((style) => style.textContent.startsWith('.outlined-field-root.outlined-field-root{')).length;
-
-  it('are put in the page once for every field of a form, and by a field alone where no form holds it', () => {
-    const { unmount } = render(
-      <KeyboardForm onSubmit={() => {}}>
-        <FormTextField label="এক" icon={<LocationOn />} value="" onChange={() => {}} />
-        <FormTextField label="দুই" icon={<LocationOn />} value="" onChange={() => {}} />
-        <DropdownField label="তিন" icon={<LocationOn />} items={ITEMS} value={undefined} onChange={() => {}} />
-      </KeyboardForm>,
-    );
-    expect(sheetsInPage()).toBe(1);
-    unmount();
-    expect(sheetsInPage()).toBe(0);
-    render(<DropdownField label="তিন" icon={<LocationOn />} items={ITEMS} value={undefined} onChange={() => {}} />);
-    expect(sheetsInPage()).toBe(1);
-    expect(getComputedStyle(screen.getByRole('combobox', { name: 'তিন' })).cursor).toBe('pointer');
   });
 });
