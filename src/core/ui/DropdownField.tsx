@@ -1,6 +1,7 @@
 import { InputAdornment, MenuItem, TextField } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { EmptyCard, ErrorCard, LoadingCard } from './FieldCard';
+import { ShutSelect } from './ShutSelect';
 import { UI_TEXTS } from '../texts';
 
 export interface DropdownItem<T> {
@@ -63,19 +64,50 @@ export function DropdownField<T>({ label, icon, items, value, onChange, error, i
 
 type SelectFieldProps<T> = Pick<DropdownFieldProps<T>, 'label' | 'icon' | 'items' | 'value' | 'onChange' | 'error'>;
 
-function SelectField<T>({ label, icon, items, value, onChange, error }: SelectFieldProps<T>) {
+function SelectField<T>(props: SelectFieldProps<T>) {
+  // Until the member presses or focuses it, the field is drawn by plain elements that look as MUI's
+  // select does; from then on it is MUI's, with its menu, keyboard and focus handling.
+  const id = useId();
+  const [awake, setAwake] = useState<'shut' | 'focused' | 'open'>('shut');
+  const { label, icon, items, value, error } = props;
+  if (awake === 'shut') {
+    const index = items.findIndex((item) => item.value === value);
+    return (
+      <ShutSelect
+        id={id}
+        label={label}
+        icon={icon}
+        chosen={index < 0 ? undefined : items[index]!.label}
+        chosenIndex={index < 0 ? '' : String(index)}
+        error={error}
+        onWake={(open) => setAwake(open ? 'open' : 'focused')}
+      />
+    );
+  }
+  return <MuiSelectField {...props} id={id} opensAtOnce={awake === 'open'} />;
+}
+
+function MuiSelectField<T>({ id, label, icon, items, value, onChange, error, opensAtOnce }: SelectFieldProps<T> & { id: string; opensAtOnce: boolean }) {
   // MUI's select copies every option element, with handlers of its own, at each draw even while
   // its menu is shut: with thousands of sites that was most of the order history's heap. Shut, it
   // gets only the chosen option (the field shows its label); the whole list from the tap that
   // opens the menu until the menu has faded out. The select keeps its open state itself: one whose
   // state is handed to it reads the field's width at every draw, a forced layout of the whole page.
-  const [listed, setListed] = useState(false);
+  const [listed, setListed] = useState(opensAtOnce);
+  const root = useRef<HTMLDivElement>(null);
+  // Woken by the focus, the select takes it over. Not by MUI's `autoFocus`, which also focuses the
+  // select's hidden text input first, and a phone opens its keyboard for that.
+  useEffect(() => {
+    if (!opensAtOnce) root.current?.querySelector<HTMLElement>('[role="combobox"]')?.focus();
+  }, [opensAtOnce]);
   const index = items.findIndex((item) => item.value === value);
   const options = listed ? items.map((item, i) => ({ item, i })) : index < 0 ? [] : [{ item: items[index]!, i: index }];
   return (
     <TextField
       select
       fullWidth
+      id={id}
+      ref={root}
       label={label}
       value={index < 0 ? '' : String(index)}
       onChange={(event) => {
@@ -90,6 +122,7 @@ function SelectField<T>({ label, icon, items, value, onChange, error }: SelectFi
           sx: INPUT,
         },
         select: {
+          defaultOpen: opensAtOnce,
           onOpen: () => setListed(true),
           MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } }, transition: { onExited: () => setListed(false) } } },
         },
