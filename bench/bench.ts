@@ -12,9 +12,8 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { cpus, hostname, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { buildServer } from '../server/app';
 import { chromiumPath, QUIET_FLAGS, sandboxFlags } from './chromium';
-import { buildAtRef, option, repo } from './cli';
+import { buildAtRef, option, repo, serveBench } from './cli';
 import { deviceFontSetups } from './deviceFonts';
 import { firstScreenRun, type FirstScreenRun } from './firstScreen';
 import { lighthouseRun, type LighthouseRun } from './lighthouseRuns';
@@ -32,12 +31,6 @@ const runs = Math.max(1, Number(option('runs') ?? 3));
 const only = new Set((option('only') ?? 'bytes,lighthouse,first,taps,lists,pwa,release').split(','));
 const compareRef = option('compare');
 const compareLabel = option('label') ?? `at ${compareRef ?? ''}`;
-
-async function serve(appDir: string, port: number) {
-  const server = await buildServer({ port, host: '127.0.0.1', dbPath: ':memory:', fixedOtp: '123456', testFaults: true, appDir, compress: true, logger: false });
-  await server.listen({ port, host: '127.0.0.1' });
-  return server;
-}
 
 const print = (text = '') => console.log(text);
 
@@ -80,7 +73,7 @@ async function main(): Promise<void> {
   viteBuild({ config: join(repo, 'bench/floor/vite.config.ts'), outDir: join(work, 'floor') });
   dirs.push({ name: 'floor', dir: join(work, 'floor'), isApp: false });
 
-  const servers = await Promise.all(dirs.map((entry, index) => serve(entry.dir, FIRST_PORT + index)));
+  const servers = await Promise.all(dirs.map((entry, index) => serveBench(entry.dir, FIRST_PORT + index)));
   const targets: Target[] = dirs.map((entry, index) => ({ name: entry.name, url: `http://127.0.0.1:${FIRST_PORT + index}/`, isApp: entry.isApp }));
   const apps = targets.filter((target) => target.isApp);
   const floor = targets.find((target) => !target.isApp)!;

@@ -1,9 +1,9 @@
 // `npm run bench:ab`: two trees side by side, simulator and app alike, for a change to either.
 //
-//   BEFORE=<tree>[:<app dir>] AFTER=<tree>[:<app dir>] [STEPS="gifts tab,…"] [RUNS=9] npm run bench:ab
+//   BEFORE=<git ref> [AFTER=<git ref>] [STEPS="gifts tab,…"] [RUNS=9] npm run bench:ab
 //
-// A tree is a checkout of the repository (`git archive <ref> | tar -x -C dir`, with node_modules
-// linked in): its simulator answers, and its app is built unless an app dir already built is given.
+// Each side is the repository at a git ref, unpacked beside this checkout (AFTER defaults to this
+// checkout as it stands): its simulator answers, and its app is built.
 // Each run walks both, alternating which goes first, and every named step is paired with the
 // floor's tap taken right before it, as the bench's taps are; it prints, for each step, the median
 // of the per-pair ratios to the floor for each side and the median of the per-run ratios
@@ -11,12 +11,13 @@
 // a change of the simulator's, such as the pictures it hands out.
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { Simulator } from '../e2e/support/simulator';
 import { viteBuild } from '../scripts/viteBuild.mjs';
 import { chromiumPath, QUIET_FLAGS, sandboxFlags } from './chromium';
+import { repo, serveBench, treeAtRef } from './cli';
 import { deviceFontSetups } from './deviceFonts';
 import { spread } from './stats';
 import { floorTapOnce, journey, newBenchPage, timeTapSeen } from './taps';
@@ -24,31 +25,29 @@ import { floorTapOnce, journey, newBenchPage, timeTapSeen } from './taps';
 const PORT = Number(process.env.BENCH_PORT ?? 8270);
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 9));
 const STEPS = new Set((process.env.STEPS ?? 'gifts tab,landing → dashboard (home tab)').split(','));
-const repo = resolve(import.meta.dirname, '..');
 
 interface Side { tree: string; app: string }
 
-function side(name: string, work: string): Side {
-  const [tree, app] = (process.env[name] ?? '').split(':');
-  if (!tree) throw new Error(`${name}=<tree>[:<app dir>] is needed`);
-  const root = resolve(tree);
-  return { tree: root, app: app ? resolve(app) : viteBuild({ cwd: root, outDir: join(work, name.toLowerCase()) }).dir };
+async function side(name: string, work: string): Promise<Side> {
+  const ref = process.env[name];
+  if (!ref && name === 'BEFORE') throw new Error('BEFORE=<git ref> is needed');
+  const tree = ref ? await treeAtRef(ref, work, name.toLowerCase()) : repo;
+  return { tree, app: viteBuild({ cwd: tree, outDir: join(work, `${name.toLowerCase()}-app`) }).dir };
 }
 
+/** A side's own simulator, so a change of the simulator's is measured too. */
 async function serve(tree: string, appDir: string, port: number) {
   const { buildServer } = await import(pathToFileURL(join(tree, 'server/app.ts')).href) as typeof import('../server/app');
-  const server = await buildServer({ port, host: '127.0.0.1', dbPath: ':memory:', fixedOtp: '123456', testFaults: true, appDir, compress: true, logger: false });
-  await server.listen({ port, host: '127.0.0.1' });
-  return server;
+  return serveBench(appDir, port, buildServer);
 }
 
 async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'brindora-ab-'));
-  const sides = [side('BEFORE', work), side('AFTER', work)];
+  const sides = [await side('BEFORE', work), await side('AFTER', work)];
   const floorDir = viteBuild({ config: join(repo, 'bench/floor/vite.config.ts'), outDir: join(work, 'floor') }).dir;
   const servers = [
     ...await Promise.all(sides.map((s, index) => serve(s.tree, s.app, PORT + index))),
-    await serve(repo, floorDir, PORT + 2),
+    await serveBench(floorDir, PORT + 2),
   ];
   const fonts = await deviceFontSetups(repo);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_FLAGS, ...sandboxFlags()], env: { ...process.env, ...fonts.withoutBengali } });

@@ -6,10 +6,10 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { buildServer } from '../server/app';
 import { Simulator } from '../e2e/support/simulator';
 import { viteBuild } from '../scripts/viteBuild.mjs';
 import { chromiumPath, QUIET_FLAGS, sandboxFlags } from './chromium';
+import { serveBench } from './cli';
 import { journey, newBenchPage, timeTap } from './taps';
 import type { Check } from './inPage';
 
@@ -128,9 +128,7 @@ function hotFunctions(profile: CpuProfile, from = -Infinity, to = Infinity): str
  */
 async function abWalk(before: string, after: string, runs: number): Promise<void> {
   const servers = await Promise.all([before, after].map(async (appDir, index) => {
-    const server = await buildServer({ port: PORT + index, host: '127.0.0.1', dbPath: ':memory:', fixedOtp: '123456', testFaults: true, appDir, compress: true, logger: false });
-    await server.listen({ port: PORT + index, host: '127.0.0.1' });
-    return server;
+    return serveBench(appDir, PORT + index);
   }));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_FLAGS, ...sandboxFlags()] });
   const times = new Map<string, [number[], number[]]>();
@@ -172,8 +170,7 @@ async function main(): Promise<void> {
     return;
   }
   const appDir = process.env.APP_DIR ?? viteBuild({ outDir: join(await mkdtemp(join(tmpdir(), 'brindora-profile-')), 'app') }).dir;
-  const server = await buildServer({ port: PORT, host: '127.0.0.1', dbPath: ':memory:', fixedOtp: '123456', testFaults: true, appDir, compress: true, logger: false });
-  await server.listen({ port: PORT, host: '127.0.0.1' });
+  const server = await serveBench(appDir, PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_FLAGS, ...sandboxFlags()] });
   try {
     const page: Page = await newBenchPage(browser, `http://127.0.0.1:${PORT}/`);

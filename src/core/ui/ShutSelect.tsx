@@ -1,3 +1,4 @@
+import { alpha } from '@mui/material/styles';
 import type { MouseEvent, ReactNode } from 'react';
 import { classSheet } from './classSheet';
 
@@ -6,7 +7,8 @@ import { classSheet } from './classSheet';
 // through emotion at its first draw, most of a form's first frame; the member meets MUI's select
 // itself from the tap (or the focus) that wakes this one.
 const { classes: c, Sheet } = classSheet('shut-select', (theme) => {
-  const outline = theme.palette.mode === 'light' ? 'rgba(0, 0, 0, 0.23)' : 'rgba(255, 255, 255, 0.23)';
+  // The outline MUI's outlined field draws: the scheme's ink at 23 %.
+  const outline = alpha(theme.palette.mode === 'light' ? theme.palette.common.black : theme.palette.common.white, 0.23);
   const text = { fontFamily: theme.typography.fontFamily, fontWeight: theme.typography.fontWeightRegular } as const;
   return {
     root: {
