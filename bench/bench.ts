@@ -193,15 +193,22 @@ async function main(): Promise<void> {
           const s = spread(pairRatios(step.app, step.floor));
           return `**${s.median.toFixed(2)}×** (${s.min.toFixed(2)}–${s.max.toFixed(2)})`;
         };
-        print(`Tap to painted content with no loading state showing, ${CPU_SLOWDOWN}× slower CPU, ${target.name.replace('sign-in screen', 'today').replace(/^sign-in /, '')}: each tap paired with the floor's tap (form to ten cards with a picture and two lines each) taken right before it, ${pairs} pairs; the ratio is the median of the per-pair ratios (min–max). * a loading state showed first and was timed past`);
+        // Shown only where a picture was still loading when the content was painted.
+        const picturesCell = (step: PairedStep) => {
+          if (step.appPictures.every((value, i) => value === step.app[i])) return 'the same';
+          const s = spread(pairRatios(step.appPictures, step.floor));
+          return `${ms(spread(step.appPictures).median)}, ${s.median.toFixed(2)}× (${s.min.toFixed(2)}–${s.max.toFixed(2)})`;
+        };
+        print(`Tap to painted content with no loading state showing (a picture's own spinner inside its card allowed), ${CPU_SLOWDOWN}× slower CPU, ${target.name.replace('sign-in screen', 'today').replace(/^sign-in /, '')}: each tap paired with the floor's tap (form to ten cards with a picture and two lines each, every picture in) taken right before it, ${pairs} pairs; the ratio is the median of the per-pair ratios (min–max). "Every picture in": the same tap until no picture's spinner shows either. * a loading state showed first and was timed past`);
         print();
-        print(table(['step', 'app, answers at once (median)', 'floor\'s tap (median)', 'app against the floor, per pair (goal ≤ 1.50×)', 'app, every request 300 ms late (median)', 'late app against the floor, per pair'], atOnce.steps.map((step) => {
+        print(table(['step', 'app, answers at once (median)', 'floor\'s tap (median)', 'app against the floor, per pair (goal ≤ 1.50×)', 'every picture in: median, against the floor', 'app, every request 300 ms late (median)', 'late app against the floor, per pair'], atOnce.steps.map((step) => {
           const lateStep = late.steps.find((other) => other.name === step.name);
           return [
             step.name,
             `${ms(spread(step.app).median)}${step.sawLoading ? '*' : ''}`,
             ms(spread(step.floor).median),
             ratioCell(step),
+            picturesCell(step),
             lateStep ? `${ms(spread(lateStep.app).median)}${lateStep.sawLoading ? '*' : ''}` : 'n/a',
             ratioCell(lateStep),
           ];

@@ -7,8 +7,8 @@ export function installProbe(): void {
   type Check = { kind: 'text'; text: string } | { kind: 'tab'; label: string } | { kind: 'selector'; selector: string; text?: string };
   const probe = {
     tapAt: Number.NaN,
-    armed: undefined as Promise<number> | undefined,
-    /** Whether a loading state showed between the tap and the painted content. */
+    armed: undefined as Promise<{ content: number; pictures: number }> | undefined,
+    /** Whether a loading state (other than a picture's own spinner) showed between the tap and the painted content. */
     sawLoading: false,
   };
 
@@ -16,36 +16,41 @@ export function installProbe(): void {
     const pages = [...document.querySelectorAll<HTMLElement>('[data-page-id]')].filter((page) => page.getAttribute('aria-hidden') !== 'true' && getComputedStyle(page).display !== 'none');
     return pages[pages.length - 1];
   };
-  // Content is painted once nothing on the page shows a loading state of any kind: no spinner
-  // (pictures loading included), no progress bar without a value, no skeleton, nothing marked
-  // busy. A bar with a value is a meter (a gift's points), not a loading state. Only what is drawn
-  // counts: a hidden spinner is no loading state.
+  // Content is painted once nothing on the page shows a loading state: no spinner, no progress
+  // bar without a value, no skeleton, nothing marked busy. A bar with a value is a meter (a gift's
+  // points), not a loading state. Only what is drawn counts: a hidden spinner is no loading state.
+  // A picture's own spinner inside its card does not hold the content back (the member reads the
+  // card meanwhile); the moment every picture is in is taken as well, and reported beside it.
   const LOADING = '.MuiCircularProgress-root, [role="progressbar"]:not([aria-valuenow]), .MuiSkeleton-root, [aria-busy="true"]';
+  // A picture's spinner is named after the picture: "<its name> লোড হচ্ছে".
+  const PICTURE_LOADING_SUFFIX = ' লোড হচ্ছে';
+  const isPictureSpinner = (element: HTMLElement) => element.getAttribute('aria-label')?.endsWith(PICTURE_LOADING_SUFFIX) === true;
   const shown = (element: HTMLElement) => element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
-  const loadingIn = (root: HTMLElement): boolean => [...root.querySelectorAll<HTMLElement>(LOADING)].some(shown);
-  const settled = (root: HTMLElement): boolean => {
-    if (loadingIn(root)) {
+  const loadingIn = (root: HTMLElement, picturesToo: boolean): boolean => [...root.querySelectorAll<HTMLElement>(LOADING)].some((element) => (picturesToo || !isPictureSpinner(element)) && shown(element));
+  const settled = (root: HTMLElement, picturesToo: boolean): boolean => {
+    if (loadingIn(root, false)) {
       probe.sawLoading = true;
       return false;
     }
-    return true;
+    return !picturesToo || !loadingIn(root, true);
   };
 
-  const holds = (check: Check): boolean => {
+  const holds = (check: Check, picturesToo: boolean): boolean => {
     const page = topPage();
     if (!page) return false;
+    const settledIn = (root: HTMLElement) => settled(root, picturesToo);
     // A see-through page (the welcome greeting) may cover the screen: any displayed text counts.
-    if (check.kind === 'text') return document.body.innerText.includes(check.text) && settled(page);
+    if (check.kind === 'text') return document.body.innerText.includes(check.text) && settledIn(page);
     if (check.kind === 'selector') {
       const found = [...page.querySelectorAll<HTMLElement>(check.selector)].some((element) => check.text === undefined || element.innerText.includes(check.text));
-      return found && settled(page);
+      return found && settledIn(page);
     }
     const nav = page.querySelector<HTMLElement>('.MuiBottomNavigation-root');
     const area = nav?.previousElementSibling as HTMLElement | null | undefined;
     if (!nav || !area) return false;
     const selected = nav.querySelector<HTMLElement>('.Mui-selected');
     const selectedLabel = selected?.getAttribute('aria-label') ?? selected?.innerText.trim() ?? '';
-    return selectedLabel === check.label && area.innerText.trim().length > 0 && settled(area);
+    return selectedLabel === check.label && area.innerText.trim().length > 0 && settledIn(area);
   };
 
   // After a frame's callbacks the browser paints; a message posted from the frame callback runs after it.
@@ -57,15 +62,20 @@ export function installProbe(): void {
     });
   });
 
-  const waitFor = (check: Check, timeoutMs: number) => new Promise<number>((resolve) => {
+  /** The painted moments of the content (pictures may still be loading) and of every picture in. */
+  const waitFor = (check: Check, timeoutMs: number) => new Promise<{ content: number; pictures: number }>((resolve) => {
     const started = performance.now();
+    let content: Promise<number> | undefined;
     const frame = () => {
-      if (holds(check)) {
-        void afterPaint().then(resolve);
+      if (holds(check, true)) {
+        const pictures = afterPaint();
+        content ??= pictures;
+        void Promise.all([content, pictures]).then(([c, p]) => resolve({ content: c, pictures: p }));
         return;
       }
+      if (!content && holds(check, false)) content = afterPaint();
       if (performance.now() - started > timeoutMs) {
-        resolve(Number.NaN);
+        void (content ?? Promise.resolve(Number.NaN)).then((c) => resolve({ content: c, pictures: Number.NaN }));
         return;
       }
       requestAnimationFrame(frame);
@@ -82,10 +92,10 @@ export function installProbe(): void {
       probe.sawLoading = false;
       probe.armed = waitFor(check, timeoutMs);
     },
-    /** Milliseconds from the tap to the painted frame, NaN if it never came. */
-    async result(): Promise<number> {
-      const paintedAt = await (probe.armed ?? Promise.resolve(Number.NaN));
-      return paintedAt - probe.tapAt;
+    /** Milliseconds from the tap to the painted content and to every picture in, NaN if it never came. */
+    async result(): Promise<{ content: number; pictures: number }> {
+      const painted = await (probe.armed ?? Promise.resolve({ content: Number.NaN, pictures: Number.NaN }));
+      return { content: painted.content - probe.tapAt, pictures: painted.pictures - probe.tapAt };
     },
     /** Whether the last measured step showed a loading state before its content. */
     sawLoading: () => probe.sawLoading,

@@ -52,19 +52,22 @@ export async function newBenchPage(browser: Browser, base: string): Promise<Page
   return page;
 }
 
-type Bench = { __bench: { arm: (c: Check) => void; result: () => Promise<number>; sawLoading: () => boolean } };
+type Bench = { __bench: { arm: (c: Check) => void; result: () => Promise<{ content: number; pictures: number }>; sawLoading: () => boolean } };
 
-/** Taps `target` and returns the milliseconds until `check` is painted with no loading state showing. */
+/** Taps `target` and returns the milliseconds until `check` is painted with no loading state showing (a picture's own spinner aside). */
 export async function timeTap(page: Page, tap: () => Promise<void>, check: Check): Promise<number> {
   return (await timeTapSeen(page, tap, check)).ms;
 }
 
-/** As `timeTap`, also telling whether a loading state (spinner, skeleton, busy mark) showed on the way. */
-export async function timeTapSeen(page: Page, tap: () => Promise<void>, check: Check): Promise<{ ms: number; sawLoading: boolean }> {
+/**
+ * As `timeTap`, also giving the milliseconds until every picture was in (`picturesMs`) and telling
+ * whether a loading state (spinner, skeleton, busy mark) showed on the way.
+ */
+export async function timeTapSeen(page: Page, tap: () => Promise<void>, check: Check): Promise<{ ms: number; picturesMs: number; sawLoading: boolean }> {
   await page.evaluate((c) => (window as unknown as Bench).__bench.arm(c), check);
   await tap();
-  const ms = await page.evaluate(() => (window as unknown as Bench).__bench.result());
-  return { ms, sawLoading: await page.evaluate(() => (window as unknown as Bench).__bench.sawLoading()) };
+  const { content, pictures } = await page.evaluate(() => (window as unknown as Bench).__bench.result());
+  return { ms: content, picturesMs: pictures, sawLoading: await page.evaluate(() => (window as unknown as Bench).__bench.sawLoading()) };
 }
 
 /** Dashboard tabs by the label the navigation bar shows for them (the home item is named "হোম"). */
@@ -141,6 +144,8 @@ export async function journey(page: Page, time: TimeStep): Promise<void> {
 export interface PairedStep {
   name: string;
   app: number[];
+  /** The app's times until every picture was in, run for run. */
+  appPictures: number[];
   floor: number[];
   /** A loading state showed before the content in some run: the step was timed past it. */
   sawLoading: boolean;
@@ -165,9 +170,10 @@ export async function pairedJourneys(browser: Browser, appUrl: string, floorUrl:
       try {
         await journey(page, async (name, tap, check) => {
           const floor = await floorTapOnce(floorPage);
-          const { ms, sawLoading } = await timeTapSeen(page, tap, check);
-          const step = steps.get(name) ?? { name, app: [], floor: [], sawLoading: false };
+          const { ms, picturesMs, sawLoading } = await timeTapSeen(page, tap, check);
+          const step = steps.get(name) ?? { name, app: [], appPictures: [], floor: [], sawLoading: false };
           step.app.push(ms);
+          step.appPictures.push(picturesMs);
           step.floor.push(floor);
           step.sawLoading ||= sawLoading;
           steps.set(name, step);
