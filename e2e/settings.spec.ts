@@ -54,7 +54,14 @@ test('the member edits the profile: the new name shows on the new home screen an
   await expect(page.getByLabel('প্রথম নাম')).toHaveValue('রহিম');
   await checkScreen(page, 'account-settings-error');
 
-  await page.getByLabel('ঠিকানা').fill('উত্তরা, ঢাকা');
+  // The address field is three lines high and grows with a longer address, then shrinks back.
+  const address = page.getByLabel('ঠিকানা');
+  const height = async () => (await address.boundingBox())?.height ?? 0;
+  const threeLines = await height();
+  await address.fill('বাড়ি ১২\nরোড ৫\nসেক্টর ৭\nউত্তরা\nঢাকা');
+  expect(await height()).toBeGreaterThan(threeLines * 1.4);
+  await address.fill('উত্তরা, ঢাকা');
+  expect(await height()).toBe(threeLines);
   const saved = page.waitForResponse((response) => response.url().includes('/api/employee/save'));
   await page.getByRole('button', { name: 'আপডেট করুন' }).click();
   expect((await (await saved).json() as { response: { status: string } }).response.status).toBe('200');

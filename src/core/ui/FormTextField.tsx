@@ -14,7 +14,7 @@ export interface FormTextFieldProps {
   error?: string;
   /** `phone` and `number` bring up a digit keyboard and turn Bengali digits into ASCII as typed. */
   keyboard?: 'text' | 'phone' | 'number';
-  /** Visible lines; more than one makes the field grow to that height. */
+  /** Visible lines; with more than one the field is at least that high and grows with its text. */
   lines?: number;
   disabled?: boolean;
 }
@@ -23,6 +23,10 @@ const ICON = { color: 'text.secondary' } as const;
 // With several lines the icon stays beside the first.
 const ICONS = { centred: ICON, atTop: { ...ICON, alignSelf: 'flex-start', mt: '10px' } } as const;
 const INPUT = { borderRadius: 3, bgcolor: 'background.paper' } as const;
+// A plain textarea that grows with its text by CSS alone: MUI's autosizing textarea measures a
+// hidden copy of itself when it mounts, which lays the whole new screen out inside the tap's task.
+// A browser without `field-sizing` keeps the rows it was given and scrolls within them.
+const growingLines = (lines: number) => ({ fieldSizing: 'content', minHeight: `${lines}lh` }) as const;
 
 /** The forms' outlined text field with a leading icon; its text is kept exactly as typed. */
 export function FormTextField({ label, value, onChange, icon, hint, error, keyboard = 'text', lines = 1, disabled }: FormTextFieldProps) {
@@ -39,13 +43,17 @@ export function FormTextField({ label, value, onChange, icon, hint, error, keybo
       helperText={error}
       type={keyboard === 'phone' ? 'tel' : 'text'}
       multiline={lines > 1}
-      minRows={lines > 1 ? lines : undefined}
+      rows={lines > 1 ? lines : undefined}
       slotProps={{
         input: {
           ...(icon ? { startAdornment: <InputAdornment position="start" sx={lines > 1 ? ICONS.atTop : ICONS.centred}>{icon}</InputAdornment> } : {}),
+          ...(lines > 1 ? { inputComponent: 'textarea' } : {}),
           sx: INPUT,
         },
-        htmlInput: { inputMode: keyboard === 'phone' ? 'tel' : keyboard === 'number' ? 'numeric' : undefined },
+        htmlInput: {
+          inputMode: keyboard === 'phone' ? 'tel' : keyboard === 'number' ? 'numeric' : undefined,
+          ...(lines > 1 ? { style: growingLines(lines) } : {}),
+        },
       }}
     />
   );

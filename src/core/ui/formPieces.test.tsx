@@ -122,6 +122,29 @@ describe('the form text field', () => {
     await user.type(screen.getByLabelText('ফোন'), typed);
     expect(screen.getByLabelText('ফোন')).toHaveValue(kept);
   });
+
+  it('draws several lines as one plain textarea that reads no layout when it mounts, keeping new lines as typed', async () => {
+    const heights = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get');
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    try {
+      function Lines() {
+        const [value, setValue] = useState('');
+        return <FormTextField label="ঠিকানা" value={value} onChange={setValue} lines={3} />;
+      }
+      const { container } = render(<Lines />);
+      expect(heights).not.toHaveBeenCalled();
+      expect(styles).not.toHaveBeenCalled();
+      // No hidden measuring copy beside it.
+      expect(container.querySelectorAll('textarea')).toHaveLength(1);
+      const field = screen.getByRole('textbox', { name: 'ঠিকানা' });
+      expect(field).toHaveAttribute('rows', '3');
+      await userEvent.setup().type(field, 'প্লট ১২{Enter}ঢাকা');
+      expect(field).toHaveValue('প্লট ১২\nঢাকা');
+    } finally {
+      heights.mockRestore();
+      styles.mockRestore();
+    }
+  });
 });
 
 describe('the virtual list', () => {
