@@ -115,6 +115,27 @@ test('the slider slides to its next page rather than jumping there', async ({ pa
   expect(positions.length).toBeGreaterThan(5);
 });
 
+test('a swipe turns the slider by hand, and a swipe back returns', async ({ page }) => {
+  await signIn(page);
+  await closeWelcome(page);
+  await openDashboard(page);
+  const slider = page.getByRole('region', { name: 'আকর্ষণীয় অফার' });
+  const dots = page.getByTestId('slider-dot');
+  await expect(dots.nth(0)).toHaveAttribute('data-active', 'true');
+  const box = (await slider.boundingBox())!;
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 10 });
+    await page.mouse.up();
+  };
+
+  await swipe(0.8, 0.2);
+  await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
+  await swipe(0.2, 0.8);
+  await expect(dots.nth(0)).toHaveAttribute('data-active', 'true');
+});
+
 test('a failed home call shows the error state, and retry recovers', async ({ page }) => {
   await signIn(page);
   await closeWelcome(page);

@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { ServicesContext } from '../session/services';
 import { SITES_TAB } from '../core/navigation/dashboardTabs';
@@ -206,4 +207,51 @@ it('"সব সাইট দেখুন" brings the sites tab forward', async (
   await user.click(button);
 
   expect(dashboard.selectedTab).toBe(0);
+});
+
+describe('the first opening in a session', () => {
+  async function drawFirstTime(strict: boolean) {
+    const app = await startTestApp({ values: { user: JSON.stringify({ f_name: 'Rahim', user_type: 1 }) }, credentials: { token: 't' } });
+    app.backend.on('POST', HOME, envelope({ myPoints: 9, countSite: 2 }));
+    const dashboard = DashboardController.forSession(app.services);
+    const tab = (
+      <ServicesContext.Provider value={app.services}>
+        <ThemeProvider theme={theme}>
+          <HomeTab onTabChange={dashboard.changeTab} />
+        </ThemeProvider>
+      </ServicesContext.Provider>
+    );
+    const view = render(strict ? <StrictMode>{tab}</StrictMode> : tab);
+    return { ...app, dashboard, view, tab };
+  }
+
+  // React's development checks draw and mount twice: the session's one controller must still fetch once.
+  it.each([false, true])('makes the controller and fetches the summary exactly once (strict mode %s)', async (strict) => {
+    const { backend, services } = await drawFirstTime(strict);
+
+    expect(screen.getByText('লোড হচ্ছে...')).toBeInTheDocument();
+    expect(await screen.findByTestId('my-points')).toHaveTextContent('9');
+    expect(backend.to(HOME)).toHaveLength(1);
+    expect(services.registry.isRegistered(HomeTabController)).toBe(true);
+  });
+
+  it('a later opening shows the kept summary at once, without fetching again', async () => {
+    const { backend, view, tab } = await drawFirstTime(false);
+    await screen.findByTestId('my-points');
+    view.unmount();
+
+    render(tab);
+
+    expect(screen.getByTestId('my-points')).toHaveTextContent('9');
+    expect(screen.queryByText('লোড হচ্ছে...')).not.toBeInTheDocument();
+    expect(backend.to(HOME)).toHaveLength(1);
+  });
+
+  it('the sites card switches to the sites tab of the dashboard it was opened from', async () => {
+    const { dashboard, user } = { ...(await drawFirstTime(false)), user: userEvent.setup() };
+
+    await user.click(await screen.findByRole('button', { name: /সব সাইট দেখুন/ }));
+
+    expect(dashboard.selectedTab).toBe(SITES_TAB);
+  });
 });

@@ -1,10 +1,9 @@
 import Inbox from '@mui/icons-material/InboxOutlined';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SITES_TAB } from '../core/navigation/dashboardTabs';
 import type { ScreenProps } from '../core/navigation/screens';
-import { LoadingState } from '../core/ui/LoadingState';
 import { useServices } from '../session/services';
 import { DataView } from '../core/ui/DataView';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
@@ -24,15 +23,14 @@ const SECONDARY = { color: 'text.secondary' } as const;
 /** The dashboard's centre tab: it shows the session's home controller and keeps no state of its own. */
 export const HomeTab = observer(function HomeTab({ onTabChange }: ScreenProps<'homeTab'>) {
   const services = useServices();
-  const { registry } = services;
-  // Made after the first draw, never while drawing; once made it is there at once on every return to the tab.
-  const [controller, setController] = useState(() => (registry.isRegistered(HomeTabController) ? registry.find(HomeTabController) : undefined));
-  useEffect(() => {
-    setController(HomeTabController.forSession(services, () => onTabChange(SITES_TAB)));
-  }, [services, onTabChange]);
+  // The tab's own data on its own open: the session's controller is made, and its request sent, in
+  // the render that first draws the tab, as a screen state that only reads starts, so the request
+  // does not wait for the whole dashboard to be drawn and committed first. Made once per session:
+  // on every return to the tab it is the same controller, with its data.
+  const [controller] = useState(() => HomeTabController.forSession(services, () => onTabChange(SITES_TAB)));
   return (
     <Screen reachesBottom={false}>
-      {controller ? <HomeTabBody controller={controller} /> : <LoadingState text={SHARED_TEXTS.loading} />}
+      <HomeTabBody controller={controller} />
     </Screen>
   );
 });

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MyApp } from '../app/MyApp';
 import { HomeTabController } from '../home/HomeTabController';
@@ -94,5 +94,37 @@ describe('DashboardScreen', () => {
     act(() => release());
     expect(await screen.findByTestId('my-points')).toHaveTextContent('5');
     expect(screen.getByTestId('dashboard-name')).toHaveTextContent('Rahim');
+  });
+
+  it.each([
+    ['সাইট', 0],
+    ['অর্ডার', 1],
+    ['গিফট', 3],
+    ['সেটিংস', 4],
+    ['হোম', 2],
+  ])('the bar\'s item "%s" shows tab %i and alone is drawn selected', async (name, index) => {
+    const { user, services } = await openDashboard();
+    // From another tab, so that the home item too is a change.
+    await user.click(tabButton(index === 0 ? 'অর্ডার' : 'সাইট'));
+
+    await user.click(tabButton(name));
+
+    expect(services.registry.find(DashboardController).selectedTab).toBe(index);
+    const bar = document.querySelector('.MuiBottomNavigation-root')!;
+    const marked = within(bar as HTMLElement).getAllByRole('button').filter((item) => item.classList.contains('Mui-selected'));
+    expect(marked).toEqual([tabButton(name)]);
+    expect(screen.getByTestId('home-mark').dataset.selected === 'true').toBe(index === 2);
+  });
+
+  it('tapping the tab already shown builds nothing anew', async () => {
+    const { user, backend } = await openDashboard();
+    await user.click(tabButton('সাইট'));
+    await screen.findByRole('button', { name: 'নতুন সাইট যোগ করুন' });
+    await waitFor(() => expect(backend.to('/api/site').length).toBeGreaterThan(0));
+    const sent = backend.sent.length;
+
+    await user.click(tabButton('সাইট'));
+
+    expect(backend.sent).toHaveLength(sent);
   });
 });
