@@ -3,11 +3,10 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Phone from '@mui/icons-material/Phone';
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
-import { Card } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { TOUCH_TARGET_PX } from '../core/ui/components';
-import { classSheet, dividerLine } from '../core/ui/classSheet';
+import { cardSurface, classSheet, dividerLine } from '../core/ui/classSheet';
 import { StatusChip } from '../core/ui/StatusChip';
 import { STATUS_COLOURS } from '../core/ui/theme';
 import { formatOrderDate, statusColor, statusText } from './daysLeft';
@@ -15,7 +14,7 @@ import { readOrder } from './orderRecord';
 import { ORDER_TEXTS as T } from './texts';
 
 const { classes: c, Sheet } = classSheet('order-card', (theme) => ({
-  card: { borderRadius: Number(theme.shape.borderRadius) * 4, padding: theme.spacing(2) },
+  card: { ...cardSurface(theme, 2), borderRadius: Number(theme.shape.borderRadius) * 4, padding: theme.spacing(2) },
   line: {
     display: 'flex', alignItems: 'center', gap: theme.spacing(0.75), minHeight: 28, color: theme.palette.text.secondary,
     '& > svg': { flexShrink: 0 },
@@ -59,7 +58,8 @@ function Line({ icon, children }: { icon: ReactNode; children: ReactNode }) {
 export function OrderCard({ order: entry, now, onCall }: { order: unknown; now: Date; onCall: (phone: string) => void }) {
   const order = readOrder(entry);
   return (
-    <Card className={c.card}>
+    // MUI's card as a plain element with its look and class names: a long history draws many.
+    <div className={`MuiPaper-root MuiPaper-elevation MuiPaper-rounded MuiPaper-elevation2 MuiCard-root ${c.card}`}>
       <div className={c.top}>
         <LocationOn className={c.siteIcon} />
         <div className={c.titles}>
@@ -95,6 +95,6 @@ export function OrderCard({ order: entry, now, onCall }: { order: unknown; now: 
           </div>
         </>
       )}
-    </Card>
+    </div>
   );
 }
