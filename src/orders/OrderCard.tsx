@@ -3,19 +3,27 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Phone from '@mui/icons-material/Phone';
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
-import { Card } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { TOUCH_TARGET_PX } from '../core/ui/components';
-import { classSheet, dividerLine } from '../core/ui/classSheet';
+import { cardSurface, classSheet, dividerLine } from '../core/ui/classSheet';
 import { StatusChip } from '../core/ui/StatusChip';
 import { STATUS_COLOURS } from '../core/ui/theme';
 import { formatOrderDate, statusColor, statusText } from './daysLeft';
+import { plainIcon } from './plainIcon';
 import { readOrder } from './orderRecord';
 import { ORDER_TEXTS as T } from './texts';
 
 const { classes: c, Sheet } = classSheet('order-card', (theme) => ({
-  card: { borderRadius: Number(theme.shape.borderRadius) * 4, padding: theme.spacing(2) },
+  icon: {
+    userSelect: 'none', width: '1em', height: '1em', display: 'inline-block', flexShrink: 0, fill: 'currentColor',
+    fontSize: '1.5rem', transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
+  },
+  icon16: {
+    userSelect: 'none', width: '1em', height: '1em', display: 'inline-block', flexShrink: 0, fill: 'currentColor', fontSize: 16,
+    transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
+  },
+  card: { ...cardSurface(theme, 2), borderRadius: Number(theme.shape.borderRadius) * 4, padding: theme.spacing(2) },
   line: {
     display: 'flex', alignItems: 'center', gap: theme.spacing(0.75), minHeight: 28, color: theme.palette.text.secondary,
     '& > svg': { flexShrink: 0 },
@@ -43,6 +51,12 @@ const { classes: c, Sheet } = classSheet('order-card', (theme) => ({
   },
 }));
 
+const LocationIcon = plainIcon(LocationOn);
+const PhoneIcon = plainIcon(Phone);
+const BagIcon = plainIcon(ShoppingBag);
+const CalendarIcon = plainIcon(CalendarMonth);
+const ClockIcon = plainIcon(AccessTime);
+
 /** The cards' styles: drawn once beside the list. */
 export const OrderCardStyles = Sheet;
 
@@ -59,9 +73,10 @@ function Line({ icon, children }: { icon: ReactNode; children: ReactNode }) {
 export function OrderCard({ order: entry, now, onCall }: { order: unknown; now: Date; onCall: (phone: string) => void }) {
   const order = readOrder(entry);
   return (
-    <Card className={c.card}>
+    // MUI's card as a plain element with its look and class names: a long history draws many.
+    <div className={`MuiPaper-root MuiPaper-elevation MuiPaper-rounded MuiPaper-elevation2 MuiCard-root ${c.card}`}>
       <div className={c.top}>
-        <LocationOn className={c.siteIcon} />
+        <LocationIcon className={`${c.icon} ${c.siteIcon}`} />
         <div className={c.titles}>
           <h3 className={c.siteName}>{order.siteName}</h3>
           <p className={c.product}>{order.product}</p>
@@ -73,28 +88,28 @@ export function OrderCard({ order: entry, now, onCall }: { order: unknown; now: 
         <div className={c.column}>
           {/* No number, nothing to dial: an empty link would be a button without a name. */}
           {order.phone.trim() !== '' && (
-            <Line icon={<Phone fontSize="icon16" />}>
+            <Line icon={<PhoneIcon className={c.icon16} />}>
               <button type="button" className={c.phone} onClick={() => onCall(order.phone)}>
                 {order.phone}
               </button>
             </Line>
           )}
-          <Line icon={<ShoppingBag fontSize="icon16" />}>{`${order.quantity}${T.bagsSuffix}`}</Line>
+          <Line icon={<BagIcon className={c.icon16} />}>{`${order.quantity}${T.bagsSuffix}`}</Line>
         </div>
         <div className={c.column}>
-          <Line icon={<CalendarMonth fontSize="icon16" />}>{formatOrderDate(order.deadline)}</Line>
-          <Line icon={<AccessTime fontSize="icon16" />}>{formatOrderDate(order.orderDate)}</Line>
+          <Line icon={<CalendarIcon className={c.icon16} />}>{formatOrderDate(order.deadline)}</Line>
+          <Line icon={<ClockIcon className={c.icon16} />}>{formatOrderDate(order.orderDate)}</Line>
         </div>
       </div>
       {order.address !== '' && (
         <>
           <hr className={c.rule} />
           <div className={c.addressRow}>
-            <LocationOn fontSize="icon16" />
+            <LocationIcon className={c.icon16} />
             <p className={c.address}>{order.address}</p>
           </div>
         </>
       )}
-    </Card>
+    </div>
   );
 }

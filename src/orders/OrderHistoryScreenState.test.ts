@@ -62,6 +62,19 @@ describe('OrderHistoryScreenState', () => {
     expect(state.approvedSites.map((s) => s.site_name)).toEqual(['রহমান ভিলা', 'গ্রিন টাওয়ার']);
   });
 
+  it.each<[string, (state: OrderHistoryScreenState) => void]>([
+    ['a time filter', (state) => state.selectDays('10')],
+    ['a site', (state) => state.selectSite(state.approvedSites[1])],
+  ])('choosing %s empties the list and its totals at once, and a failed reply leaves them empty', async (_name, choose) => {
+    const { state, backend } = setup();
+    await state.fetchInitialData();
+    backend.on('GET', '/api/site/order', { status: 500, body: '' });
+    choose(state);
+    expect([state.orders, state.totalOrders, state.totalBags, state.isLoading]).toEqual([[], 0, 0n, true]);
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    expect([state.orders, state.totalOrders, state.totalBags, state.errorMessage]).toEqual([[], 0, 0n, 'Error: 500 - Internal Server Error']);
+  });
+
   it('keeps the chosen site across a refresh', async () => {
     const { state, orderQueries } = setup();
     await state.fetchInitialData();

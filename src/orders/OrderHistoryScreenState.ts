@@ -94,7 +94,8 @@ export class OrderHistoryScreenState extends ScreenState {
   /** The orders for the current filters. */
   readonly fetchOrderHistory = async (): Promise<void> => {
     if (this.disposed) return;
-    this.orders = [];
+    // An empty list already shown stays the same list: a new one would redraw the loading screen for nothing.
+    if (this.orders.length > 0) this.orders = [];
     this.totalOrders = 0;
     this.totalBags = 0n;
     const result = await this.load(historyCall(this.token, this.selectedSite, this.selectedDays), { ...HISTORY_TEXTS, tokenGuard: { token: this.token } });

@@ -1,12 +1,13 @@
 import { alpha } from '@mui/material/styles';
 import type { MouseEvent, ReactNode } from 'react';
 import { classSheet } from './classSheet';
+import { sharedSheet } from './sharedSheet';
 
 // MUI's outlined select with a leading icon and its label shrunk (an icon keeps it shrunk), shut:
 // the same elements, class names and look, styled once. MUI's own field puts a dozen styled pieces
 // through emotion at its first draw, most of a form's first frame; the member meets MUI's select
 // itself from the tap (or the focus) that wakes this one.
-const { classes: c, Sheet } = classSheet('shut-select', (theme) => {
+const { classes: c, Sheet: OwnSheet } = classSheet('shut-select', (theme) => {
   // The outline MUI's outlined field draws: the scheme's ink at 23 %.
   const outline = alpha(theme.palette.mode === 'light' ? theme.palette.common.black : theme.palette.common.white, 0.23);
   const text = { fontFamily: theme.typography.fontFamily, fontWeight: theme.typography.fontWeightRegular } as const;
@@ -56,6 +57,9 @@ const { classes: c, Sheet } = classSheet('shut-select', (theme) => {
     },
   };
 });
+
+// A form has several drop-downs: their styles go in the page once.
+const Sheet = sharedSheet(OwnSheet);
 
 export interface ShutSelectProps {
   /** The id MUI's field takes when it wakes, so the label, the helper and the field keep their ids. */
