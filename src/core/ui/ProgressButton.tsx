@@ -13,12 +13,17 @@ export interface ProgressButtonProps {
   icon?: ReactNode;
 }
 
+// No ripple: it measured the button at every press, in the very task that sends the form (a fifth
+// of the sign-in tap on a slow phone). The pressed colour answers the finger instead, and an
+// outline shows keyboard focus, which the ripple's pulse showed before.
 const BUTTON = {
   minHeight: 50,
   fontSize: 'heading18.fontSize',
   fontWeight: 'fontWeightBold',
   gap: '10px',
   '&:hover': { bgcolor: 'brand.accent' },
+  '&:active': { bgcolor: 'brand.accentPressed' },
+  '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'brand.accent', outlineOffset: 2 },
   '&.Mui-disabled': { bgcolor: 'brand.accent', opacity: 0.7, color: 'brand.onAccent' },
 } as const;
 const SPINNER = { color: 'brand.onAccent' } as const;
@@ -32,6 +37,7 @@ export function ProgressButton({ label, busyLabel, busy, onClick, type = 'button
       variant="contained"
       color="accent"
       disableElevation
+      disableRipple
       disabled={busy}
       aria-busy={busy}
       onClick={onClick}
