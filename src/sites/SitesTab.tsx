@@ -33,8 +33,6 @@ const { classes: c, Sheet } = classSheet('sites-tab', (theme) => ({
     zIndex: theme.zIndex.fab, boxShadow: theme.shadows[6], backgroundColor: theme.palette.brand.accent, color: theme.palette.brand.onAccent,
     transition: theme.transitions.create(['background-color', 'box-shadow'], { duration: theme.transitions.duration.short }),
     '&:active': { boxShadow: theme.shadows[12] },
-    // Its hover is the pressed shade, not the veil.
-    '@media (hover: hover)': {},
     '&:hover': { backgroundColor: theme.palette.brand.accentPressed },
   },
 }));

@@ -6,7 +6,7 @@ import { pressable } from './pressable';
 /** The styles of a site's card and of its info rows (the site details' summary shows such rows too). */
 export const siteCardSheet = classSheet('site-card', (theme) => ({
   card: cardSurface(theme, 2),
-  area: { ...pressable(theme), width: '100%', textAlign: 'inherit', padding: theme.spacing(2), display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: theme.spacing(1) },
+  area: { ...pressable(theme, { hoverVeil: true }), width: '100%', textAlign: 'inherit', padding: theme.spacing(2), display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: theme.spacing(1) },
   header: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   building: { color: theme.palette.text.secondary },
   name: { ...theme.typography.heading18, margin: 0, overflowWrap: 'anywhere' },
