@@ -1,6 +1,7 @@
 import Add from '@mui/icons-material/Add';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import LocationOff from '@mui/icons-material/LocationOff';
+import { Fab } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useServices } from '../session/services';
 import { errorPrefixed } from '../core/http/outcomeText';
@@ -11,7 +12,6 @@ import { ErrorState } from '../core/ui/ErrorState';
 import { PullToRefresh } from '../core/ui/PullToRefresh';
 import { Screen } from '../core/ui/Screen';
 import { VirtualList } from '../core/ui/VirtualList';
-import { pressable } from './pressable';
 import { SiteCard } from './SiteCard';
 import { siteCardSheet } from './siteCardSheet';
 import { siteIdOf, siteKeyOf, type SiteRecord } from './siteRecord';
@@ -27,14 +27,7 @@ const { classes: c, Sheet } = classSheet('sites-tab', (theme) => ({
   totalRow: { display: 'flex', alignItems: 'center', gap: theme.spacing(1), padding: theme.spacing(1.5, 2), color: theme.palette.text.secondary },
   total: { ...theme.typography.label14, margin: 0, color: theme.palette.text.primary },
   list: { padding: theme.spacing(0.5, 2, 0) },
-  // The look of MUI's large floating button, on the accent colour.
-  addButton: {
-    ...pressable(theme), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 56, height: 56, borderRadius: '50%',
-    zIndex: theme.zIndex.fab, boxShadow: theme.shadows[6], backgroundColor: theme.palette.brand.accent, color: theme.palette.brand.onAccent,
-    transition: theme.transitions.create(['background-color', 'box-shadow'], { duration: theme.transitions.duration.short }),
-    '&:active': { boxShadow: theme.shadows[12] },
-    '&:hover': { backgroundColor: theme.palette.brand.accentPressed },
-  },
+  addButton: { backgroundColor: theme.palette.brand.accent, color: theme.palette.brand.onAccent, '&:hover': { backgroundColor: theme.palette.brand.accentPressed } },
 }));
 const SiteCardStyles = siteCardSheet.Sheet;
 
@@ -50,7 +43,7 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
   return (
     <Screen
       reachesBottom={false}
-      floatingButton={<button type="button" aria-label={ADD_SITE_LABEL} onClick={addSite} className={c.addButton}><Add /></button>}
+      floatingButton={<Fab aria-label={ADD_SITE_LABEL} onClick={addSite} className={c.addButton}><Add /></Fab>}
     >
       <Sheet />
       <DataView
