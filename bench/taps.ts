@@ -105,7 +105,8 @@ export type TimeStep = (name: string, tap: () => Promise<void>, check: Check) =>
 /** The pages the tabs open: a site's details from the sites tab, the order history from the orders tab. */
 export async function pagesFromTabs(page: Page, time: TimeStep): Promise<void> {
   await navItem(page, 'সাইট').click();
-  const firstSite = page.locator('.MuiCardActionArea-root').first();
+  // A site card is the button that holds the site's name, whatever draws it.
+  const firstSite = page.locator('button:has(h3)').first();
   await firstSite.waitFor({ timeout: 15_000 });
   await time('site details', () => firstSite.click(), { kind: 'selector', selector: 'h1' });
   await page.goBack();

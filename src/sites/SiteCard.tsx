@@ -7,7 +7,6 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
-import { CardActionArea } from '@mui/material';
 import { StatusChip } from '../core/ui/StatusChip';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { InfoRow } from './InfoRow';
@@ -29,7 +28,7 @@ export function SiteCard({ site, onOpen }: { site: SiteRecord; onOpen: () => voi
   const condition = siteConditionOf(site);
   return (
     <div className={c.card}>
-      <CardActionArea className={c.area} onClick={onOpen}>
+      <button type="button" className={c.area} onClick={onOpen}>
         <div className={c.header}>
           <StatusChip label={status.label} colour={status.colour} />
           <Apartment className={c.building} />
@@ -50,7 +49,7 @@ export function SiteCard({ site, onOpen }: { site: SiteRecord; onOpen: () => voi
           <InfoRow icon={condition === 'new' ? <FiberNew fontSize="icon18" /> : <History fontSize="icon18" />} text={condition === 'new' ? CONDITION_NEW : CONDITION_OLD} />
         )}
         <p className={c.code}>{`${STATUS_CODE_PREFIX}${code}`}</p>
-      </CardActionArea>
+      </button>
     </div>
   );
 }

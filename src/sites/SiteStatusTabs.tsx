@@ -1,6 +1,6 @@
-import { ButtonBase } from '@mui/material';
 import { classSheet } from '../core/ui/classSheet';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
+import { pressable } from './pressable';
 
 export interface StatusTab {
   tab: number;
@@ -10,7 +10,7 @@ export interface StatusTab {
 
 const { classes: c, Sheet } = classSheet('site-tabs', (theme) => {
   const tab = {
-    flex: 1, minWidth: 0, minHeight: 56, padding: theme.spacing(1, 0.5), borderRadius: Number(theme.shape.borderRadius) * 2.5,
+    ...pressable(theme), flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', minHeight: 56, padding: theme.spacing(1, 0.5), borderRadius: Number(theme.shape.borderRadius) * 2.5,
     border: '1px solid', display: 'flex', flexDirection: 'column', gap: theme.spacing(0.5),
   } as const;
   const count = {
@@ -30,7 +30,8 @@ const { classes: c, Sheet } = classSheet('site-tabs', (theme) => {
 /** One tab: the label above a small badge with its count; the selected one is filled with the accent. */
 function TabButton({ tab, label, count, selected, onSelect }: StatusTab & { selected: boolean; onSelect: (tab: number) => void }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       role="tab"
       aria-selected={selected}
       data-tab={tab}
@@ -45,7 +46,7 @@ function TabButton({ tab, label, count, selected, onSelect }: StatusTab & { sele
       >
         {String(count)}
       </span>
-    </ButtonBase>
+    </button>
   );
 }
 

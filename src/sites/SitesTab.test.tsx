@@ -9,7 +9,7 @@ import { SitesTab } from './SitesTab';
 
 const SITE = '/api/site';
 
-async function renderTab(reply: (word: string) => FakeReply) {
+async function renderTab(reply: (word: string) => FakeReply | Promise<FakeReply>) {
   const app = await startTestApp();
   app.backend.on('GET', SITE, (request) => reply(request.url.searchParams.get('status') ?? ''));
   // Under the app's theme, as the dashboard draws it.
@@ -50,6 +50,28 @@ describe('the tab row and the list', () => {
   });
 });
 
+describe('loading', () => {
+  it('shows only the spinner until the last of the three replies, whatever their order, then every list with its count', async () => {
+    const release = new Map<string, () => void>();
+    const lists: Record<string, object[]> = { pending: [{ site_name: 'P1' }], approved: [{ site_name: 'A1' }, { site_name: 'A2' }, { site_name: 'A3' }], rejected: [{ site_name: 'R1' }, { site_name: 'R2' }] };
+    await renderTab((word) => new Promise<FakeReply>((resolve) => release.set(word, () => resolve(envelope(lists[word])))));
+    await vi.waitFor(() => expect(release.size).toBe(3));
+
+    for (const word of ['approved', 'pending']) {
+      release.get(word)?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(screen.getByRole('status')).toBeInTheDocument();
+      expect(screen.queryByRole('tab')).not.toBeInTheDocument();
+      expect(screen.queryByRole('heading', { level: 3 })).not.toBeInTheDocument();
+    }
+    release.get('rejected')?.();
+
+    expect(await screen.findByRole('heading', { name: 'P1' })).toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['পেন্ডিং1', 'অনুমোদিত3', 'বাতিল2']);
+  });
+});
+
 describe('a site card', () => {
   it.each([
     ['a text status "3" reads approved', { status: '3' }, ['অনুমোদিত', 'স্ট্যাটাস কোড: 3'], []],
@@ -83,6 +105,20 @@ describe('a site card', () => {
     expect(pushed()).toEqual({ token: 't', siteId: 17 });
     services.navigator.pop();
     expect(backend.to(SITE)).toHaveLength(3);
+  });
+});
+
+describe('from the keyboard', () => {
+  it.each([
+    ['a site card opens its site', () => card('S'), (opened: unknown) => expect(opened).toEqual({ token: 't', siteId: 5 })],
+    ['the add button opens the registration', () => screen.getByRole('button', { name: 'নতুন সাইট যোগ করুন' }), (opened: unknown) => expect(opened).toEqual({ token: 't' })],
+    ['a status tab selects its list', () => screen.getByRole('tab', { name: /বাতিল/ }), () => expect(screen.getByRole('tab', { name: /বাতিল/ })).toHaveAttribute('aria-selected', 'true')],
+  ])('%s with Enter, as a button does', async (_case, target, expectation) => {
+    const { user, services } = await renderTab((word) => envelope(word === 'pending' ? [{ id: 5, site_name: 'S' }] : []));
+    await screen.findByRole('heading', { name: 'S' });
+    target().focus();
+    await user.keyboard('{Enter}');
+    expectation(services.navigator.pages.at(-1)?.element.props);
   });
 });
 

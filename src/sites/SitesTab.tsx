@@ -14,13 +14,14 @@ import { Screen } from '../core/ui/Screen';
 import { VirtualList } from '../core/ui/VirtualList';
 import { SiteCard } from './SiteCard';
 import { siteCardSheet } from './siteCardSheet';
-import { siteIdOf, siteKeyOf } from './siteRecord';
+import { siteIdOf, siteKeyOf, type SiteRecord } from './siteRecord';
 import { STATUS_TABS, STATUS_WORD_LABELS } from './siteStatus';
 import { SiteStatusTabs } from './SiteStatusTabs';
 import { SitesTabState } from './SitesTabState';
 import { ADD_SITE_LABEL, NO_SITES, NO_SITES_HINT, RETRY, TOTAL_PREFIX, TOTAL_SUFFIX } from './texts';
 
 const EMPTY_ICON = { color: 'text.disabled' } as const;
+const NONE_YET: SiteRecord[] = [];
 
 const { classes: c, Sheet } = classSheet('sites-tab', (theme) => ({
   totalRow: { display: 'flex', alignItems: 'center', gap: theme.spacing(1), padding: theme.spacing(1.5, 2), color: theme.palette.text.secondary },
@@ -36,7 +37,8 @@ export const SitesTab = observer(function SitesTab({ token }: { token: string })
   const state = useScreenState(() => new SitesTabState(services, { token }));
   const openSite = (siteId: number) => void services.navigator.push('siteUpdate', { token, siteId });
   const addSite = () => void state.addSite(() => services.navigator.push('siteAdd', { token }));
-  const sites = state.currentSites;
+  // While loading only the spinner shows: reading the lists then would redraw it at every reply.
+  const sites = state.isLoading ? NONE_YET : state.currentSites;
 
   return (
     <Screen

@@ -1,11 +1,12 @@
 import { alpha } from '@mui/material/styles';
 import { cardSurface, classSheet } from '../core/ui/classSheet';
 import { STATUS_COLOURS } from '../core/ui/theme';
+import { pressable } from './pressable';
 
 /** The styles of a site's card and of its info rows (the site details' summary shows such rows too). */
 export const siteCardSheet = classSheet('site-card', (theme) => ({
   card: cardSurface(theme, 2),
-  area: { padding: theme.spacing(2), display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: theme.spacing(1) },
+  area: { ...pressable(theme, { hoverVeil: true }), width: '100%', textAlign: 'inherit', padding: theme.spacing(2), display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: theme.spacing(1) },
   header: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   building: { color: theme.palette.text.secondary },
   name: { ...theme.typography.heading18, margin: 0, overflowWrap: 'anywhere' },
