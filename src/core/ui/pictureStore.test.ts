@@ -151,6 +151,20 @@ describe('cards that go before their picture arrives', () => {
   });
 });
 
+describe('a picture that came as a data: URL', () => {
+  it('is kept and shown as it came, with no object URL made, and nothing to free when it goes', async () => {
+    const dataUrl = 'data:image/webp;base64,YWJj';
+    const store = new PictureStore(() => Promise.resolve(dataUrl), 1);
+    expect(await store.load('https://cdn.test/a.webp', () => {}, new AbortController().signal)).toEqual({ kind: 'bytes', src: dataUrl });
+    expect(store.shown('https://cdn.test/a.webp')).toBe(dataUrl);
+
+    await store.load('https://cdn.test/b.webp', () => {}, new AbortController().signal);
+    expect(store.shown('https://cdn.test/a.webp')).toBeUndefined();
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+  });
+});
+
 describe('the store is bounded', () => {
   it('lets the least recently shown picture go and frees its bytes, keeping the ones still shown', async () => {
     const { loader, calls } = heldLoader();

@@ -2,7 +2,7 @@ import type { ImageLoader, ImageProgress } from './imageLoader';
 
 /** How a picture that is not in the store yet arrives. */
 export type PictureArrival =
-  /** Its bytes were fetched: `src` is an object URL of them. */
+  /** Its bytes were fetched: `src` is an object URL or a `data:` URL of them. */
   | { kind: 'bytes'; src: string }
   /**
    * Its host cannot be fetched from here (it does not allow the app's origin, or the page's policy
@@ -108,9 +108,9 @@ export class PictureStore {
       shared.last = [received, total];
       for (const listener of shared.listeners) listener(received, total);
     };
-    const arrival = this.loader(url, progress, abort.signal).then((blob): PictureArrival => {
+    const arrival = this.loader(url, progress, abort.signal).then((bytes): PictureArrival => {
       if (abort.signal.aborted) throw new DOMException('The picture is no longer wanted', 'AbortError');
-      const src = URL.createObjectURL(blob);
+      const src = typeof bytes === 'string' ? bytes : URL.createObjectURL(bytes);
       this.keep(url, src);
       return { kind: 'bytes', src };
     }, (failure: unknown): PictureArrival => {
