@@ -1,0 +1,74 @@
+import { fetchPicture, ImageLoadError, type ImageLoader, type ImageProgress } from './pictureBytes';
+import type { PictureAnswer, PictureAsk } from './pictureMessages';
+
+interface Waiting {
+  onProgress: ImageProgress;
+  resolve: (bytes: Blob | string) => void;
+  reject: (failure: unknown) => void;
+  /** Fetches on the page instead, should the worker fail. */
+  again: () => void;
+}
+
+/**
+ * `fetchPicture` run in a worker: a grid's pictures cost the page's thread a message each, not a
+ * fetch, its reads and the encoding of its bytes. Where no worker can be started (or one fails),
+ * pictures are fetched on the page as before.
+ */
+export function pictureWorkerLoader(start: () => Worker): ImageLoader {
+  let worker: Worker | undefined;
+  let broken = false;
+  let next = 0;
+  const waiting = new Map<number, Waiting>();
+
+  const hear = ({ data }: MessageEvent<PictureAnswer>) => {
+    const fetch = waiting.get(data.id);
+    if (!fetch) return;
+    if (data.kind === 'progress') {
+      fetch.onProgress(data.received, data.total);
+      return;
+    }
+    waiting.delete(data.id);
+    if (data.kind === 'bytes') fetch.resolve(data.bytes);
+    else fetch.reject(data.failure === 'unreachable' ? new TypeError(data.text) : data.failure === 'noPicture' ? new ImageLoadError(data.text) : new Error(data.text));
+  };
+
+  const fail = () => {
+    broken = true;
+    worker?.terminate();
+    worker = undefined;
+    const left = [...waiting.values()];
+    waiting.clear();
+    for (const fetch of left) fetch.again();
+  };
+
+  const ask = (message: PictureAsk) => {
+    if (!worker) {
+      worker = start();
+      worker.addEventListener('message', hear);
+      worker.addEventListener('error', fail);
+      worker.addEventListener('messageerror', fail);
+    }
+    worker.postMessage(message);
+  };
+
+  return (url, onProgress, signal) => {
+    if (broken) return fetchPicture(url, onProgress, signal);
+    return new Promise<Blob | string>((resolve, reject) => {
+      const id = (next += 1);
+      const again = () => {
+        if (!signal.aborted) fetchPicture(url, onProgress, signal).then(resolve, reject);
+      };
+      waiting.set(id, { onProgress, resolve, reject, again });
+      signal.addEventListener('abort', () => {
+        if (!waiting.delete(id)) return;
+        worker?.postMessage({ id, kind: 'cancel' } satisfies PictureAsk);
+        reject(new DOMException('The picture is no longer wanted', 'AbortError'));
+      }, { once: true });
+      try {
+        ask({ id, kind: 'fetch', url });
+      } catch {
+        fail();
+      }
+    });
+  };
+}
