@@ -46,9 +46,9 @@ export function appContentSecurityPolicy(backendOrigin?: string, scriptHashes: r
     scriptSrc: ["'self'", ...scriptHashes],
     // The styling engine injects <style> elements at run time.
     styleSrc: ["'self'", "'unsafe-inline'"],
-    // Pictures fetched for their progress are shown as data: URLs (blob: URLs when big), those from
-    // hosts that requests may not reach as plain images; the backend's stays named for a loopback
-    // backend over http. The camera preview is a data: or blob: URL.
+    // Pictures fetched for their progress are shown as blob: URLs, those from hosts that requests may
+    // not reach as plain images; the backend's stays named for a loopback backend over http. The
+    // camera preview is a data: or blob: URL.
     imgSrc: ["'self'", 'data:', 'blob:', 'https:', ...backend],
     connectSrc: ["'self'", ...backend],
     fontSrc: ["'self'", 'data:'],

@@ -47,22 +47,3 @@ it.each<[string, Record<string, string>, [number, number | undefined][]]>([
   expect(await blob.text()).toBe('<svg>/');
   expect(blob.type).toBe('image/svg+xml');
 });
-
-it.each<[string, string[], Record<string, string>, string | undefined]>([
-  ['a small picture comes as a data: URL of its bytes', ['ab', 'c'], { 'content-type': 'image/webp', 'content-length': '3' }, 'data:image/webp;base64,YWJj'],
-  ['a type with parameters names only the type in the URL', ['abc'], { 'content-type': 'image/png; charset=binary', 'content-length': '3' }, 'data:image/png;base64,YWJj'],
-  ['a big picture comes as a Blob', ['a'.repeat(40_000), 'b'.repeat(40_000)], { 'content-type': 'image/webp', 'content-length': '80000' }, undefined],
-  // A reply that is no picture (a proxy's page, say) is not made a picture's URL.
-  ['a reply that is not a picture comes as a Blob', ['abc'], { 'content-type': 'text/html', 'content-length': '3' }, undefined],
-])('the app\'s loader: %s', async (_case, pieces, headers, dataUrl) => {
-  vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(reply(pieces, headers))));
-  const progress: number[] = [];
-  const got = await imageLoaderFor(['https://app.test'])('https://app.test/a.webp', (received) => progress.push(received), new AbortController().signal);
-
-  expect(progress.at(-1)).toBe(pieces.join('').length);
-  if (dataUrl !== undefined) expect(got).toBe(dataUrl);
-  else {
-    expect(got).toBeInstanceOf(Blob);
-    expect(await (got as Blob).text()).toBe(pieces.join(''));
-  }
-});

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import { fetchImage, fetchPicture, ImageLoadError, type ImageLoader } from './pictureBytes';
+import { fetchImage, ImageLoadError, type ImageLoader } from './pictureBytes';
 import { pictureWorkerLoader } from './pictureWorkerLoader';
 
 export { fetchImage, ImageLoadError, type ImageLoader, type ImageProgress } from './pictureBytes';
@@ -11,7 +11,7 @@ export { fetchImage, ImageLoadError, type ImageLoader, type ImageProgress } from
  */
 export function imageLoaderFor(requestOrigins: readonly string[]): ImageLoader {
   const load = typeof Worker === 'undefined'
-    ? fetchPicture
+    ? fetchImage
     : pictureWorkerLoader(() => new Worker(new URL('./pictureWorker.ts', import.meta.url), { type: 'module', name: 'pictures' }));
   return (url, onProgress, signal) => {
     let origin: string;

@@ -4,27 +4,15 @@
 export type ImageProgress = (received: number, total: number | undefined) => void;
 
 /**
- * Fetches a picture's bytes: a Blob, or a `data:` URL that holds them. A TypeError means the bytes
- * could not be fetched from here at all.
+ * Fetches a picture's bytes: a Blob, or the object URL of one made elsewhere (the picture worker).
+ * A TypeError means the bytes could not be fetched from here at all.
  */
 export type ImageLoader = (url: string, onProgress: ImageProgress, signal: AbortSignal) => Promise<Blob | string>;
 
 /** A reply that came back but holds no picture (a 404, say). */
 export class ImageLoadError extends Error {}
 
-/**
- * Pictures up to this size come back as a `data:` URL: a Blob and its object URL each cost the
- * page a round trip to the browser, more than encoding a card's picture does.
- */
-const DATA_URL_LIMIT_BYTES = 64 * 1024;
-
-/** `fetchImage`, with a small picture's bytes handed back as a `data:` URL. */
-export const fetchPicture: ImageLoader = (url, onProgress, signal) => readPicture(url, onProgress, signal, true);
-
-export const fetchImage = (url: string, onProgress: ImageProgress, signal: AbortSignal): Promise<Blob> =>
-  readPicture(url, onProgress, signal, false) as Promise<Blob>;
-
-async function readPicture(url: string, onProgress: ImageProgress, signal: AbortSignal, small: boolean): Promise<Blob | string> {
+export async function fetchImage(url: string, onProgress: ImageProgress, signal: AbortSignal): Promise<Blob> {
   const response = await fetch(url, { signal });
   if (!response.ok) throw new ImageLoadError(`${response.status} ${response.statusText}`);
   const type = response.headers.get('content-type') ?? '';
@@ -45,22 +33,5 @@ async function readPicture(url: string, onProgress: ImageProgress, signal: Abort
     received += value.byteLength;
     onProgress(received, total);
   }
-  if (small && received <= DATA_URL_LIMIT_BYTES && type.startsWith('image/')) return dataUrl(chunks, received, type);
   return new Blob(chunks, { type });
-}
-
-function dataUrl(chunks: readonly Uint8Array[], length: number, type: string): string {
-  let bytes = chunks[0] ?? new Uint8Array(0);
-  if (chunks.length > 1) {
-    bytes = new Uint8Array(length);
-    let at = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, at);
-      at += chunk.byteLength;
-    }
-  }
-  let text = '';
-  // In pieces: a spread of the whole array would overflow the call stack of a big picture.
-  for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  return `data:${type.split(';')[0]!.trim()};base64,${btoa(text)}`;
 }

@@ -151,17 +151,17 @@ describe('cards that go before their picture arrives', () => {
   });
 });
 
-describe('a picture that came as a data: URL', () => {
-  it('is kept and shown as it came, with no object URL made, and nothing to free when it goes', async () => {
-    const dataUrl = 'data:image/webp;base64,YWJj';
-    const store = new PictureStore(() => Promise.resolve(dataUrl), 1);
-    expect(await store.load('https://cdn.test/a.webp', () => {}, new AbortController().signal)).toEqual({ kind: 'bytes', src: dataUrl });
-    expect(store.shown('https://cdn.test/a.webp')).toBe(dataUrl);
+describe('a picture whose object URL the loader made (in the worker)', () => {
+  it('is kept and shown as it came, with no second URL made, and its URL freed when it goes', async () => {
+    const made = ['blob:https://app.test/made-a', 'blob:https://app.test/made-b'];
+    const store = new PictureStore(() => Promise.resolve(made.shift()!), 1);
+    expect(await store.load('https://cdn.test/a.webp', () => {}, new AbortController().signal)).toEqual({ kind: 'bytes', src: 'blob:https://app.test/made-a' });
+    expect(store.shown('https://cdn.test/a.webp')).toBe('blob:https://app.test/made-a');
 
     await store.load('https://cdn.test/b.webp', () => {}, new AbortController().signal);
     expect(store.shown('https://cdn.test/a.webp')).toBeUndefined();
     expect(URL.createObjectURL).not.toHaveBeenCalled();
-    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:https://app.test/made-a');
   });
 });
 

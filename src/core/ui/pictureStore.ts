@@ -2,7 +2,7 @@ import type { ImageLoader, ImageProgress } from './imageLoader';
 
 /** How a picture that is not in the store yet arrives. */
 export type PictureArrival =
-  /** Its bytes were fetched: `src` is an object URL or a `data:` URL of them. */
+  /** Its bytes were fetched: `src` is an object URL of them. */
   | { kind: 'bytes'; src: string }
   /**
    * Its host cannot be fetched from here (it does not allow the app's origin, or the page's policy

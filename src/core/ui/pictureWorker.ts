@@ -1,6 +1,6 @@
 // The picture worker: fetches pictures and reads their bytes off the page's thread, reporting
-// each piece received, and hands back a data: URL (or a Blob for a big one).
-import { fetchPicture, ImageLoadError } from './pictureBytes';
+// each piece received, and hands back the object URL of the bytes, which the page's <img> shows.
+import { fetchImage, ImageLoadError } from './pictureBytes';
 import type { PictureAnswer, PictureAsk } from './pictureMessages';
 
 const running = new Map<number, AbortController>();
@@ -15,8 +15,8 @@ self.onmessage = (event: MessageEvent<PictureAsk>) => {
   }
   const abort = new AbortController();
   running.set(ask.id, abort);
-  fetchPicture(ask.url, (received, total) => answer({ id: ask.id, kind: 'progress', received, total }), abort.signal).then(
-    (bytes) => answer({ id: ask.id, kind: 'bytes', bytes }),
+  fetchImage(ask.url, (received, total) => answer({ id: ask.id, kind: 'progress', received, total }), abort.signal).then(
+    (blob) => answer({ id: ask.id, kind: 'bytes', url: URL.createObjectURL(blob) }),
     (failure: unknown) => answer({
       id: ask.id,
       kind: 'failed',

@@ -41,11 +41,11 @@ describe('pictures fetched in the worker', () => {
 
     worker.answer({ id: worker.idOf('https://app.test/b.webp'), kind: 'progress', received: 0, total: 10 });
     worker.answer({ id: worker.idOf('https://app.test/a.webp'), kind: 'progress', received: 5, total: undefined });
-    worker.answer({ id: worker.idOf('https://app.test/b.webp'), kind: 'bytes', bytes: 'data:image/webp;base64,Yg==' });
-    worker.answer({ id: worker.idOf('https://app.test/a.webp'), kind: 'bytes', bytes: 'data:image/webp;base64,YQ==' });
+    worker.answer({ id: worker.idOf('https://app.test/b.webp'), kind: 'bytes', url: 'blob:https://app.test/b' });
+    worker.answer({ id: worker.idOf('https://app.test/a.webp'), kind: 'bytes', url: 'blob:https://app.test/a' });
 
-    expect(await a).toBe('data:image/webp;base64,YQ==');
-    expect(await b).toBe('data:image/webp;base64,Yg==');
+    expect(await a).toBe('blob:https://app.test/a');
+    expect(await b).toBe('blob:https://app.test/b');
     expect(heard).toEqual({ a: [[5, undefined]], b: [[0, 10]] });
     expect(start).toHaveBeenCalledTimes(1);
   });
@@ -74,7 +74,7 @@ describe('pictures fetched in the worker', () => {
 
     card.abort();
     worker.answer({ id, kind: 'progress', received: 3, total: 10 });
-    worker.answer({ id, kind: 'bytes', bytes: 'data:image/webp;base64,YQ==' });
+    worker.answer({ id, kind: 'bytes', url: 'blob:https://app.test/a' });
 
     await expect(picture).rejects.toMatchObject({ name: 'AbortError' });
     expect(worker.asked).toContainEqual({ id, kind: 'cancel' });
@@ -83,6 +83,7 @@ describe('pictures fetched in the worker', () => {
 });
 
 describe('a worker that fails', () => {
+  const text = async (picture: Promise<Blob | string>) => ((await picture) as Blob).text();
   const fetched = () => vi.fn((_url: string) => Promise.resolve(new Response('abc', { headers: { 'content-type': 'image/webp', 'content-length': '3' } })));
 
   it('leaves its pictures, and every later one, to the page itself', async () => {
@@ -92,8 +93,8 @@ describe('a worker that fails', () => {
     const waiting = load('https://app.test/a.webp', () => {}, new AbortController().signal);
 
     worker.dispatchEvent(new Event('error'));
-    expect(await waiting).toBe('data:image/webp;base64,YWJj');
-    expect(await load('https://app.test/b.webp', () => {}, new AbortController().signal)).toBe('data:image/webp;base64,YWJj');
+    expect(await text(waiting)).toBe('abc');
+    expect(await text(load('https://app.test/b.webp', () => {}, new AbortController().signal))).toBe('abc');
     expect(fetch.mock.calls.map(([url]) => url)).toEqual(['https://app.test/a.webp', 'https://app.test/b.webp']);
     expect([worker.terminated, start.mock.calls.length]).toEqual([true, 1]);
   });
@@ -104,6 +105,6 @@ describe('a worker that fails', () => {
       throw new Error('worker refused');
     });
 
-    expect(await load('https://app.test/a.webp', () => {}, new AbortController().signal)).toBe('data:image/webp;base64,YWJj');
+    expect(await text(load('https://app.test/a.webp', () => {}, new AbortController().signal))).toBe('abc');
   });
 });

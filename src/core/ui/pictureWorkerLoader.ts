@@ -1,4 +1,4 @@
-import { fetchPicture, ImageLoadError, type ImageLoader, type ImageProgress } from './pictureBytes';
+import { fetchImage, ImageLoadError, type ImageLoader, type ImageProgress } from './pictureBytes';
 import type { PictureAnswer, PictureAsk } from './pictureMessages';
 
 interface Waiting {
@@ -10,9 +10,10 @@ interface Waiting {
 }
 
 /**
- * `fetchPicture` run in a worker: a grid's pictures cost the page's thread a message each, not a
- * fetch, its reads and the encoding of its bytes. Where no worker can be started (or one fails),
- * pictures are fetched on the page as before.
+ * `fetchImage` run in a worker, which also makes the object URL: a grid's pictures cost the page's
+ * thread a message per piece received, not a fetch, its reads, a Blob and its URL (each of the
+ * last two a round trip to the browser). Where no worker can be started (or one fails), pictures
+ * are fetched on the page as before.
  */
 export function pictureWorkerLoader(start: () => Worker): ImageLoader {
   let worker: Worker | undefined;
@@ -28,7 +29,7 @@ export function pictureWorkerLoader(start: () => Worker): ImageLoader {
       return;
     }
     waiting.delete(data.id);
-    if (data.kind === 'bytes') fetch.resolve(data.bytes);
+    if (data.kind === 'bytes') fetch.resolve(data.url);
     else fetch.reject(data.failure === 'unreachable' ? new TypeError(data.text) : data.failure === 'noPicture' ? new ImageLoadError(data.text) : new Error(data.text));
   };
 
@@ -52,11 +53,11 @@ export function pictureWorkerLoader(start: () => Worker): ImageLoader {
   };
 
   return (url, onProgress, signal) => {
-    if (broken) return fetchPicture(url, onProgress, signal);
+    if (broken) return fetchImage(url, onProgress, signal);
     return new Promise<Blob | string>((resolve, reject) => {
       const id = (next += 1);
       const again = () => {
-        if (!signal.aborted) fetchPicture(url, onProgress, signal).then(resolve, reject);
+        if (!signal.aborted) fetchImage(url, onProgress, signal).then(resolve, reject);
       };
       waiting.set(id, { onProgress, resolve, reject, again });
       signal.addEventListener('abort', () => {
