@@ -12,7 +12,10 @@ export { fetchImage, ImageLoadError, type ImageLoader, type ImageProgress } from
 export function imageLoaderFor(requestOrigins: readonly string[]): ImageLoader {
   const load = typeof Worker === 'undefined'
     ? fetchImage
-    : pictureWorkerLoader(() => new Worker(new URL('./pictureWorker.ts', import.meta.url), { type: 'module', name: 'pictures' }));
+    : pictureWorkerLoader(
+      () => new Worker(new URL('./pictureWorker.ts', import.meta.url), { type: 'module', name: 'pictures' }),
+      (run) => (typeof requestIdleCallback === 'undefined' ? setTimeout(run, 0) : requestIdleCallback(run)),
+    );
   return (url, onProgress, signal) => {
     let origin: string;
     try {

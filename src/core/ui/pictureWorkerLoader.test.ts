@@ -50,6 +50,21 @@ describe('pictures fetched in the worker', () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 
+  it('starts the worker ahead when the page is idle, and the first picture uses that one', async () => {
+    const worker = new HeldWorker();
+    const start = vi.fn(() => worker as unknown as Worker);
+    let idle: () => void = () => {};
+    const load = pictureWorkerLoader(start, (run) => { idle = run; });
+    expect(start).not.toHaveBeenCalled();
+
+    idle();
+    expect(start).toHaveBeenCalledTimes(1);
+    const picture = load('https://app.test/a.webp', () => {}, new AbortController().signal);
+    worker.answer({ id: worker.idOf('https://app.test/a.webp'), kind: 'bytes', url: 'blob:https://app.test/a' });
+    expect(await picture).toBe('blob:https://app.test/a');
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     // The store hands a picture it may not fetch to the browser: that must stay a TypeError.
     ['a fetch that got no reply it may read', 'unreachable', TypeError],
@@ -99,11 +114,14 @@ describe('a worker that fails', () => {
     expect([worker.terminated, start.mock.calls.length]).toEqual([true, 1]);
   });
 
-  it('fetches on the page when no worker can be started', async () => {
+  it.each([
+    ['at the first picture', false],
+    ['ahead, when the page is idle', true],
+  ])('fetches on the page when no worker can be started %s', async (_case, ahead) => {
     vi.stubGlobal('fetch', fetched());
     const load = pictureWorkerLoader(() => {
       throw new Error('worker refused');
-    });
+    }, ahead ? (run) => run() : undefined);
 
     expect(await text(load('https://app.test/a.webp', () => {}, new AbortController().signal))).toBe('abc');
   });

@@ -15,7 +15,7 @@ interface Waiting {
  * last two a round trip to the browser). Where no worker can be started (or one fails), pictures
  * are fetched on the page as before.
  */
-export function pictureWorkerLoader(start: () => Worker): ImageLoader {
+export function pictureWorkerLoader(start: () => Worker, whenIdle?: (run: () => void) => void): ImageLoader {
   let worker: Worker | undefined;
   let broken = false;
   let next = 0;
@@ -42,15 +42,27 @@ export function pictureWorkerLoader(start: () => Worker): ImageLoader {
     for (const fetch of left) fetch.again();
   };
 
-  const ask = (message: PictureAsk) => {
+  const open = (): Worker => {
     if (!worker) {
       worker = start();
       worker.addEventListener('message', hear);
       worker.addEventListener('error', fail);
       worker.addEventListener('messageerror', fail);
     }
-    worker.postMessage(message);
+    return worker;
   };
+  const ask = (message: PictureAsk) => open().postMessage(message);
+
+  // Started ahead, once the page has nothing else to do, so the first screen with pictures does
+  // not wait for the worker's script and start-up before its requests can leave.
+  whenIdle?.(() => {
+    if (broken) return;
+    try {
+      open();
+    } catch {
+      fail();
+    }
+  });
 
   return (url, onProgress, signal) => {
     if (broken) return fetchImage(url, onProgress, signal);
