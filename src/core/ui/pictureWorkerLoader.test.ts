@@ -101,7 +101,7 @@ describe('a worker that fails', () => {
   const text = async (picture: Promise<Blob | string>) => ((await picture) as Blob).text();
   const fetched = () => vi.fn((_url: string) => Promise.resolve(new Response('abc', { headers: { 'content-type': 'image/webp', 'content-length': '3' } })));
 
-  it('leaves its pictures, and every later one, to the page itself', async () => {
+  it('leaves its pictures, and every later one, to the page itself, and keeps running for the pictures it made', async () => {
     const fetch = fetched();
     vi.stubGlobal('fetch', fetch);
     const { worker, start, load } = loaderWithWorker();
@@ -111,7 +111,8 @@ describe('a worker that fails', () => {
     expect(await text(waiting)).toBe('abc');
     expect(await text(load('https://app.test/b.webp', () => {}, new AbortController().signal))).toBe('abc');
     expect(fetch.mock.calls.map(([url]) => url)).toEqual(['https://app.test/a.webp', 'https://app.test/b.webp']);
-    expect([worker.terminated, start.mock.calls.length]).toEqual([true, 1]);
+    // Ending it would revoke the object URLs of the pictures already shown.
+    expect([worker.terminated, start.mock.calls.length]).toEqual([false, 1]);
   });
 
   it.each([

@@ -33,10 +33,10 @@ export function pictureWorkerLoader(start: () => Worker, whenIdle?: (run: () => 
     else fetch.reject(data.failure === 'unreachable' ? new TypeError(data.text) : data.failure === 'noPicture' ? new ImageLoadError(data.text) : new Error(data.text));
   };
 
+  // The worker is left running: the object URLs it made, which cards and the store still show,
+  // live only as long as it does.
   const fail = () => {
     broken = true;
-    worker?.terminate();
-    worker = undefined;
     const left = [...waiting.values()];
     waiting.clear();
     for (const fetch of left) fetch.again();
