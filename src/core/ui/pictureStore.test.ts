@@ -163,6 +163,19 @@ describe('a picture whose object URL the loader made (in the worker)', () => {
     expect(URL.createObjectURL).not.toHaveBeenCalled();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:https://app.test/made-a');
   });
+
+  it('is freed when the last card waiting for it went just as it arrived', async () => {
+    let answer: (url: string) => void = () => {};
+    const store = new PictureStore(() => new Promise((resolve) => { answer = resolve; }));
+    const card = new AbortController();
+    const picture = store.load('https://cdn.test/a.webp', () => {}, card.signal);
+    answer('blob:https://app.test/made-a');
+    card.abort();
+
+    await expect(picture).rejects.toMatchObject({ name: 'AbortError' });
+    expect(store.shown('https://cdn.test/a.webp')).toBeUndefined();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:https://app.test/made-a');
+  });
 });
 
 describe('the store is bounded', () => {
