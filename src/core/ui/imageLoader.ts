@@ -1,37 +1,8 @@
 import { createContext } from 'react';
+import { fetchImage, ImageLoadError, type ImageLoader } from './pictureBytes';
+import { pictureWorkerLoader } from './pictureWorkerLoader';
 
-/** Reports bytes received so far, and the total when the reply tells it. */
-export type ImageProgress = (received: number, total: number | undefined) => void;
-
-/** Fetches a picture's bytes. A TypeError means the bytes could not be fetched from here at all. */
-export type ImageLoader = (url: string, onProgress: ImageProgress, signal: AbortSignal) => Promise<Blob>;
-
-/** A reply that came back but holds no picture (a 404, say). */
-export class ImageLoadError extends Error {}
-
-export const fetchImage: ImageLoader = async (url, onProgress, signal) => {
-  const response = await fetch(url, { signal });
-  if (!response.ok) throw new ImageLoadError(`${response.status} ${response.statusText}`);
-  const type = response.headers.get('content-type') ?? '';
-  // A compressed reply's length counts the compressed bytes, not the ones the reader hands out.
-  const length = response.headers.get('content-encoding') ? undefined : Number(response.headers.get('content-length'));
-  const total = length && Number.isFinite(length) && length > 0 ? length : undefined;
-  onProgress(0, total);
-  // Without a total there is no fraction to show: the bytes are taken in one piece, without a
-  // task of the page's per chunk.
-  if (!response.body || total === undefined) return response.blob();
-  const reader = response.body.getReader();
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    onProgress(received, total);
-  }
-  return new Blob(chunks, { type });
-};
+export { fetchImage, ImageLoadError, type ImageLoader, type ImageProgress } from './pictureBytes';
 
 /**
  * `fetchImage` for the hosts the page's policy lets requests reach (the app's and the backend's
@@ -39,6 +10,12 @@ export const fetchImage: ImageLoader = async (url, onProgress, signal) => {
  * a request the policy would report, and is shown as a plain image instead.
  */
 export function imageLoaderFor(requestOrigins: readonly string[]): ImageLoader {
+  const load = typeof Worker === 'undefined'
+    ? fetchImage
+    : pictureWorkerLoader(
+      () => new Worker(new URL('./pictureWorker.ts', import.meta.url), { type: 'module', name: 'pictures' }),
+      (run) => (typeof requestIdleCallback === 'undefined' ? setTimeout(run, 0) : requestIdleCallback(run)),
+    );
   return (url, onProgress, signal) => {
     let origin: string;
     try {
@@ -47,7 +24,7 @@ export function imageLoaderFor(requestOrigins: readonly string[]): ImageLoader {
       return Promise.reject(new ImageLoadError(`not a URL: ${url}`));
     }
     if (!requestOrigins.includes(origin)) return Promise.reject(new TypeError(`requests may not go to ${origin}`));
-    return fetchImage(url, onProgress, signal);
+    return load(url, onProgress, signal);
   };
 }
 

@@ -151,6 +151,33 @@ describe('cards that go before their picture arrives', () => {
   });
 });
 
+describe('a picture whose object URL the loader made (in the worker)', () => {
+  it('is kept and shown as it came, with no second URL made, and its URL freed when it goes', async () => {
+    const made = ['blob:https://app.test/made-a', 'blob:https://app.test/made-b'];
+    const store = new PictureStore(() => Promise.resolve(made.shift()!), 1);
+    expect(await store.load('https://cdn.test/a.webp', () => {}, new AbortController().signal)).toEqual({ kind: 'bytes', src: 'blob:https://app.test/made-a' });
+    expect(store.shown('https://cdn.test/a.webp')).toBe('blob:https://app.test/made-a');
+
+    await store.load('https://cdn.test/b.webp', () => {}, new AbortController().signal);
+    expect(store.shown('https://cdn.test/a.webp')).toBeUndefined();
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:https://app.test/made-a');
+  });
+
+  it('is freed when the last card waiting for it went just as it arrived', async () => {
+    let answer: (url: string) => void = () => {};
+    const store = new PictureStore(() => new Promise((resolve) => { answer = resolve; }));
+    const card = new AbortController();
+    const picture = store.load('https://cdn.test/a.webp', () => {}, card.signal);
+    answer('blob:https://app.test/made-a');
+    card.abort();
+
+    await expect(picture).rejects.toMatchObject({ name: 'AbortError' });
+    expect(store.shown('https://cdn.test/a.webp')).toBeUndefined();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:https://app.test/made-a');
+  });
+});
+
 describe('the store is bounded', () => {
   it('lets the least recently shown picture go and frees its bytes, keeping the ones still shown', async () => {
     const { loader, calls } = heldLoader();

@@ -108,9 +108,13 @@ export class PictureStore {
       shared.last = [received, total];
       for (const listener of shared.listeners) listener(received, total);
     };
-    const arrival = this.loader(url, progress, abort.signal).then((blob): PictureArrival => {
-      if (abort.signal.aborted) throw new DOMException('The picture is no longer wanted', 'AbortError');
-      const src = URL.createObjectURL(blob);
+    const arrival = this.loader(url, progress, abort.signal).then((bytes): PictureArrival => {
+      if (abort.signal.aborted) {
+        // A URL the loader made for a picture nobody wants any more is freed, not kept.
+        if (typeof bytes === 'string') this.release(url, bytes);
+        throw new DOMException('The picture is no longer wanted', 'AbortError');
+      }
+      const src = typeof bytes === 'string' ? bytes : URL.createObjectURL(bytes);
       this.keep(url, src);
       return { kind: 'bytes', src };
     }, (failure: unknown): PictureArrival => {
