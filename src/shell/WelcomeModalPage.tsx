@@ -57,6 +57,16 @@ function rectangle(): Shape {
   return { type: 'path', path: 'M0 0h10v5H0z', matrix: [1, 0, 0, 1, -5, -2.5] as unknown as DOMMatrix };
 }
 
+/**
+ * Whether the particles can be drawn by a worker on a canvas handed over to it (canvas-confetti's
+ * own test, less the parts every browser that has these has). Then the page's own thread only
+ * decides when a batch leaves: drawn on it, each burst and frame of particles held back the frames
+ * of the greeting's fade-in on a slow phone.
+ */
+function drawsOffThread(canvas: HTMLCanvasElement): boolean {
+  return typeof Worker === 'function' && typeof OffscreenCanvas === 'function' && typeof canvas.transferControlToOffscreen === 'function';
+}
+
 function prefersReducedMotion(): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
@@ -68,9 +78,12 @@ export function WelcomeModalPage() {
 
   useEffect(() => {
     const canvas = canvasRef.current;
-    // Without a 2D context (or with motion turned down) there is nothing to draw on.
-    if (!canvas || prefersReducedMotion() || !canvas.getContext('2d')) return undefined;
-    const burst = confetti.create(canvas, { resize: true });
+    // Without a 2D context (or with motion turned down) there is nothing to draw on. A canvas handed
+    // to a worker must not have a context of its own, so it is not asked for one.
+    if (!canvas || prefersReducedMotion()) return undefined;
+    const offThread = drawsOffThread(canvas);
+    if (!offThread && !canvas.getContext('2d')) return undefined;
+    const burst = confetti.create(canvas, { resize: true, useWorker: offThread });
     // The canvas reaches up over the header, so particles flying upwards pass over the logo instead
     // of being cut off at the area's edge; the emitter stays at the area's top centre.
     const fire = (options: Options) => {
