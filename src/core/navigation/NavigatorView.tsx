@@ -21,9 +21,11 @@ const fadeIn = keyframes`
  * layout of the whole page in the middle of the commit that draws it, which on a slow phone cost
  * as long as the rest of that frame's drawing.
  */
+// It comes in on the decelerating curve, as entering things do: visible from its first frames and
+// settling gently, where the symmetric curve kept it nearly invisible for its first sixth.
 const fading = (fadeMs: number, leaving: boolean) => (theme: Theme) => (leaving
   ? { opacity: 0, transition: theme.transitions.create('opacity', { duration: fadeMs }) }
-  : { animation: `${fadeIn} ${fadeMs}ms ${theme.transitions.easing.easeInOut} both` });
+  : { animation: `${fadeIn} ${fadeMs}ms ${theme.transitions.easing.easeOut} both` });
 
 /** Whether the page this view belongs to is the top page. */
 export function usePageActive(): boolean {
