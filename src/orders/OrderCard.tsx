@@ -5,6 +5,7 @@ import Phone from '@mui/icons-material/Phone';
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { BARE_BUTTON } from '../core/ui/bareButton';
 import { TOUCH_TARGET_PX } from '../core/ui/components';
 import { cardSurface, classSheet, dividerLine } from '../core/ui/classSheet';
 import { StatusChip } from '../core/ui/StatusChip';
@@ -39,8 +40,7 @@ const { classes: c, Sheet } = classSheet('order-card', (theme) => ({
   column: { minWidth: 0 },
   // A link's look on a button: MUI's underlined link in the information colour.
   phone: {
-    font: 'inherit', fontSize: theme.typography.text13.fontSize, minHeight: TOUCH_TARGET_PX, margin: 0, padding: 0, border: 0, borderRadius: 0,
-    backgroundColor: 'transparent', cursor: 'pointer', userSelect: 'none', verticalAlign: 'middle', appearance: 'none', WebkitTapHighlightColor: 'transparent',
+    ...BARE_BUTTON, font: 'inherit', fontSize: theme.typography.text13.fontSize, minHeight: TOUCH_TARGET_PX, outline: undefined,
     textAlign: 'left', textDecoration: 'underline', textDecorationColor: alpha(theme.palette.primary.main, 0.4), overflowWrap: 'anywhere',
     color: theme.palette.info.dark, ...theme.applyStyles('dark', { color: theme.palette.info.light }),
     '&:hover': { textDecorationColor: 'inherit' },

@@ -5,6 +5,7 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Settings from '@mui/icons-material/Settings';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { BARE_BUTTON } from '../core/ui/bareButton';
 import { classSheet } from '../core/ui/classSheet';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { GIFTS_TAB, HOME_TAB, ORDERS_TAB, SETTINGS_TAB, SITES_TAB } from '../core/navigation/dashboardTabs';
@@ -25,9 +26,7 @@ const BAR_SHEET = classSheet('nav-bar', (theme) => ({
   },
   item: {
     display: 'inline-flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flex: '1', minWidth: 0, maxWidth: 168,
-    position: 'relative', boxSizing: 'border-box', margin: 0, padding: theme.spacing(0, 0.5), border: 0, borderRadius: 0, outline: 0,
-    backgroundColor: 'transparent', WebkitTapHighlightColor: 'transparent', cursor: 'pointer', userSelect: 'none', verticalAlign: 'middle',
-    appearance: 'none', textDecoration: 'none', color: alpha(theme.palette.brand.onAccent, 0.7),
+    ...BARE_BUTTON, position: 'relative', boxSizing: 'border-box', padding: theme.spacing(0, 0.5), color: alpha(theme.palette.brand.onAccent, 0.7),
     transition: theme.transitions.create(['color', 'padding-top'], { duration: theme.transitions.duration.short }),
     '&::-moz-focus-inner': { borderStyle: 'none' },
     '&.Mui-selected': { color: theme.palette.brand.onAccent },

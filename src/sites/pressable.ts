@@ -1,4 +1,5 @@
 import type { CSSObject, Theme } from '@mui/material/styles';
+import { BARE_BUTTON } from '../core/ui/bareButton';
 
 /**
  * A plain `button` that looks like MUI's bare button area: no frame of its own, the text colour of
@@ -7,9 +8,7 @@ import type { CSSObject, Theme } from '@mui/material/styles';
  */
 export function pressable(theme: Theme, { hoverVeil = false }: { hoverVeil?: boolean } = {}): CSSObject {
   return {
-    position: 'relative', boxSizing: 'border-box', margin: 0, border: 0, borderRadius: 'inherit', padding: 0, outline: 0,
-    color: 'inherit', backgroundColor: 'transparent', cursor: 'pointer', userSelect: 'none', verticalAlign: 'middle',
-    appearance: 'none', WebkitTapHighlightColor: 'transparent', textDecoration: 'none',
+    ...BARE_BUTTON, position: 'relative', boxSizing: 'border-box', borderRadius: 'inherit', color: 'inherit',
     '&::after': {
       content: '""', position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none', backgroundColor: 'currentcolor', opacity: 0,
       transition: theme.transitions.create('opacity', { duration: theme.transitions.duration.short }),
