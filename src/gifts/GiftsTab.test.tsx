@@ -138,6 +138,21 @@ describe('the redemption dialog', () => {
     expect(backend.to(REDEEM_PATH)).toHaveLength(0);
   });
 
+  it.each([
+    ['a gift out of reach, closed by "ঠিক আছে"', 1, 'ঠিক আছে'],
+    ['an affordable gift, closed by "বাতিল"', 0, 'বাতিল'],
+  ])('for %s: focus moves into the dialog and back to the pressed button, at the first press and the next', async (_case, index, close) => {
+    const { user } = await renderTab(envelope([mug, bike], { empPoint: 120 }));
+    const button = within((await screen.findAllByTestId('gift-card'))[index]!).getByRole('button');
+    for (const round of [1, 2]) {
+      button.focus();
+      await user.keyboard('{Enter}');
+      await waitFor(() => expect(dialog()).toContainElement(document.activeElement as HTMLElement));
+      await user.click(within(dialog()).getByRole('button', { name: close }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(button, `round ${round}`).toHaveFocus();
+    }
+  });
   it('redeems only from "রিডিম করুন": once however often pressed, then the success texts, the notice and the lowered balance', async () => {
     let balance = 150;
     const redemption = held();
