@@ -7,16 +7,20 @@ import { Card } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { useServices } from '../session/services';
 import { errorPrefixed } from '../core/http/outcomeText';
 import { useScreenState } from '../core/screen/useScreenState';
+import { afterPaint } from '../core/ui/afterPaint';
 import { cardSurface, classSheet } from '../core/ui/classSheet';
 import { TOUCH_TARGET_PX } from '../core/ui/components';
 import { DataView } from '../core/ui/DataView';
 import { EmptyState } from '../core/ui/EmptyState';
 import { ErrorState } from '../core/ui/ErrorState';
+import { ImageLoaderContext } from '../core/ui/imageLoader';
+import { pictureStoreFor } from '../core/ui/pictureStore';
 import { Screen } from '../core/ui/Screen';
+import { firstScreenful, GRID_GAP_PX } from './firstScreenful';
 import { GIFT_CARD_SHEET, GiftCard } from './GiftCard';
 import { GiftsTabState } from './GiftsTabState';
 import { RedeemDialog } from './RedeemDialog';
@@ -85,7 +89,7 @@ const { classes: c, Sheet } = classSheet('gifts-tab', (theme) => {
       backgroundColor: alpha(theme.palette.text.primary, theme.palette.mode === 'light' ? 0.11 : 0.13),
       animation: `${pulse} 2s ease-in-out 0.5s infinite`,
     },
-    grid: { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '8px' },
+    grid: { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: GRID_GAP_PX },
     howToEarn: {
       backgroundColor: theme.palette.background.paper, color: theme.palette.text.primary, borderRadius: 12, overflow: 'hidden',
       border: `1px solid ${theme.palette.brand.border}`, padding: theme.spacing(2), display: 'flex', gap: theme.spacing(1.5),
@@ -101,9 +105,9 @@ const PLACEHOLDERS = [{ height: 150 }, { height: 14 }, { height: 14, width: '70%
 // MUI's skeleton class marks them as placeholders for whoever reads the page.
 const SKELETON = `MuiSkeleton-root ${c.skeleton}`;
 
-function LoadingGrid() {
+function LoadingGrid({ place }: { place: RefObject<HTMLDivElement | null> }) {
   return (
-    <div data-testid="gifts-loading-grid" aria-busy="true" className={c.loadingGrid}>
+    <div data-testid="gifts-loading-grid" aria-busy="true" className={c.loadingGrid} ref={place}>
       {[0, 1, 2, 3].map((key) => (
         <div key={key} className={c.loadingCard}>
           {PLACEHOLDERS.map((size, line) => <span key={line} className={SKELETON} style={size} />)}
@@ -155,11 +159,20 @@ const Balance = observer(function Balance({ state }: { state: GiftsTabState }) {
 });
 
 // Its own observer: DataView draws it in a render of its own, which the catalogue's does not track.
-const GiftGrid = observer(function GiftGrid({ state }: { state: GiftsTabState }) {
+const GiftGrid = observer(function GiftGrid({ state, place }: { state: GiftsTabState; place: RefObject<HTMLDivElement | null> }) {
+  const store = pictureStoreFor(useContext(ImageLoaderContext));
+  // The cards the window shows first, the rest right after that frame has been painted: the member
+  // sees the catalogue sooner. Every card's picture is asked for at once, the later ones too.
+  const [shown, setShown] = useState(() => {
+    for (const gift of state.gifts) if (gift.image && !store.shown(gift.image)) store.fetchAhead(gift.image);
+    return firstScreenful(state.gifts.length, place.current?.getBoundingClientRect(), window.innerHeight);
+  });
+  const whole = shown >= state.gifts.length;
+  useEffect(() => (whole ? undefined : afterPaint(() => setShown(Number.POSITIVE_INFINITY))), [whole]);
   return (
-    <div data-testid="gift-grid" className={c.grid}>
+    <div data-testid="gift-grid" className={c.grid} ref={place}>
       <GIFT_CARD_SHEET.Sheet />
-      {state.gifts.map((gift, index) => (
+      {state.gifts.slice(0, shown).map((gift, index) => (
         <GiftCard key={`${gift.id}-${index}`} gift={gift} index={index} balance={state.empPoint} busy={state.isRedeeming(gift.id)} onPress={state.showRedeemMessage} />
       ))}
     </div>
@@ -167,12 +180,14 @@ const GiftGrid = observer(function GiftGrid({ state }: { state: GiftsTabState })
 });
 
 const Catalogue = observer(function Catalogue({ state }: { state: GiftsTabState }) {
+  // The placeholders' box, still in the page when the grid is first drawn in their place.
+  const place = useRef<HTMLDivElement>(null);
   return (
     <DataView
       isLoading={state.isLoading}
       errorMessage={state.errorMessage}
       isEmpty={state.gifts.length === 0}
-      loadingView={<LoadingGrid />}
+      loadingView={<LoadingGrid place={place} />}
       error={(text) => (
         <Card variant="outlined">
           <ErrorState message={errorPrefixed(text)} messageColor="status.rejected" retryLabel={GIFTS_TAB_TEXTS.retry} onRetry={() => void state.fetchGiftsData()} />
@@ -184,7 +199,7 @@ const Catalogue = observer(function Catalogue({ state }: { state: GiftsTabState 
         </Card>
       )}
     >
-      {() => <GiftGrid state={state} />}
+      {() => <GiftGrid state={state} place={place} />}
     </DataView>
   );
 });
