@@ -102,8 +102,9 @@ const { classes: c, Sheet } = classSheet('gifts-tab', (theme) => {
 
 // The placeholder blocks of a gift card: picture, then three lines.
 const PLACEHOLDERS = [{ height: 150 }, { height: 14 }, { height: 14, width: '70%' }, { height: 14, width: '50%' }] as const;
-// MUI's skeleton class marks them as placeholders for whoever reads the page.
+// MUI's class names mark the cards and the placeholders as such for whoever reads the page.
 const SKELETON = `MuiSkeleton-root ${c.skeleton}`;
+const CARD = 'MuiCard-root';
 
 function LoadingGrid({ place }: { place: RefObject<HTMLDivElement | null> }) {
   return (
@@ -120,7 +121,7 @@ function LoadingGrid({ place }: { place: RefObject<HTMLDivElement | null> }) {
 /** The tab's heading with the way to the member's own gifts: drawn once, never by a reply. */
 const GiftsHeading = memo(function GiftsHeading({ onOpenMyGifts }: { onOpenMyGifts: () => void }) {
   return (
-    <div className={c.headingCard}>
+    <div className={`${CARD} ${c.headingCard}`}>
       <div className={c.row}>
         <CardGiftcard className={c.accentIcon} />
         <h1 className={c.title}>{GIFTS_TAB_TEXTS.title}</h1>
@@ -136,7 +137,7 @@ const GiftsHeading = memo(function GiftsHeading({ onOpenMyGifts }: { onOpenMyGif
 
 const Balance = observer(function Balance({ state }: { state: GiftsTabState }) {
   return (
-    <div className={c.balanceCard}>
+    <div className={`${CARD} ${c.balanceCard}`}>
       <div className={c.wideRow}>
         <div className={c.tile}>
           <AccountBalanceWallet />
@@ -207,7 +208,7 @@ const Catalogue = observer(function Catalogue({ state }: { state: GiftsTabState 
 /** How points are earned: fixed text, drawn once. */
 const HowToEarn = memo(function HowToEarn() {
   return (
-    <div className={c.howToEarn}>
+    <div className={`${CARD} ${c.howToEarn}`}>
       <Info className={c.infoIcon} />
       <div>
         <h2 className={c.howToEarnTitle}>{GIFTS_TAB_TEXTS.howToEarn}</h2>
