@@ -6,6 +6,7 @@ import { cardSurface, classSheet } from '../core/ui/classSheet';
 import { TOUCH_TARGET_PX } from '../core/ui/components';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { NetworkImage } from '../core/ui/NetworkImage';
+import { CARD_RATIO } from './firstScreenful';
 import { canRedeem, giftCardColor, progressFraction, type Gift } from './giftRecord';
 import { GIFT_TEXTS } from './texts';
 
@@ -32,7 +33,7 @@ export const GIFT_CARD_SHEET = classSheet('gift-card', (theme, named) => {
     frame: {
       ...cardSurface(theme, 2),
       transition: theme.transitions.create('box-shadow'),
-      aspectRatio: '0.55', overflow: 'clip', display: 'flex', flexDirection: 'column', cursor: 'pointer', minWidth: 0,
+      aspectRatio: String(CARD_RATIO), overflow: 'clip', display: 'flex', flexDirection: 'column', cursor: 'pointer', minWidth: 0,
       '&[aria-busy="true"]': { cursor: 'default' },
     },
     pictureArea: { position: 'relative', height: 135, flexShrink: 0 },

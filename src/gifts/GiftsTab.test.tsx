@@ -1,6 +1,6 @@
 import { findTextAfterResends } from '../test/resendWaits';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { envelope, json, refusedFetch, type FakeReply } from '../test/fakeBackend';
 import { GiftsTab } from './GiftsTab';
 import { GIFTS_PATH, REDEEM_PATH } from './giftCalls';
@@ -106,6 +106,32 @@ describe('the gift list', () => {
     await waitFor(() => expect(backend.to(MY_GIFTS_PATH)).toHaveLength(1));
     expect(backend.to(MY_GIFTS_PATH)[0]!.url.searchParams.get('token')).toBe('tok-9');
   });
+
+  it('draws first the cards the window shows, every picture asked for at once, and the rest after that frame', async () => {
+    const gifts = Array.from({ length: 7 }, (_, i) => ({ id: i + 1, name: `Gift ${i + 1}`, image: `https://cdn.test/g${i + 1}.png`, point: 10 }));
+    // The placeholders stand 405 px down a 380 px wide column of an 839 px window: two rows of cards reach into it.
+    const boxOf = HTMLElement.prototype.getBoundingClientRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'gifts-loading-grid' ? ({ top: 405, width: 380 } as DOMRect) : boxOf.call(this);
+    });
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(839);
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    try {
+      await renderTab(envelope(gifts, { empPoint: 50 }));
+      expect(await screen.findByTestId('gifts-balance')).toHaveTextContent('50');
+      expect(cards().map((card) => within(card).getByRole('heading').textContent)).toEqual(['Gift 1', 'Gift 2', 'Gift 3', 'Gift 4']);
+      // The later cards' pictures are on their way (here already in) before those cards are drawn.
+      await waitFor(() => expect(URL.createObjectURL).toHaveBeenCalledTimes(7));
+      expect(cards()).toHaveLength(4);
+
+      act(() => { for (const frame of frames.splice(0)) frame(performance.now()); });
+      await waitFor(() => expect(cards()).toHaveLength(7));
+      expect(cards().map((card) => within(card).getByRole('heading').textContent)).toEqual(gifts.map((gift) => gift.name));
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
 });
 
 describe('the redemption dialog', () => {
@@ -138,6 +164,21 @@ describe('the redemption dialog', () => {
     expect(backend.to(REDEEM_PATH)).toHaveLength(0);
   });
 
+  it.each([
+    ['a gift out of reach, closed by "ঠিক আছে"', 1, 'ঠিক আছে'],
+    ['an affordable gift, closed by "বাতিল"', 0, 'বাতিল'],
+  ])('for %s: focus moves into the dialog and back to the pressed button, at the first press and the next', async (_case, index, close) => {
+    const { user } = await renderTab(envelope([mug, bike], { empPoint: 120 }));
+    const button = within((await screen.findAllByTestId('gift-card'))[index]!).getByRole('button');
+    for (const round of [1, 2]) {
+      button.focus();
+      await user.keyboard('{Enter}');
+      await waitFor(() => expect(dialog()).toContainElement(document.activeElement as HTMLElement));
+      await user.click(within(dialog()).getByRole('button', { name: close }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(button, `round ${round}`).toHaveFocus();
+    }
+  });
   it('redeems only from "রিডিম করুন": once however often pressed, then the success texts, the notice and the lowered balance', async () => {
     let balance = 150;
     const redemption = held();

@@ -54,8 +54,9 @@ describe('MyGiftsScreen', () => {
 
     expect(await screen.findByTestId('gift-order-total')).toHaveTextContent('7 টি');
     expect(screen.getAllByTestId('gift-status-count').map((tile) => tile.textContent)).toEqual(['3অপেক্ষমাণ', '1ডেলিভার্ড', '1বাতিল']);
-    expect(cards().map((card) => within(card).getByText(/^(অপেক্ষমাণ|ডেলিভার্ড|বাতিল|অজানা)$/).textContent))
-      .toEqual(['অপেক্ষমাণ', 'অপেক্ষমাণ', 'অপেক্ষমাণ', 'ডেলিভার্ড', 'অজানা', 'বাতিল', 'অজানা']);
+    // The cards below the first screenful come a frame later.
+    await waitFor(() => expect(cards().map((card) => within(card).getByText(/^(অপেক্ষমাণ|ডেলিভার্ড|বাতিল|অজানা)$/).textContent))
+      .toEqual(['অপেক্ষমাণ', 'অপেক্ষমাণ', 'অপেক্ষমাণ', 'ডেলিভার্ড', 'অজানা', 'বাতিল', 'অজানা']));
   });
 
   it('shows a card\'s points, name, order time in the phone\'s zone, who processed it and the order id', async () => {

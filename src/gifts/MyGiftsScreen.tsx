@@ -128,7 +128,7 @@ export const MyGiftsScreen = observer(function MyGiftsScreen({ token }: { token:
             </div>
             <PullToRefresh onRefresh={refresh}>
               <div className={c.list}>
-                <VirtualList items={state.giftOrders} getKey={giftOrderKey} estimateSize={190} gap={12} renderItem={renderCard} />
+                <VirtualList items={state.giftOrders} getKey={giftOrderKey} estimateSize={190} gap={12} screenfulFirst screenfulFromList renderItem={renderCard} />
               </div>
             </PullToRefresh>
           </div>

@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { entryKeys, screenfulOf, VirtualList } from './VirtualList';
 
 type Row = { id?: number | string; name: string };
@@ -51,5 +51,20 @@ describe('VirtualList', () => {
     rerender(<VirtualList items={[...rows, { id: 99, name: 'new' }]} getKey={idOf} renderItem={renderItem} estimateSize={100} screenfulFirst />);
     expect(screen.getAllByRole('paragraph')).toHaveLength(count + 1);
   });
+  it.each([
+    ['under a 500 px header of an 800 px window', 500, 4],
+    ['at the window\'s top', 0, 9],
+    ['below the window', 900, 1],
+  ])('reckoning the screenful from the list\'s place %s, draws that many first and every row after the first frame', async (_case, top, first) => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top } as DOMRect);
+    try {
+      const rows = Array.from({ length: 20 }, (_, i) => ({ id: i, name: `row ${i}` }));
+      render(<VirtualList items={rows} getKey={idOf} renderItem={(row: Row) => <p>{row.name}</p>} estimateSize={100} screenfulFirst screenfulFromList />);
+      expect(screen.getAllByRole('paragraph')).toHaveLength(first);
+      await waitFor(() => expect(screen.getAllByRole('paragraph')).toHaveLength(20));
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
 });
-

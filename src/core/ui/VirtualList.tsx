@@ -26,11 +26,16 @@ export interface VirtualListProps<T> {
    * right after that first frame has been painted, so the screen shows its content sooner.
    */
   screenfulFirst?: boolean;
+  /**
+   * With `screenfulFirst`: the screenful is reckoned from where the list starts in the window (a
+   * list under a fixed header), measured before the first frame, not from the window's top.
+   */
+  screenfulFromList?: boolean;
 }
 
-/** How many entries of about `estimateSize` px can show on the screen at once, and one more. */
-export function screenfulOf(estimateSize: number): number {
-  return Math.ceil(window.innerHeight / estimateSize) + 1;
+/** How many entries of about `estimateSize` px can show on the screen at once below `top`, and one more. */
+export function screenfulOf(estimateSize: number, top = 0): number {
+  return Math.max(0, Math.ceil((window.innerHeight - top) / estimateSize)) + 1;
 }
 
 /**
@@ -81,15 +86,22 @@ const PLACED_STYLE: CSSProperties = { position: 'absolute', top: 0, left: 0, rig
  * one keeps only the entries near the visible part in the page, so thousands scroll as smoothly
  * as ten. Each entry is a plain element (no styling work per entry) around a memoised row.
  */
-export function VirtualList<T>({ items, renderItem, getKey, estimateSize, gap = 0, virtualFrom = VIRTUAL_FROM, screenfulFirst = false }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, renderItem, getKey, estimateSize, gap = 0, virtualFrom = VIRTUAL_FROM, screenfulFirst = false, screenfulFromList = false }: VirtualListProps<T>) {
   const keys = useMemo(() => entryKeys(items, getKey), [items, getKey]);
   // Once the rest has been drawn the list stays whole, through every later change of its records.
   const [whole, setWhole] = useState(!screenfulFirst);
   useEffect(() => (whole ? undefined : afterPaint(() => setWhole(true))), [whole]);
+  // Measured from the list's place, the screenful is known only once the list is in the page: it
+  // is drawn empty, measured and drawn again before anything is painted.
+  const column = useRef<HTMLDivElement>(null);
+  const [screenful, setScreenful] = useState(() => (screenfulFromList ? undefined : screenfulOf(estimateSize)));
+  useLayoutEffect(() => {
+    if (screenful === undefined && column.current) setScreenful(screenfulOf(estimateSize, column.current.getBoundingClientRect().top));
+  }, [screenful, estimateSize]);
   if (items.length < virtualFrom) {
-    const shown = whole ? items : items.slice(0, screenfulOf(estimateSize));
+    const shown = whole ? items : items.slice(0, screenful ?? 0);
     return (
-      <div style={columnStyle(gap)}>
+      <div ref={column} style={columnStyle(gap)}>
         {shown.map((item, index) => <div key={keys[index]}><Entry item={item} index={index} renderItem={renderItem} /></div>)}
       </div>
     );
