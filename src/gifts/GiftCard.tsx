@@ -2,8 +2,8 @@ import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import Lock from '@mui/icons-material/Lock';
 import Star from '@mui/icons-material/Star';
 import { alpha } from '@mui/material/styles';
+import { plainButtonShape } from '../core/ui/bareButton';
 import { cardSurface, classSheet } from '../core/ui/classSheet';
-import { TOUCH_TARGET_PX } from '../core/ui/components';
 import { FIXED_COLOURS } from '../core/ui/fixedColours';
 import { NetworkImage } from '../core/ui/NetworkImage';
 import { CARD_RATIO } from './firstScreenful';
@@ -61,15 +61,8 @@ export const GIFT_CARD_SHEET = classSheet('gift-card', (theme, named) => {
     // The card's button sits at the foot of the card, in the card's smaller type: the shape of the
     // theme's contained button, green to redeem, the muted colours when locked.
     button: {
-      ...theme.typography.button,
-      display: 'inline-flex', alignItems: 'center', justifyContent: 'center', position: 'relative', boxSizing: 'border-box',
-      WebkitTapHighlightColor: 'transparent', outline: 0, border: 0, margin: 0, marginTop: 'auto', cursor: 'pointer', userSelect: 'none',
-      verticalAlign: 'middle', appearance: 'none', textDecoration: 'none',
-      width: '100%', minWidth: 64, minHeight: TOUCH_TARGET_PX, padding: `6px ${theme.spacing(1)}`,
-      borderRadius: Number(theme.shape.borderRadius) * 2, textTransform: 'none', fontWeight: theme.typography.fontWeightSemiBold,
-      fontSize: theme.typography.label13.fontSize,
-      transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], { duration: theme.transitions.duration.short }),
-      '&:focus-visible': { outline: `2px solid ${theme.palette.brand.accent}`, outlineOffset: 2 },
+      ...plainButtonShape(theme),
+      marginTop: 'auto', width: '100%', padding: `6px ${theme.spacing(1)}`, fontSize: theme.typography.label13.fontSize,
       '&:disabled': { pointerEvents: 'none', cursor: 'default' },
     },
     redeem: {

@@ -12,8 +12,8 @@ import { useServices } from '../session/services';
 import { errorPrefixed } from '../core/http/outcomeText';
 import { useScreenState } from '../core/screen/useScreenState';
 import { afterPaint } from '../core/ui/afterPaint';
+import { plainButtonShape } from '../core/ui/bareButton';
 import { cardSurface, classSheet } from '../core/ui/classSheet';
-import { TOUCH_TARGET_PX } from '../core/ui/components';
 import { DataView } from '../core/ui/DataView';
 import { EmptyState } from '../core/ui/EmptyState';
 import { ErrorState } from '../core/ui/ErrorState';
@@ -46,16 +46,9 @@ const { classes: c, Sheet } = classSheet('gifts-tab', (theme) => {
     title: { ...text('heading20'), flex: 1, minWidth: 0 },
     // The theme's outlined button in the accent's text colour, with the touch size of every control.
     myGifts: {
-      ...theme.typography.button,
-      display: 'inline-flex', alignItems: 'center', justifyContent: 'center', position: 'relative', boxSizing: 'border-box',
-      WebkitTapHighlightColor: 'transparent', outline: 0, margin: 0, cursor: 'pointer', userSelect: 'none', verticalAlign: 'middle',
-      appearance: 'none', textDecoration: 'none', backgroundColor: 'transparent',
-      flexShrink: 0, minWidth: 64, minHeight: TOUCH_TARGET_PX, padding: '5px 15px', borderRadius: Number(theme.shape.borderRadius) * 2,
-      border: `1px solid ${theme.palette.brand.accentText}`, color: theme.palette.brand.accentText,
-      textTransform: 'none', fontWeight: theme.typography.fontWeightSemiBold,
-      transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], { duration: theme.transitions.duration.short }),
+      ...plainButtonShape(theme),
+      flexShrink: 0, padding: '5px 15px', border: `1px solid ${theme.palette.brand.accentText}`, color: theme.palette.brand.accentText,
       '@media (hover: hover)': { '&:hover': { backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity) } },
-      '&:focus-visible': { outline: `2px solid ${theme.palette.brand.accent}`, outlineOffset: 2 },
     },
     buttonIcon: { display: 'inherit', marginRight: 8, marginLeft: -4, '& > *:nth-of-type(1)': { fontSize: 20 } },
     subtitle: { ...text('text14'), marginTop: theme.spacing(1), color: theme.palette.text.secondary },
