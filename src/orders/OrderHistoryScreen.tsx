@@ -207,6 +207,7 @@ export const OrderHistoryScreen = observer(function OrderHistoryScreen({ token }
                 estimateSize={200}
                 gap={12}
                 screenfulFirst
+                screenfulFromList
                 renderItem={(order) => <OrderCard order={order} now={now} onCall={(phone) => void state.makePhoneCall(phone)} />}
               />
             )}
