@@ -1,3 +1,4 @@
+import { get } from 'node:http';
 import type { Browser } from 'playwright-core';
 
 export type Kind = 'js' | 'css' | 'fonts' | 'images' | 'document' | 'other';
@@ -58,11 +59,18 @@ export async function measureTransfer(browser: Browser, url: string, ready: stri
   });
   await page.goto(url);
   await page.locator(ready).first().waitFor({ state: 'visible' });
-  // Quiet for 2 s with nothing in flight: the background fetches have finished too.
+  // Quiet for 2 s with nothing in flight: the background fetches have finished too. A worker's
+  // script is asked for by the page but fetched in the worker's own target, whose finish the page
+  // never hears of: once all else is quiet it is weighed by fetching it again, compressed alike.
   for (;;) {
     await page.waitForTimeout(250);
-    const inFlight = [...requests.values()].some((entry) => !entry.done);
-    if (!inFlight && Date.now() - lastActivity > 2_000) break;
+    if (Date.now() - lastActivity <= 2_000) continue;
+    const inFlight = [...requests.values()].filter((entry) => !entry.done);
+    for (const entry of inFlight) {
+      entry.bytes = await compressedSize(entry.url);
+      entry.done = true;
+    }
+    break;
   }
   const preloadWall = await page.evaluate(() => {
     const mark = performance.getEntriesByName('brindora:preload')[0];
@@ -78,4 +86,16 @@ export async function measureTransfer(browser: Browser, url: string, ready: stri
   result.backgroundTotal = KINDS.reduce((sum, kind) => sum + result.background[kind], 0);
   await context.close();
   return result;
+}
+
+/** The bytes of `url`'s body as the server sends them to a browser (compressed), read without decoding. */
+function compressedSize(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'accept-encoding': 'br, gzip' } }, (reply) => {
+      let bytes = 0;
+      reply.on('data', (chunk: Buffer) => { bytes += chunk.length; });
+      reply.on('end', () => resolve(bytes));
+      reply.on('error', reject);
+    }).on('error', reject);
+  });
 }
