@@ -1,5 +1,5 @@
 import type { CSSObject, Theme } from '@mui/material/styles';
-import { BARE_BUTTON } from '../core/ui/bareButton';
+import { BARE_BUTTON, pressVeil } from '../core/ui/bareButton';
 
 /**
  * A plain `button` that looks like MUI's bare button area: no frame of its own, the text colour of
@@ -9,11 +9,6 @@ import { BARE_BUTTON } from '../core/ui/bareButton';
 export function pressable(theme: Theme, { hoverVeil = false }: { hoverVeil?: boolean } = {}): CSSObject {
   return {
     ...BARE_BUTTON, position: 'relative', boxSizing: 'border-box', borderRadius: 'inherit', color: 'inherit',
-    '&::after': {
-      content: '""', position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none', backgroundColor: 'currentcolor', opacity: 0,
-      transition: theme.transitions.create('opacity', { duration: theme.transitions.duration.short }),
-    },
-    ...(hoverVeil ? { '@media (hover: hover)': { '&:hover::after': { opacity: theme.palette.action.hoverOpacity } } } : {}),
-    '&:focus-visible::after, &:active::after': { opacity: theme.palette.action.focusOpacity },
+    ...pressVeil(theme, { hoverVeil }),
   };
 }

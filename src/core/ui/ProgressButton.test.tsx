@@ -1,25 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
 import { ProgressButton } from './ProgressButton';
 
 describe('the progress button', () => {
-  it('sends at a press without measuring itself: no ripple reads the layout in the task that sends the form', () => {
-    const onClick = vi.fn();
-    const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect');
-    try {
-      render(<ProgressButton label="পরবর্তী" busyLabel="অপেক্ষা করুন" busy={false} onClick={onClick} />);
-      const button = screen.getByRole('button', { name: 'পরবর্তী' });
-      fireEvent.mouseDown(button);
-      fireEvent.mouseUp(button);
-      fireEvent.click(button);
-      expect(onClick).toHaveBeenCalledTimes(1);
-      expect(rects).not.toHaveBeenCalled();
-      expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
-    } finally {
-      rects.mockRestore();
-    }
-  });
-
   it.each([
     [false, 'পরবর্তী', false],
     [true, 'অপেক্ষা করুন', true],

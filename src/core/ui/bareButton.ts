@@ -25,3 +25,19 @@ export function plainButtonShape(theme: Theme): CSSObject {
     '&:focus-visible': { outline: `2px solid ${theme.palette.brand.accent}`, outlineOffset: 2 },
   };
 }
+
+/**
+ * A veil of the text colour over a pressable area while it is pressed or has keyboard focus (and,
+ * for a card's area, on hover), in place of MUI's ripple, which measures the area at every press in
+ * the very task that answers it. The area must be positioned (a button base is).
+ */
+export function pressVeil(theme: Theme, { hoverVeil = false }: { hoverVeil?: boolean } = {}): CSSObject {
+  return {
+    '&::after': {
+      content: '""', position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none', backgroundColor: 'currentcolor', opacity: 0,
+      transition: theme.transitions.create('opacity', { duration: theme.transitions.duration.short }),
+    },
+    ...(hoverVeil ? { '@media (hover: hover)': { '&:hover::after': { opacity: theme.palette.action.hoverOpacity } } } : {}),
+    '&:focus-visible::after, &.Mui-focusVisible::after, &:active::after': { opacity: theme.palette.action.focusOpacity },
+  };
+}
